@@ -1,0 +1,65 @@
+// Build-time settings reach the app through `extra`. Secret values are not written as plain text:
+// each is compiled in as two integer lists whose element-wise XOR gives the text back at run time.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const SECRET_SETTINGS = {
+  hostprod: 'API_HOST_PROD',
+  hostDev: 'API_HOST_DEV',
+  websiteProd: 'WEBSITE_PROD',
+  websiteDev: 'WEBSITE_DEV',
+  sentryDns: 'SENTRY_DSN',
+  getStreanKey: 'CHAT_API_KEY',
+  geminiApiKey: 'GEMINI_API_KEY',
+  firebaseApiKey: 'FIREBASE_API_KEY',
+  firebaseAppId: 'FIREBASE_APP_ID',
+  firebaseMessagingSenderId: 'FIREBASE_MESSAGING_SENDER_ID',
+  firebaseProjectId: 'FIREBASE_PROJECT_ID',
+  firebaseStorageBucket: 'FIREBASE_STORAGE_BUCKET',
+};
+
+const ENV_FILE_NAMES = [
+  'SCREEN_STORAGE_KEY',
+  'USER_STORAGE_KEY',
+  'CATEGORY_DATA',
+  'LGA',
+  'NOTIFICATION_TOKEN',
+  'NOTIFICATION_DATA',
+  'APP_REVIEW_KEY',
+  'STORAGE_KEY',
+  'HELPDESK',
+];
+
+function xorPair(text) {
+  const codes = Array.from(text, (c) => c.charCodeAt(0));
+  const mask = codes.map(() => crypto.randomInt(1, 0xffff));
+  return [mask, codes.map((code, i) => code ^ mask[i])];
+}
+
+/** The committed ".env" file, read as the app's own asset (not merged with process settings). */
+function readEnvFile() {
+  const file = path.join(__dirname, '.env');
+  const entries = {};
+  for (const line of fs.readFileSync(file, 'utf8').split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)\s*$/.exec(line);
+    if (match && ENV_FILE_NAMES.includes(match[1])) entries[match[1]] = match[2];
+  }
+  return entries;
+}
+
+module.exports = ({ config }) => {
+  const secrets = {};
+  for (const [name, variable] of Object.entries(SECRET_SETTINGS)) {
+    secrets[name] = xorPair(process.env[variable] ?? '');
+  }
+  return {
+    ...config,
+    extra: {
+      ...(config.extra ?? {}),
+      envMode: process.env.APP_ENV_MODE || 'prod',
+      secrets,
+      envFile: readEnvFile(),
+    },
+  };
+};

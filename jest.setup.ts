@@ -1,0 +1,46 @@
+// Shared set-up for every Jest suite.
+import fs from 'node:fs';
+import path from 'node:path';
+
+// Jest has no Expo config: give the app the same build settings app.config.js would compile in,
+// with the committed ".env" entries and harmless test hosts.
+function readEnvFile(): Record<string, string> {
+  const entries: Record<string, string> = {};
+  const text = fs.readFileSync(path.join(__dirname, '.env'), 'utf8');
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)\s*$/.exec(line);
+    if (match) entries[match[1]] = match[2];
+  }
+  return entries;
+}
+
+function plainPair(text: string): [number[], number[]] {
+  const codes = Array.from(text, (c) => c.charCodeAt(0));
+  const mask = codes.map((_, i) => (i * 7919 + 13) & 0xffff);
+  return [mask, codes.map((code, i) => code ^ mask[i])];
+}
+
+const testSecrets: Record<string, string> = {
+  hostprod: 'https://api.test.invalid',
+  hostDev: 'https://dev-api.test.invalid',
+  websiteProd: 'https://www.test.invalid',
+  websiteDev: 'https://dev.test.invalid',
+  sentryDns: 'https://public@sentry.test.invalid/1',
+  getStreanKey: 'test-chat-key',
+  geminiApiKey: 'test-ai-key',
+  firebaseApiKey: 'test-firebase-key',
+  firebaseAppId: '1:000:android:test',
+  firebaseMessagingSenderId: '000',
+  firebaseProjectId: 'test-project',
+  firebaseStorageBucket: 'test-project.appspot.com',
+};
+
+globalThis.__BUILD_SETTINGS__ = {
+  envMode: 'prod',
+  secrets: Object.fromEntries(Object.entries(testSecrets).map(([k, v]) => [k, plainPair(v)])),
+  envFile: readEnvFile(),
+};
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

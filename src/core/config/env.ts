@@ -1,0 +1,58 @@
+import { buildSettings } from './buildSettings';
+
+/** Text whose character codes are the element-wise XOR of the two lists. */
+export function decodeXorPair(first: readonly number[], second: readonly number[]): string {
+  if (first.length !== second.length) throw new Error('Compiled setting is corrupt: lists differ in length');
+  let text = '';
+  for (let i = 0; i < first.length; i++) text += String.fromCharCode(first[i] ^ second[i]);
+  return text;
+}
+
+const cache = new Map<string, string>();
+
+function secret(name: string): string {
+  const hit = cache.get(name);
+  if (hit !== undefined) return hit;
+  const pair = buildSettings().secrets?.[name];
+  const value = pair ? decodeXorPair(pair[0], pair[1]) : '';
+  cache.set(name, value);
+  return value;
+}
+
+/** Compiled-in configuration, decoded on first read and cached. */
+export const Env = {
+  get hostprod() {
+    return secret('hostprod');
+  },
+  get hostDev() {
+    return secret('hostDev');
+  },
+  get websiteProd() {
+    return secret('websiteProd');
+  },
+  get websiteDev() {
+    return secret('websiteDev');
+  },
+  get sentryDns() {
+    return secret('sentryDns');
+  },
+  get getStreanKey() {
+    return secret('getStreanKey');
+  },
+  get geminiApiKey() {
+    return secret('geminiApiKey');
+  },
+  get firebaseOptions() {
+    return {
+      apiKey: secret('firebaseApiKey'),
+      appId: secret('firebaseAppId'),
+      messagingSenderId: secret('firebaseMessagingSenderId'),
+      projectId: secret('firebaseProjectId'),
+      storageBucket: secret('firebaseStorageBucket'),
+    };
+  },
+  /** Tests only. */
+  clearCache() {
+    cache.clear();
+  },
+};

@@ -1,0 +1,101 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One request as the test server saw it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  json?: unknown;
+}
+
+export interface Reply {
+  status?: number;
+  body?: unknown;
+  /** Raw text instead of JSON. */
+  text?: string;
+  headers?: Record<string, string>;
+  /** Wait this long before replying (real milliseconds). */
+  delayMs?: number;
+  /** Drop the connection without a reply. */
+  destroy?: boolean;
+}
+
+export type Route = (req: RecordedRequest) => Reply | Promise<Reply>;
+
+/**
+ * A real HTTP server on 127.0.0.1 for tests: the app's axios client and interceptors run for real
+ * against it. Routes are keyed "METHOD /path"; unknown routes answer 404.
+ */
+export class LoopbackServer {
+  readonly requests: RecordedRequest[] = [];
+  private routes = new Map<string, Route>();
+  private server?: http.Server;
+  url = '';
+
+  on(key: string, route: Route | Reply): this {
+    this.routes.set(key, typeof route === 'function' ? route : () => route);
+    return this;
+  }
+
+  reset(): void {
+    this.routes.clear();
+    this.requests.length = 0;
+  }
+
+  /** Requests to one path, in arrival order. */
+  requestsTo(path: string, method?: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.path === path && (!method || r.method === method));
+  }
+
+  async start(): Promise<string> {
+    this.server = http.createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', async () => {
+        const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+        const body = Buffer.concat(chunks).toString('utf8');
+        let json: unknown;
+        try {
+          json = body ? JSON.parse(body) : undefined;
+        } catch {
+          json = undefined;
+        }
+        const recorded: RecordedRequest = {
+          method: req.method ?? 'GET',
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams.entries()),
+          headers: req.headers,
+          body,
+          json,
+        };
+        this.requests.push(recorded);
+        const route = this.routes.get(`${recorded.method} ${recorded.path}`);
+        const reply: Reply = route ? await route(recorded) : { status: 404, body: { success: false, message: 'Not found' } };
+        if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+        if (reply.destroy) {
+          req.socket.destroy();
+          return;
+        }
+        const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+        res.writeHead(reply.status ?? 200, {
+          'content-type': reply.text !== undefined ? 'text/html' : 'application/json',
+          ...(reply.headers ?? {}),
+        });
+        res.end(text);
+      });
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', () => resolve()));
+    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this.url;
+  }
+
+  async stop(): Promise<void> {
+    if (!this.server) return;
+    this.server.closeAllConnections?.();
+    await new Promise<void>((resolve) => this.server!.close(() => resolve()));
+    this.server = undefined;
+  }
+}
