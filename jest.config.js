@@ -1,3 +1,6 @@
+// Dates are shown in the device zone; tests run as a phone in Nigeria would.
+process.env.TZ = process.env.TZ || "Africa/Lagos";
+
 /** Unit and view tests; e2e tests under e2e/ run in a real browser instead. */
 module.exports = {
   preset: 'jest-expo/android',

@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from 'axios';
+import { isCancel, type AxiosError } from 'axios';
 import { AppException } from '../exceptions/appException';
 import { ServerResponse } from './serverResponse';
 
@@ -27,7 +27,7 @@ const CERTIFICATE_CODES = new Set([
  * time; an OS-level ETIMEDOUT means the connection itself never came up.
  */
 export function failureKind(error: AxiosError): RequestFailureKind {
-  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return RequestFailureKind.cancel;
+  if (isCancel(error) || error.code === 'ERR_CANCELED') return RequestFailureKind.cancel;
   if (error.response) return RequestFailureKind.badResponse;
   switch (error.code) {
     case 'ECONNABORTED':

@@ -35,5 +35,7 @@ export function dioConfig(): AxiosInstance {
 }
 
 export function createHttpClient(): AxiosInstance {
+  // `create` exists only on the default export in axios's browser build.
+  // eslint-disable-next-line import/no-named-as-default-member
   return axios.create();
 }

@@ -6,10 +6,12 @@ import { JwtController } from '../jwt/jwtController';
 import { locator } from '../locator/locator';
 import { UserLocalStorgae } from '../localStorage/userLocalStorage';
 
+/** The URL the client will call, joined the way axios joins a base URL and a relative path. */
 function joinUrl(base: string | undefined, url: string | undefined): string {
   const path = url ?? '';
-  if (/^https?:\/\//i.test(path)) return path;
-  return `${base ?? ''}${path}`;
+  // Absolute and protocol-relative URLs ignore the base URL, as axios does.
+  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(path) || !base) return path;
+  return path ? `${base.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}` : base;
 }
 
 /**
@@ -28,17 +30,29 @@ function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
+async function storedToken(): Promise<string | undefined> {
+  try {
+    const user = (await locator.get(UserLocalStorgae).getUser()) as { token?: unknown } | null | undefined;
+    const token = user?.token;
+    return typeof token === 'string' && token.length > 0 ? token : undefined;
+  } catch {
+    // An unreadable stored record must not break every request: go as a guest.
+    return undefined;
+  }
+}
+
 /** Marks requests that carried a token, so a 401 on them (and only them) expires the login. */
 const CARRIED_TOKEN = Symbol('carriedToken');
+
+type MarkedConfig = InternalAxiosRequestConfig & { [CARRIED_TOKEN]?: boolean };
 
 export class HttpDioInterceptors {
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     if (isNotAuthRequest(config)) {
-      const user = await locator.get(UserLocalStorgae).getUser();
-      const token = user?.token;
-      if (typeof token === 'string' && token.length > 0) {
+      const token = await storedToken();
+      if (token) {
         config.headers.set('authorization', `Bearer ${token}`);
-        (config as unknown as Record<symbol, boolean>)[CARRIED_TOKEN] = true;
+        (config as MarkedConfig)[CARRIED_TOKEN] = true;
       }
     }
     if (isFormData(config.data)) {
@@ -51,7 +65,7 @@ export class HttpDioInterceptors {
   };
 
   onError = (error: AxiosError): Promise<never> => {
-    const carried = !!(error.config as unknown as Record<symbol, boolean> | undefined)?.[CARRIED_TOKEN];
+    const carried = !!(error.config as MarkedConfig | undefined)?.[CARRIED_TOKEN];
     if (error.response?.status === 401 && carried) this.sessionExpired();
     return Promise.reject(error);
   };
@@ -61,11 +75,27 @@ export class HttpDioInterceptors {
   }
 }
 
+/**
+ * Header values must be printable ASCII (OkHttp and Node refuse anything else, which would fail
+ * every request on a device whose name has an accent); other characters are percent-encoded.
+ */
+function headerSafe(text: string): string {
+  return text.replace(/[^\x20-\x7e]/gu, (c) => {
+    try {
+      return encodeURIComponent(c);
+    } catch {
+      return '?'; // a lone surrogate
+    }
+  });
+}
+
 /** The device facts map in its text form: "{appName: x, appVersion: y, …}". */
 export function userAgentText(map: Record<string, string>): string {
-  return `{${Object.entries(map)
-    .map(([k, v]) => `${k}: ${v}`)
-    .join(', ')}}`;
+  return headerSafe(
+    `{${Object.entries(map)
+      .map(([k, v]) => `${k}: ${v}`)
+      .join(', ')}}`,
+  );
 }
 
 export class UserAgentInterceptor {

@@ -1,32 +1,54 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 import { AppException } from '../exceptions/appException';
 import type { Logger } from '../utils/logger';
 import { handleError } from './handleError';
 import type { ServerResponse } from './serverResponse';
 
+export interface NetworkCallOptions {
+  /** The exact line logged before the call, for operations whose frame differs from the usual one. */
+  line?: string;
+}
+
+/** The line logged before an operation: "  ::::====> name ::::::". */
+export function operationLine(operation: string): string {
+  return `  ::::====> ${operation} ::::::`;
+}
+
+/** The line logged after a failed request. */
+export function errorLine(message: string): string {
+  return ` Error message ::::=====> ${message} ::::::`;
+}
+
 /**
- * The one road of every network-service operation: log the call, run the repository method, and
- * turn a failed request into the server's envelope or an `AppException`. A reply the client got
- * but could not read as an envelope becomes "Please try again" rather than a raw TypeError.
+ * What a network service does with a failure: a failed request is logged and mapped by
+ * `handleError` (the server's envelope, or an `AppException`); a reply the client got but could
+ * not read as an envelope becomes "Please try again" rather than a raw TypeError; anything else
+ * reaches the caller unchanged.
  */
+export async function networkFailure(logger: Logger, error: unknown): Promise<ServerResponse> {
+  if (isAxiosError(error)) {
+    logger.info(errorLine(error.message));
+    return handleError(error);
+  }
+  if (error instanceof TypeError || error instanceof SyntaxError) {
+    logger.info(errorLine(error.message));
+    throw new AppException('Please try again');
+  }
+  throw error;
+}
+
+/** The one road of every network-service operation: log the call, run it, map a failure. */
 export async function networkCall<T extends ServerResponse | undefined>(
   logger: Logger,
   operation: string,
   call: () => Promise<T>,
+  options: NetworkCallOptions = {},
 ): Promise<T | ServerResponse> {
-  logger.info(`  ::::====> ${operation} ::::::`);
+  logger.info(options.line ?? operationLine(operation));
   try {
     return await call();
   } catch (error) {
-    if (axios.isAxiosError(error)) {
-      logger.info(` Error message ::::=====> ${error.message} ::::::`);
-      return handleError(error);
-    }
-    if (error instanceof TypeError || error instanceof SyntaxError) {
-      logger.info(` Error message ::::=====> ${error.message} ::::::`);
-      throw new AppException('Please try again');
-    }
-    throw error;
+    return networkFailure(logger, error);
   }
 }
 
@@ -37,7 +59,11 @@ export abstract class NetworkService<R> {
     protected readonly repository: R,
   ) {}
 
-  protected call<T extends ServerResponse | undefined>(operation: string, run: (repository: R) => Promise<T>) {
-    return networkCall(this.logger, operation, () => run(this.repository));
+  protected call<T extends ServerResponse | undefined>(
+    operation: string,
+    run: (repository: R) => Promise<T>,
+    options?: NetworkCallOptions,
+  ): Promise<T | ServerResponse> {
+    return networkCall(this.logger, operation, () => run(this.repository), options);
   }
 }

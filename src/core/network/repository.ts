@@ -1,4 +1,5 @@
 import type { AxiosInstance, Method } from 'axios';
+import { AppException } from '../exceptions/appException';
 import { ServerResponse } from './serverResponse';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -7,7 +8,7 @@ export type QueryValue = string | number | boolean | null | undefined;
 export interface FormFile {
   field: string;
   path: string;
-  /** Defaults to "image/jpeg". */
+  /** The part's media type; taken from the file name's extension when not given. */
   type?: string;
 }
 
@@ -19,7 +20,7 @@ export interface RepositoryRequest {
   /** A JSON body (copied from a request record's toJson). */
   body?: Record<string, unknown>;
   /** A multipart body: text fields and files. */
-  form?: { fields?: Record<string, string | number | boolean | undefined>; files?: FormFile[] };
+  form?: { fields?: Record<string, string | number | boolean | null | undefined>; files?: FormFile[] };
 }
 
 /** The text after the last "/" of a path. */
@@ -28,31 +29,82 @@ export function fileNameOf(path: string): string {
   return index >= 0 ? path.slice(index + 1) : path;
 }
 
+/** One path argument, encoded so an id can never add segments or a query to the request. */
+export function pathArg(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+const MEDIA_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  pdf: 'application/pdf',
+};
+
+function mediaTypeOf(name: string): string | undefined {
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 ? MEDIA_TYPES[name.slice(dot + 1).toLowerCase()] : undefined;
+}
+
+/** Reads a file's bytes for a standard (browser-style) form. */
+export type FormFileReader = (path: string) => Promise<Blob>;
+
+const fetchReader: FormFileReader = async (path) => {
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`Cannot read ${fileNameOf(path)} (${response.status})`);
+  return response.blob();
+};
+
+let fileReader: FormFileReader = fetchReader;
+
 /**
- * Builds multipart form data. React Native's FormData takes {uri, name, type} for files; in a
- * browser the file's bytes are fetched from its (blob) URL first.
+ * Where the bytes of a standard form's files come from. In a browser a picked photo is a blob URL
+ * that fetch reads; runtimes whose fetch cannot read local paths (Node, under tests) install a
+ * reader of their own. React Native's own FormData streams the file itself and never asks.
  */
-export async function buildFormData(form: NonNullable<RepositoryRequest['form']>): Promise<FormData> {
-  const data = new FormData();
-  for (const [key, value] of Object.entries(form.fields ?? {})) {
-    if (value !== undefined) data.append(key, String(value));
+export const formFiles = {
+  setReader(reader: FormFileReader | undefined) {
+    fileReader = reader ?? fetchReader;
+  },
+};
+
+/** A file that cannot be read is the user's message to try again, never a raw error. */
+async function readFile(path: string): Promise<Blob> {
+  try {
+    return await fileReader(path);
+  } catch {
+    throw new AppException('Please try again');
   }
-  for (const file of form.files ?? []) {
-    const name = fileNameOf(file.path);
-    const type = file.type ?? 'image/jpeg';
-    if (isReactNativeFormData(data)) {
-      data.append(file.field, { uri: file.path, name, type } as unknown as Blob);
-    } else {
-      const blob = await (await fetch(file.path)).blob();
-      data.append(file.field, blob, name);
-    }
-  }
-  return data;
 }
 
 function isReactNativeFormData(data: FormData): boolean {
   // RN's FormData keeps its parts in `_parts`; the standard one has no such field.
   return Array.isArray((data as unknown as { _parts?: unknown })._parts);
+}
+
+/** Builds multipart form data: text fields first, then the files. */
+export async function buildFormData(form: NonNullable<RepositoryRequest['form']>): Promise<FormData> {
+  const data = new FormData();
+  for (const [key, value] of Object.entries(form.fields ?? {})) {
+    if (value !== undefined && value !== null) data.append(key, String(value));
+  }
+  for (const file of form.files ?? []) {
+    const name = fileNameOf(file.path);
+    if (isReactNativeFormData(data)) {
+      const type = file.type ?? mediaTypeOf(name) ?? 'image/jpeg';
+      data.append(file.field, { uri: file.path, name, type } as unknown as Blob);
+    } else {
+      const blob = await readFile(file.path);
+      const type = file.type ?? mediaTypeOf(name) ?? (blob.type || 'image/jpeg');
+      const typed = blob.type === type ? blob : new Blob([blob], { type });
+      data.append(file.field, typed, name);
+    }
+  }
+  return data;
 }
 
 function cleanQuery(query: Record<string, QueryValue> | undefined): Record<string, string | number | boolean> | undefined {
@@ -65,7 +117,7 @@ function cleanQuery(query: Record<string, QueryValue> | undefined): Record<strin
 }
 
 function isEmptyBody(data: unknown): boolean {
-  return data === undefined || data === null || data === '';
+  return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
 }
 
 /**
@@ -88,9 +140,9 @@ export abstract class Repository {
       data,
       responseType: 'json',
     });
-    let body: unknown = response.data;
-    if (typeof body === 'string' && body.trim() !== '') body = JSON.parse(body);
-    return body;
+    const body: unknown = response.data;
+    // A body the client could not read as JSON (an HTML page, say) is a SyntaxError here.
+    return typeof body === 'string' && !isEmptyBody(body) ? JSON.parse(body) : body;
   }
 
   /** For endpoints with a required result: an empty body fails. */

@@ -2,7 +2,8 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 import { getLogger, loggingEnabled, type Logger } from '../utils/logger';
 
 /** Keys whose values never reach a log line, in headers or bodies, at any depth. */
-const SECRET_KEYS = /^(authorization|cookie|set-cookie|x-api-key|.*token.*|.*password.*|pin|otp|code|bvn|nin|id|cvv|accountNumber)$/i;
+const SECRET_KEYS =
+  /^(authorization|proxy-authorization|cookie|set-cookie|x-api-key|api[-_]?key|.*token.*|.*password.*|.*secret.*|pin|otp|code|bvn|nin|id|cvv|accountNumber)$/i;
 const REDACTED = '«redacted»';
 
 export function redact(value: unknown, depth = 0): unknown {
@@ -60,7 +61,7 @@ export class RequestLogger {
   onError = (error: AxiosError): Promise<never> => {
     if (loggingEnabled()) {
       const status = error.response?.status;
-      this.print(`╔ DioError ║ ${status ?? error.code ?? ''} ${error.config?.url ?? ''} ${error.message}`);
+      this.print(`╔ Error ║ ${status ?? error.code ?? ''} ${error.config?.url ?? ''} ${error.message}`);
       if (error.response) this.print(`╟ Body: ${JSON.stringify(bodyOf(error.response.data))}`);
       this.print('╚══');
     }
@@ -71,7 +72,7 @@ export class RequestLogger {
 function defaultPrint(): (line: string) => void {
   let logger: Logger | undefined;
   return (line) => {
-    logger ??= getLogger('PrettyDioLogger');
+    logger ??= getLogger('RequestLogger');
     logger.info(line);
   };
 }

@@ -1,0 +1,2 @@
+export { AuthNetworkService } from './authNetworkService';
+export { AuthRepository } from './authRepository';

@@ -1,0 +1,2 @@
+export { AppUpdateNetworkService } from './appUpdateNetworkService';
+export { AppUpdateRepository } from './appUpdateRepository';

@@ -1,0 +1,2 @@
+export { DashBaordNetworkService } from './dashBaordNetworkService';
+export { DashBaordRepository } from './dashBaordRepository';

@@ -1,0 +1,2 @@
+export { EditadsRepository } from './editadsRepository';
+export { EditAdsService } from './editAdsService';

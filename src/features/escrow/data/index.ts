@@ -1,0 +1,2 @@
+export { EscrowRepository } from './escrowRepository';
+export { EscrowNetworkService } from './escrowNetworkService';

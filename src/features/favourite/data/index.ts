@@ -1,0 +1,2 @@
+export { FavouriteNetworkService, type FavouriteStream, type Subscription } from './favouriteNetworkService';
+export { FavouriteRepository } from './favouriteRepository';

@@ -1,0 +1,2 @@
+export { FeedbackNetworkService } from './feedbackNetworkService';
+export { FeedbackRepository } from './feedbackRepository';

@@ -1,0 +1,2 @@
+export { MyAdvertRepository } from './myAdvertRepository';
+export { MyAdvertService } from './myAdvertService';

@@ -1,0 +1,2 @@
+export { PostAdsRepository } from './postAdsRepository';
+export { PostAdsService } from './postAdsService';

@@ -1,0 +1,4 @@
+import { Repository } from '@/core/network/repository';
+
+/** Posting an advert. */
+export class PostAdsRepository extends Repository {}

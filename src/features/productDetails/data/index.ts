@@ -1,0 +1,2 @@
+export { type ProductDetailsDataSource, ProductDetailsService } from './productDetailsService';
+export { ProductDetailsRepository } from './productDetailsRepository';

@@ -1,0 +1,2 @@
+export { EditProfileRepository } from './editProfileRepository';
+export { EditProfileService } from './editProfileService';

@@ -1,0 +1,2 @@
+export { ReferralRepository } from './referralRepository';
+export { ReferralNetworkService } from './referralNetworkService';

@@ -1,0 +1,2 @@
+export { SellersNetworkService } from './sellersNetworkService';
+export { SellersRepository } from './sellersRepository';

@@ -1,0 +1,2 @@
+export { WalletNetworkService } from './walletNetworkService';
+export { WalletRepository } from './walletRepository';
