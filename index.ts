@@ -1,9 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import React from 'react';
+import { StartUp } from './src/startUp';
 
-function App() {
-  return React.createElement(Text, null, 'Marketplace');
-}
-
-registerRootComponent(App);
+registerRootComponent(StartUp);

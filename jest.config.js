@@ -5,7 +5,8 @@ process.env.TZ = process.env.TZ || "Africa/Lagos";
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  // server/ tests are node:test files, run by e2e/run.mjs.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/server/'],
   moduleNameMapper: {
     // The browser build of axios would run over the mocked XMLHttpRequest; the Node build talks to real sockets.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',

@@ -67,3 +67,9 @@ jest.mock('expo-secure-store', () => {
     __reset: () => values.clear(),
   };
 });
+
+// Log lines stay out of the test output unless asked for; tests that check lines set their own sink.
+if (!process.env.DEBUG_LOGS) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/core/utils/logger').loggerTesting.setDefaultSink(() => undefined);
+}

@@ -18,7 +18,8 @@ const consoleSink: Sink = (level, line) => {
   write(line);
 };
 
-let sink: Sink = consoleSink;
+let defaultSink: Sink = consoleSink;
+let sink: Sink = defaultSink;
 let enabledOverride: boolean | undefined;
 
 /** True in development builds (`__DEV__`); release builds print nothing. */
@@ -67,7 +68,12 @@ export function getLogger(owner: string | { name: string }): Logger {
 /** Tests capture log lines or force a build mode through these. */
 export const loggerTesting = {
   setSink(next: Sink | undefined) {
-    sink = next ?? consoleSink;
+    sink = next ?? defaultSink;
+  },
+  /** Where lines go when no test has set a sink (Jest keeps them quiet unless DEBUG_LOGS is set). */
+  setDefaultSink(next: Sink | undefined) {
+    defaultSink = next ?? consoleSink;
+    sink = defaultSink;
   },
   setEnabled(value: boolean | undefined) {
     enabledOverride = value;

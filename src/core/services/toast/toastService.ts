@@ -1,17 +1,26 @@
-// Skeleton: the toast work replaces the bodies with the queued snackbar; the signatures stay.
+import { argb } from '@/core/style/appColors';
+import { ExtensionSnackbar } from '@/shared/simpleSnackBar/libary/extensionSnackbar';
+
+const WHITE = argb(0xffffffff);
+const BLACK = argb(0xff000000);
+/** Error red at opacity 0.5 (alpha 128). */
+const ERROR_BACKGROUND = argb(0x80ff0000);
+/** Success green at opacity 0.65 (alpha 166). */
+const SUCCESS_BACKGROUND = argb(0xa6028967);
+/** Hint blue at opacity 0.4 (alpha 102). */
+const HINT_BACKGROUND = argb(0x662372f3);
+
+/** All short feedback: one queue, one toast at a time, in the order asked. Each call returns at once. */
 export class ToastService {
   showError(message: string, title: string = 'Error!'): void {
-    void message;
-    void title;
+    ExtensionSnackbar.snackbar(title, message, ERROR_BACKGROUND, WHITE);
   }
 
   showSuccess(message: string, title: string = 'Success'): void {
-    void message;
-    void title;
+    ExtensionSnackbar.snackbar(title, message, SUCCESS_BACKGROUND, WHITE);
   }
 
   showHint(message: string, title: string): void {
-    void message;
-    void title;
+    ExtensionSnackbar.snackbar(title, message, HINT_BACKGROUND, BLACK);
   }
 }

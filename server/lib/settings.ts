@@ -1,0 +1,62 @@
+import type { UpdateMode } from './store';
+
+export interface ServerSettings {
+  port: number;
+  /** Adds the "/__test" routes. */
+  testMode: boolean;
+  /** No request log lines. */
+  quiet: boolean;
+  update: UpdateMode;
+  latestVersion?: string;
+}
+
+const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
+
+/**
+ * Settings from the command line ("--port 0", "--port=0", "--test", "--quiet", "--update forced",
+ * "--latest-version 2.0.0"), falling back to PORT, SAMPLE_SERVER_TEST, APP_UPDATE and
+ * APP_LATEST_VERSION, then to the defaults.
+ */
+export function parseSettings(argv: readonly string[], env: Readonly<Record<string, string | undefined>> = {}): ServerSettings {
+  const flags = new Map<string, string | true>();
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (!arg.startsWith('--')) throw new Error(`Unexpected argument "${arg}"`);
+    const [name, inline] = arg.slice(2).split('=', 2);
+    if (inline !== undefined) flags.set(name, inline);
+    else if (['port', 'update', 'latest-version'].includes(name)) {
+      const value = argv[i + 1];
+      if (value === undefined || value.startsWith('--')) throw new Error(`--${name} needs a value`);
+      flags.set(name, value);
+      i++;
+    } else flags.set(name, true);
+  }
+  for (const name of flags.keys()) {
+    if (!['port', 'test', 'quiet', 'update', 'latest-version'].includes(name)) throw new Error(`Unknown option --${name}`);
+  }
+
+  const text = (flag: string, variable: string) => {
+    const value = flags.get(flag);
+    return typeof value === 'string' ? value : env[variable] || undefined;
+  };
+
+  const portText = text('port', 'PORT') ?? '8787';
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`Invalid port "${portText}"`);
+
+  const update = (text('update', 'APP_UPDATE') ?? 'none') as UpdateMode;
+  if (!UPDATE_MODES.includes(update)) throw new Error(`--update must be one of ${UPDATE_MODES.join(', ')}`);
+
+  const latestVersion = text('latest-version', 'APP_LATEST_VERSION');
+  if (latestVersion !== undefined && !/^\d+(\.\d+)*$/.test(latestVersion)) {
+    throw new Error(`Invalid version "${latestVersion}"`);
+  }
+
+  return {
+    port,
+    testMode: flags.get('test') === true || env.SAMPLE_SERVER_TEST === '1',
+    quiet: flags.get('quiet') === true,
+    update,
+    latestVersion,
+  };
+}

@@ -1,0 +1,36 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { badRequest, bodyOf, ok, optionalText } from '../lib/http';
+import type { UpdateMode } from '../lib/store';
+
+/** Hooks for the end-to-end tests; registered only when the server runs in test mode. */
+const testing: FastifyPluginAsync = async (app) => {
+  if (!app.appOptions.testMode) return;
+  const store = app.store;
+
+  app.post('/__test/reset', async (_request, reply) => {
+    store.reset();
+    return ok(reply, null, 'Data reset');
+  });
+
+  app.post('/__test/version', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const update = (optionalText(body, 'update') ?? 'none') as UpdateMode;
+    if (!['none', 'optional', 'forced'].includes(update)) throw badRequest('update must be none, optional or forced');
+    const latestVersion = optionalText(body, 'latestVersion');
+    store.setUpdate(update, latestVersion);
+    return ok(reply, store.versions, 'Version updated');
+  });
+
+  /** Forgets every issued token, as if they had all expired. */
+  app.post('/__test/expire-sessions', async (_request, reply) => {
+    store.sessions.clear();
+    return ok(reply, null, 'Sessions expired');
+  });
+
+  app.get('/__test/outbox', async (_request, reply) => {
+    return ok(reply, store.outbox, 'Outbox');
+  });
+};
+
+export default testing;

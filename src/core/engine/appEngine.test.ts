@@ -1,0 +1,118 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Constant } from '../config/constant';
+import { Env } from '../config/env';
+import { EnvFile } from '../config/envFile';
+import { Environment } from '../config/environment';
+import { currentAppSettings } from '../locale';
+import { AppLocale } from '../locale/appLocale';
+import { locator, resetLocator } from '../locator/locator';
+import { dependecies } from '../locator/dependencies';
+import { LocalStorageService } from '../localStorage/localStorageService';
+import { NavigationService } from '../routes/navigationService';
+import { AppReview } from '../service/AppReview';
+import { StreamClientService } from '../service/streamChat';
+import { WaterMarkService } from '../services/watermark/waterMarkService';
+import { appStyle, resetAppStyle } from '../style/appStyle';
+import { configureEnvironment } from '../../main';
+import { AppEngine } from './appEngine';
+
+beforeEach(async () => {
+  resetLocator();
+  AppEngine.resetForTests();
+  resetAppStyle();
+  EnvFile.unloadForTests();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('configureEnvironment', () => {
+  it.each([
+    [Environment.mock, Env.hostprod, undefined, false],
+    [Environment.dev, Env.hostDev, Env.websiteDev, true],
+    [Environment.testing, Env.hostDev, Env.websiteDev, true],
+    [Environment.prod, Env.hostprod, Env.websiteProd, true],
+  ])('%s: host, website and crash reports', (environment, host, website, reports) => {
+    Constant.host = Env.hostprod;
+    Constant.website = undefined;
+    expect(configureEnvironment(environment)).toBe(reports);
+    expect(Constant.host).toBe(host);
+    expect(Constant.website).toBe(website);
+  });
+});
+
+describe('startAppEngine', () => {
+  it('registers the services, opens storage, loads English and starts the font and review counters', async () => {
+    const font = jest.spyOn(WaterMarkService, 'loadFont').mockResolvedValue();
+    const review = jest.spyOn(AppReview.prototype, 'startReviewEngine').mockResolvedValue();
+    await AsyncStorage.setItem('@box/app_box/old.key', JSON.stringify('kept'));
+
+    await AppEngine.instance.startAppEngine();
+
+    expect(locator.get(AppEngine)).toBe(AppEngine.instance);
+    expect(locator.get(StreamClientService)).toBe(locator.get(StreamClientService));
+    expect(appStyle().scale).toBeGreaterThan(0);
+    expect(locator.get(LocalStorageService).read('old.key')).toBe('kept');
+    expect(locator.get(AppLocale).localizations?.message).toBe('Message');
+    expect(currentAppSettings().locale).toBe('en');
+    expect(font).toHaveBeenCalledTimes(1);
+    expect(review).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails when the ".env" file is missing, before storage is touched', async () => {
+    const saved = globalThis.__BUILD_SETTINGS__;
+    globalThis.__BUILD_SETTINGS__ = { ...saved, envFile: undefined };
+    try {
+      await expect(AppEngine.instance.startAppEngine()).rejects.toThrow('.env');
+    } finally {
+      globalThis.__BUILD_SETTINGS__ = saved;
+    }
+  });
+});
+
+describe('initialNavigation', () => {
+  async function startedEngine() {
+    jest.spyOn(WaterMarkService, 'loadFont').mockResolvedValue();
+    jest.spyOn(AppReview.prototype, 'startReviewEngine').mockResolvedValue();
+    await AppEngine.instance.startAppEngine();
+    const clearTo = jest.spyOn(locator.get(NavigationService), 'clearTo').mockImplementation(() => undefined);
+    const connect = jest.spyOn(StreamClientService.prototype, 'connectChatClient').mockResolvedValue();
+    return { clearTo, connect };
+  }
+
+  it('opens onboarding one second after start when nothing is saved, without a chat connection', async () => {
+    const { clearTo, connect } = await startedEngine();
+    jest.useFakeTimers();
+    const done = AppEngine.instance.initialNavigation();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(clearTo).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(clearTo).toHaveBeenCalledWith('/OnBoarding');
+    expect(connect).not.toHaveBeenCalled();
+  });
+
+  it('connects the chat before the pause when the dashboard is saved, and runs once', async () => {
+    const { clearTo, connect } = await startedEngine();
+    await locator.get(LocalStorageService).save(EnvFile.get('SCREEN_STORAGE_KEY'), '/DashBoardRoot');
+    jest.useFakeTimers();
+    const done = AppEngine.instance.initialNavigation();
+    expect(connect).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(clearTo).toHaveBeenCalledWith('/DashBoardRoot');
+
+    await AppEngine.instance.initialNavigation();
+    expect(clearTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('the locator getters look up the registered services', async () => {
+  await dependecies.setUpLocator();
+  expect(dependecies.navigate()).toBe(locator.get(NavigationService));
+  expect(dependecies.appLocale().locale).toBe('en');
+  expect(dependecies.logger().name).toBe('Locator');
+});

@@ -1,0 +1,101 @@
+import { Dimensions } from 'react-native';
+import { Constant } from '../config/constant';
+import { EnvFile } from '../config/envFile';
+import { EnvironmentConfig } from '../config/environment';
+import { locator } from '../locator/locator';
+import { dependecies } from '../locator/dependencies';
+import { LocalStorageService, DataBase } from '../localStorage/localStorageService';
+import { Migration, ReasonLevel } from '../localStorage/migration';
+import { AppLocale } from '../locale/appLocale';
+import { AppReview } from '../service/AppReview';
+import { StreamClientService } from '../service/streamChat';
+import { WaterMarkService } from '../services/watermark/waterMarkService';
+import { NavigationService } from '../routes/navigationService';
+import { AppStyle, setAppStyle } from '../style/appStyle';
+import { setHighestRefreshRate } from '../../platform/display';
+import { HandleDeviceOrientation } from './deviceOrientation';
+
+const ONBOARDING = '/OnBoarding';
+const DASHBOARD = '/DashBoardRoot';
+
+/** Start-up engine: registers services, opens storage, loads the language, migrates old data. */
+export class AppEngine {
+  private static current: AppEngine | undefined;
+  private firstNavigationDone = false;
+
+  static get instance(): AppEngine {
+    if (!AppEngine.current) AppEngine.current = new AppEngine();
+    return AppEngine.current;
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    AppEngine.current = undefined;
+  }
+
+  static userIsLoggedIn(route: string | undefined): boolean {
+    return route === DASHBOARD;
+  }
+
+  /** The first display's logical size (React Native already reports it divided by the pixel ratio). */
+  static get deviceSize(): { width: number; height: number } {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  }
+
+  get hasNavigated(): boolean {
+    return this.firstNavigationDone;
+  }
+
+  async startAppEngine(): Promise<void> {
+    dependecies.logger().debug(
+      `::::: Enviroment ${EnvironmentConfig.current.toUpperCase()} , App Engine started ::::::, Api Point >>> ${Constant.host}`,
+    );
+    void dependecies.setUpLocator();
+    setAppStyle(AppStyle.fromSize(AppEngine.deviceSize));
+    HandleDeviceOrientation.instance.setDeviceOrientation().catch(() => undefined);
+    await setHighestRefreshRate();
+    await dependecies.loadEnvFiles();
+    await locator.get(LocalStorageService).initDb();
+    await locator.get(AppLocale).load();
+    await this.migrate();
+    this.loadWaterMarkFont();
+    this.startMonitoringReview();
+  }
+
+  /** Copies what an older version left in the box store; on failure the current store stays in use. */
+  async migrate(): Promise<boolean> {
+    return Migration.migrate(
+      (level: ReasonLevel, reason: string) => {
+        dependecies.logger().debug(`Migration fallback (${level}): ${reason}`);
+      },
+      new LocalStorageService(DataBase.hive),
+      new LocalStorageService(DataBase.sharedPrefrence),
+    );
+  }
+
+  private loadWaterMarkFont(): void {
+    WaterMarkService.loadFont().catch((e) => dependecies.logger().debug(e));
+  }
+
+  private startMonitoringReview(): void {
+    locator.get(AppReview).startReviewEngine().catch((e) => dependecies.logger().debug(e));
+  }
+
+  fakeDelay(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+
+  /** Replaces the splash by the saved start screen, once per run. */
+  async initialNavigation(): Promise<void> {
+    if (this.firstNavigationDone) return;
+    const saved = locator.get(LocalStorageService).read(EnvFile.get('SCREEN_STORAGE_KEY'));
+    const route = saved ?? ONBOARDING;
+    if (AppEngine.userIsLoggedIn(route)) {
+      locator.get(StreamClientService).connectChatClient().catch((e) => dependecies.logger().debug(e));
+    }
+    await this.fakeDelay();
+    this.firstNavigationDone = true;
+    locator.get(NavigationService).clearTo(route);
+  }
+}

@@ -1,0 +1,1 @@
+export { AppLocale, currentAppLocale, currentStrings, resetFallbackAppLocale } from './localeState';

@@ -1,0 +1,86 @@
+import { en, type AppMessages } from './messages/en';
+import { ha } from './messages/ha';
+import { ig } from './messages/ig';
+import { yo } from './messages/yo';
+
+/** The app's languages, in this order. */
+export const SUPPORTED_LOCALES = ['en', 'ha', 'ig', 'yo'] as const;
+export type SupportedLocaleCode = (typeof SUPPORTED_LOCALES)[number];
+
+/** A locale as text ("ha", "ha_NG", "ha-NG") or as parts. */
+export type LocaleInput = string | { readonly languageCode: string; readonly countryCode?: string | null };
+
+/** One language's message set: its canonical locale name and one text per message. */
+export type AppLocalizations = AppMessages & { readonly localeName: SupportedLocaleCode };
+
+function messageSet(localeName: SupportedLocaleCode, messages: AppMessages): AppLocalizations {
+  return Object.freeze({ ...messages, localeName });
+}
+
+export const AppLocalizationsEn: AppLocalizations = messageSet('en', en);
+export const AppLocalizationsHa: AppLocalizations = messageSet('ha', ha);
+export const AppLocalizationsIg: AppLocalizations = messageSet('ig', ig);
+export const AppLocalizationsYo: AppLocalizations = messageSet('yo', yo);
+
+// Retired language subtags and their current ones, as the platforms replace them.
+const RETIRED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  sh: 'sr',
+  tl: 'fil',
+  no: 'nb',
+};
+
+/** The language part of a locale, lower case, with a retired code replaced by its current one. */
+export function canonicalLanguageCode(locale: LocaleInput): string {
+  const raw = typeof locale === 'string' ? locale : locale.languageCode;
+  const language = raw.trim().split(/[-_]/)[0].toLowerCase();
+  return RETIRED_LANGUAGE_CODES[language] ?? language;
+}
+
+export function isSupportedLocale(locale: LocaleInput): boolean {
+  return (SUPPORTED_LOCALES as readonly string[]).includes(canonicalLanguageCode(locale));
+}
+
+export class UnsupportedLocaleError extends Error {
+  constructor(readonly locale: string) {
+    super(`Unsupported locale "${locale}": the app has texts for ${SUPPORTED_LOCALES.join(', ')} only`);
+    this.name = 'UnsupportedLocaleError';
+  }
+}
+
+/** The message set of a locale by its canonical code; any other language fails. */
+export function lookupAppLocalizations(locale: LocaleInput): AppLocalizations {
+  switch (canonicalLanguageCode(locale)) {
+    case 'en':
+      return AppLocalizationsEn;
+    case 'ha':
+      return AppLocalizationsHa;
+    case 'ig':
+      return AppLocalizationsIg;
+    case 'yo':
+      return AppLocalizationsYo;
+    default:
+      throw new UnsupportedLocaleError(typeof locale === 'string' ? locale : locale.languageCode);
+  }
+}
+
+/** Hands the message sets to whoever loads them; a set is ready at once. */
+export const appLocalizationsDelegate = {
+  isSupported(locale: LocaleInput): boolean {
+    return isSupportedLocale(locale);
+  },
+  load(locale: LocaleInput): Promise<AppLocalizations> {
+    try {
+      return Promise.resolve(lookupAppLocalizations(locale));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+};

@@ -1,0 +1,1 @@
+export { AppSettings, currentAppSettings, resetFallbackAppSettings, type LocaleListener } from './localeState';

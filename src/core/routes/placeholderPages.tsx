@@ -1,0 +1,111 @@
+import React, { type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LanaguageSwitcher, useStrings } from '../locale';
+import { locator } from '../locator/locator';
+import { useAppStyle } from '../style/appStyle';
+import { NavigationService } from './navigationService';
+import type { RouteName } from './routeNames';
+
+function navigation(): NavigationService {
+  return locator.get(NavigationService);
+}
+
+function argumentText(argument: unknown): string | undefined {
+  if (argument === undefined || argument === null) return undefined;
+  if (typeof argument === 'string') return argument;
+  return (argument as object).constructor?.name ?? typeof argument;
+}
+
+function LinkButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  const style = useAppStyle();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: style.colors.primary, borderRadius: style.corners.md }]}
+    >
+      <Text style={[style.text.btn, { color: style.colors.white }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface PlaceholderPageProps {
+  route: RouteName;
+  argument?: unknown;
+  children?: React.ReactNode;
+}
+
+/** A plain page naming its route, shown until the route's feature brings its own page. */
+export function PlaceholderPage({ route, argument, children }: PlaceholderPageProps) {
+  const style = useAppStyle();
+  const detail = argumentText(argument);
+  return (
+    <ScrollView style={{ backgroundColor: style.colors.surface }} contentContainerStyle={styles.content}>
+      <Text accessibilityRole="header" style={[style.text.bodyBold, { color: style.colors.textDark }]}>
+        {route}
+      </Text>
+      {detail !== undefined ? (
+        <Text testID="placeholder-argument" style={[style.text.bodySmall, { color: style.colors.grey }]}>
+          {detail}
+        </Text>
+      ) : null}
+      {children}
+      {locator.isRegistered(NavigationService) && navigation().canPop() ? <LinkButton label="Back" onPress={() => navigation().back()} /> : null}
+    </ScrollView>
+  );
+}
+
+/** The builder of a route's placeholder page. */
+export function placeholder(route: RouteName): (argument?: unknown) => ReactElement {
+  const build = (argument?: unknown) => <PlaceholderPage route={route} argument={argument} />;
+  return build;
+}
+
+/** The dashboard until it is built: the way on to the pages a guest can open. */
+export function DashBoardPlaceholder() {
+  const strings = useStrings();
+  return (
+    <PlaceholderPage route="/DashBoardRoot">
+      <LinkButton
+        label={strings.profileSettingsTile}
+        testID="open-settings"
+        onPress={() => void navigation().to('/SettingsPage')}
+      />
+    </PlaceholderPage>
+  );
+}
+
+/** The settings page until it is built: the language menu and a few of its texts. */
+export function SettingsPlaceholder() {
+  const style = useAppStyle();
+  const strings = useStrings();
+  const tiles = [
+    strings.settingsCompanyTile,
+    strings.settingsChangePhoneTile,
+    strings.settingsChangePasswordTile,
+    strings.settingsDeleteAccountTile,
+  ];
+  return (
+    <PlaceholderPage route="/SettingsPage">
+      <View style={styles.bar}>
+        <Text testID="settings-title" style={[style.text.bodyBold, { color: style.colors.textDark, flex: 1 }]}>
+          {strings.settingsTitle}
+        </Text>
+        <LanaguageSwitcher />
+      </View>
+      {tiles.map((tile) => (
+        <Text key={tile} style={[style.text.body, { color: style.colors.textDark }]}>
+          {tile}
+        </Text>
+      ))}
+    </PlaceholderPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24, gap: 16, flexGrow: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  button: { paddingVertical: 14, paddingHorizontal: 24, alignItems: 'center', alignSelf: 'stretch' },
+});

@@ -1,0 +1,2 @@
+export { AppReview, INITIAL_REVIEW_THRESHOLD } from './appReview';
+export { ReviewData } from './model/review';

@@ -1,0 +1,1 @@
+export { CHAT_CHANNEL_TYPE, CommnunicationSevice } from './commnunicationSevice';

@@ -1,0 +1,10 @@
+export * from './appStyle';
+export * from './appColors';
+export * from './appIcons';
+export * from './appAssets';
+export * from './assets';
+export * from './appScrollBehavior';
+export { AppIcon, type AppIconProps } from './AppIcon';
+export { AppSvgImage, type AppSvgImageProps } from './AppSvgImage';
+export * from './appFonts';
+export { SvgText } from './SvgText';

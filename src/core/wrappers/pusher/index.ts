@@ -1,0 +1,11 @@
+export { BroadcastStream } from './broadcastStream';
+export {
+  DeviceToken,
+  ListNotificationItemSorting,
+  NotificationItem,
+  NotificationListData,
+  sortDescendingOrder,
+} from './notificationItem';
+export { MAX_STORED_NOTIFICATIONS, PusherLocalService, type NotificationList } from './pusherLocalService';
+export { Pusher, type PusherOptions } from './pusher';
+export { firebaseMessagingBackgroundHandler, registerBackgroundMessageHandler } from './backgroundHandler';

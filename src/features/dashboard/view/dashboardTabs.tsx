@@ -1,0 +1,42 @@
+import React, { type ReactElement } from 'react';
+import { Text, View } from 'react-native';
+import type { AppLocalizations } from '@/core/locale/appLocalizations';
+import { useStrings } from '@/core/locale/useStrings';
+import { AppIcons, type AppIconMember } from '@/core/style/appIcons';
+import { useAppStyle } from '@/core/style/appStyle';
+import { Favourite } from '@/features/favourite/view/Favourite';
+import { Home } from '@/features/home/view/Home';
+
+export interface DashboardTab {
+  readonly icon: AppIconMember;
+  /** The item's label and tooltip in the current language. */
+  label(strings: AppLocalizations): string;
+  /** Built once, the first time the tab is shown. */
+  page(): ReactElement;
+}
+
+/** A plain page for a tab whose feature brings its own page later. */
+function TabPlaceholder({ title, testID }: { title: (strings: AppLocalizations) => string; testID: string }) {
+  const strings = useStrings();
+  const style = useAppStyle();
+  return (
+    <View testID={testID} style={{ flex: 1, padding: 24, backgroundColor: style.colors.surface }}>
+      <Text accessibilityRole="header" style={[style.text.bodyBold, { color: style.colors.textDark }]}>
+        {title(strings)}
+      </Text>
+    </View>
+  );
+}
+
+const postAdsLabel = (s: AppLocalizations) => s.dashboardPostAdsTab;
+const messageLabel = (s: AppLocalizations) => s.message;
+const profileLabel = (s: AppLocalizations) => s.dashboardProfileTab;
+
+/** The dashboard's five tabs, in order. */
+export const DASHBOARD_TABS: readonly DashboardTab[] = Object.freeze([
+  { icon: AppIcons.home, label: (s) => s.dashboardHomeTab, page: () => <Home /> },
+  { icon: AppIcons.favourite, label: (s) => s.dashboardFavouriteTab, page: () => <Favourite /> },
+  { icon: AppIcons.post_ads, label: postAdsLabel, page: () => <TabPlaceholder title={postAdsLabel} testID="post-ads-tab" /> },
+  { icon: AppIcons.chat, label: messageLabel, page: () => <TabPlaceholder title={messageLabel} testID="messages-tab" /> },
+  { icon: AppIcons.profile, label: profileLabel, page: () => <TabPlaceholder title={profileLabel} testID="profile-tab" /> },
+]);

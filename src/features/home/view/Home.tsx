@@ -1,0 +1,147 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, RefreshControl, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useStrings } from '@/core/locale/useStrings';
+import { locator } from '@/core/locator/locator';
+import { useController, useProviderState } from '@/core/state';
+import { restyle, useAppStyle } from '@/core/style/appStyle';
+import { getLogger } from '@/core/utils/logger';
+import { PusherLocalService } from '@/core/wrappers/pusher/pusherLocalService';
+import { AppLazyLoadScrollView } from '@/shared/lists/AppLazyLoadScrollView';
+import { Skeleton } from '@/shared/loading/Skeleton';
+import { homeController } from '../controller/homeController';
+import { refreshHomeFeed } from '../controller/homeRefresh';
+import { homeAds } from '../controller/homeUiState';
+import { BigBackGround } from './components/backgrounds';
+import type { GridCell } from './components/gridCells';
+import { GridAdsView } from './components/GridAdsView';
+import { HeadingTitle } from './components/HeadingTitle';
+import { HomeCategoryItem } from './components/HomeCategoryItem';
+import { NotificationIcon } from './components/NotificationIcon';
+import { ReferralWidget } from './components/ReferralWidget';
+import { SliverSearchFiled } from './components/SliverSearchFiled';
+
+const logger = getLogger('Home');
+const HEADER_GREY = '#E8E8E8';
+
+function loadNotifications(): void {
+  if (!locator.isRegistered(PusherLocalService)) return;
+  locator
+    .get(PusherLocalService)
+    .loadNotificationStream()
+    .catch((error) => logger.error(`Reading the notifications failed: ${String(error)}`));
+}
+
+function HomeHeader() {
+  const { colors, text, scale } = useAppStyle();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ width: '100%', backgroundColor: HEADER_GREY }}>
+      <BigBackGround />
+      <View style={{ paddingLeft: 16, paddingRight: 16, paddingTop: 30 + insets.top, paddingBottom: 12 }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Text testID="home-brand" style={restyle(text.bodySmall, { fontSize: 24, fontWeight: '700', color: colors.primary })}>
+            Tarvo
+          </Text>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <ReferralWidget />
+            <View style={{ width: 3 }} />
+            <NotificationIcon />
+          </View>
+        </View>
+        <View style={{ height: 8 * scale }} />
+        <HeadingTitle />
+      </View>
+    </View>
+  );
+}
+
+function FeedHeader() {
+  const strings = useStrings();
+  const { colors, text, scale } = useAppStyle();
+  return (
+    <View>
+      <HomeHeader />
+      <SliverSearchFiled />
+      <HomeCategoryItem />
+      <Text
+        accessibilityRole="header"
+        testID="home-trending-title"
+        style={[
+          restyle(text.bodySmall, { fontSize: 18 * scale, fontWeight: '600', color: colors.black }),
+          { paddingHorizontal: 10, paddingVertical: 8 },
+        ]}
+      >
+        {strings.homeTrendingTitle}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The home tab: the header, the search field, the categories and the trending grid, paged as the
+ * user scrolls. The dashboard loads the first page; this page only shows it, refreshes it on a
+ * pull and asks for more at the end.
+ */
+export function Home() {
+  const { colors } = useAppStyle();
+  const controller = useController(homeController);
+  const ads = useProviderState(homeController, homeAds);
+  const isAdsLoading = useProviderState(homeController, (s) => s.isAdsLoading);
+  const [refreshing, setRefreshing] = useState(false);
+  const listRef = useRef<FlashListRef<GridCell>>(null);
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return undefined;
+    return controller.scrollController.attach(list);
+  }, [controller]);
+
+  // The bell counts what the store holds now, and again whenever the app comes back: a message
+  // stored in the background is only seen then.
+  useEffect(() => {
+    loadNotifications();
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status === 'active') loadNotifications();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refreshHomeFeed();
+    } catch (error) {
+      logger.error(`Refreshing the feed failed: ${String(error)}`);
+    } finally {
+      setRefreshing(false);
+    }
+  }, []);
+
+  return (
+    <Skeleton isBusy={false} backgroundColor={colors.white} padding={0} testID="home-page">
+      <AppLazyLoadScrollView onEndOfPage={() => controller.loadMoreAds()}>
+        <GridAdsView
+          listRef={listRef}
+          ads={ads}
+          isLoading={isAdsLoading}
+          billboard="homePage"
+          onScroll={controller.scrollController.onScroll}
+          ListHeaderComponent={<FeedHeader />}
+          refreshControl={
+            <RefreshControl
+              testID="home-refresh"
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              colors={[colors.white]}
+              progressBackgroundColor={colors.primary}
+              tintColor={colors.primary}
+              progressViewOffset={0}
+            />
+          }
+        />
+      </AppLazyLoadScrollView>
+    </Skeleton>
+  );
+}

@@ -1,0 +1,159 @@
+import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, RefreshControl } from 'react-native';
+import { EnvFile } from '@/core/config/envFile';
+import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
+import { homeController } from '../../controller/homeController';
+import { advertJson, pageReply } from '../../testing/advertFixtures';
+import { renderPage } from '../../testing/renderPage';
+import { startViewTestbed, type ViewTestbed } from '../../testing/viewTestbed';
+import { Home } from '../Home';
+
+let bed: ViewTestbed;
+
+async function settle(ms = 30): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** What the dashboard does when it starts: the first page and the dashboard controller. */
+async function startFeed(): Promise<void> {
+  await act(async () => {
+    await Promise.all([homeController.read().getAllAds(), dashBoardController.read().init()]);
+  });
+  await settle();
+}
+
+function refreshControl() {
+  return screen.UNSAFE_getByType(RefreshControl);
+}
+
+function paths(): string[] {
+  return bed.server.requests.map((r) => r.path);
+}
+
+/** A drag that ends at the bottom of the list, as the lazy-load wrapper sees it. */
+function dragToEnd() {
+  const list = screen.getByTestId('grid-ads-view-list');
+  const at = (y: number) => ({
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 800 } },
+  });
+  fireEvent(list, 'scrollBeginDrag', at(900));
+  fireEvent(list, 'scroll', at(1200));
+  fireEvent(list, 'scrollEndDrag', at(1200));
+}
+
+async function storeNotifications(read: boolean[]): Promise<void> {
+  await bed.storage.saveJson(EnvFile.get('NOTIFICATION_DATA'), {
+    notifications: read.map((hasRead, i) => ({ id: `n${i}`, hasRead, title: `Title ${i}`, subtitle: 'Body', data: {} })),
+  });
+}
+
+beforeEach(async () => {
+  bed = await startViewTestbed();
+});
+
+afterEach(async () => {
+  await bed.stop();
+});
+
+it('shows the header, the categories with their icons and the trending adverts with prices and places', async () => {
+  bed.server.on(
+    'GET /ads',
+    pageReply([advertJson(1, { price: 1250000 }), advertJson(2, { priceType: 'free', state: 'Kano' })], { currentPage: 1, totalPages: 1 }),
+  );
+  renderPage(<Home />);
+  await startFeed();
+
+  expect(screen.getByText('Tarvo')).toBeTruthy();
+  expect(screen.getByTestId('home-heading')).toHaveTextContent('what are\nyou looking for? 🌺');
+  expect(screen.getByText(' Trending')).toBeTruthy();
+  const strip = screen.getByTestId('home-categories');
+  expect(within(strip).getByText('Home Appliances')).toBeTruthy();
+  expect(within(strip).getByTestId('home-category-icon-home')).toBeTruthy();
+  expect(within(strip).getByTestId('home-category-icon-estate')).toBeTruthy();
+  expect(within(strip).getByTestId('home-category-icon-category')).toBeTruthy();
+  expect(screen.getByText('₦1,250,000.00')).toBeTruthy();
+  expect(screen.getByText('free')).toBeTruthy();
+  expect(screen.getByText('Kano State')).toBeTruthy();
+});
+
+it('a category opens its page with the category and its name', async () => {
+  renderPage(<Home />);
+  await startFeed();
+
+  fireEvent.press(screen.getByTestId('home-category-c-estate'));
+
+  expect(bed.navigated[0].route).toBe('/CategoryPage');
+  expect(bed.navigated[0].argument).toMatchObject({ categoryName: 'Real Estate', categoryItem: { id: 'c-estate' } });
+});
+
+it('scrolling to the end loads the next page, and nothing more after the last one', async () => {
+  bed.serveFeed(2);
+  renderPage(<Home />);
+  await startFeed();
+  expect(screen.queryByText('Advert 11')).toBeNull();
+
+  dragToEnd();
+  await settle();
+  expect(screen.getByText('Advert 11')).toBeTruthy();
+  dragToEnd();
+  await settle();
+
+  expect(bed.server.requestsTo('/ads').map((r) => r.query.page)).toEqual(['1', '2']);
+});
+
+it('a pull by a guest reloads the feed and the categories without asking for the user', async () => {
+  renderPage(<Home />);
+  await startFeed();
+  bed.server.requests.length = 0;
+  bed.server.on('GET /ads', pageReply([advertJson(77)], { currentPage: 1, totalPages: 1 }, { delayMs: 50 }));
+
+  // react-native-web has no pull gesture; the indicator's callback is what a pull on Android calls.
+  await act(async () => {
+    refreshControl().props.onRefresh();
+  });
+  expect(refreshControl().props.refreshing).toBe(true);
+  await settle(120);
+
+  expect(paths()).toEqual(['/ads', '/category']);
+  expect(refreshControl().props.refreshing).toBe(false);
+  expect(screen.getByText('Advert 77')).toBeTruthy();
+});
+
+describe('the notification bell', () => {
+  it.each([
+    ['150 unread', '99', Array(150).fill(false)],
+    ['3 unread of 5', '3', [false, true, false, true, false]],
+    ['all read', null, [true, true]],
+  ])('with %s shows %s', async (_name, badge, read) => {
+    await storeNotifications(read);
+    renderPage(<Home />);
+    await settle();
+
+    if (badge === null) expect(screen.queryByTestId('notification-badge')).toBeNull();
+    else expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge);
+  });
+
+  it('counts a message stored while the app was away once the app is back, and opens the notifications', async () => {
+    const listeners: ((status: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (status: string) => void);
+      return { remove: () => undefined } as never;
+    });
+    renderPage(<Home />);
+    await settle();
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
+
+    await storeNotifications([false]);
+    await settle();
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    await settle();
+
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('notification-icon'));
+    expect(bed.navigated.map((n) => n.route)).toEqual(['/Notification']);
+  });
+});

@@ -1,0 +1,68 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import type { Ad } from '@/core/data/ad';
+import { restyle, useAppStyle } from '@/core/style/appStyle';
+import { AppBtn } from '@/shared/buttons/AppBtn';
+import { AppImage } from '@/shared/images/AppImage';
+import { advertPriceText, advertStateLine } from './advertTexts';
+import { FavouriteMark } from './FavouriteMark';
+import { ItemStatusLabel } from './ItemStatusLabel';
+import { openAdvertDetails, refreshSellerDashboard } from './openAdvertDetails';
+
+export interface BoxProductItemViewProps {
+  ads: Ad;
+  /** Shows the heart; the grid passes the advert's own mark. */
+  isFavourite?: boolean | null;
+}
+
+/** The grid card: the first photo with the condition and the heart over it, then price, title and state. */
+export function BoxProductItemView({ ads, isFavourite }: BoxProductItemViewProps) {
+  const { colors, text, scale } = useAppStyle();
+  const onPressed = () => {
+    refreshSellerDashboard();
+    openAdvertDetails(ads, isFavourite, null);
+  };
+  return (
+    <AppBtn.basic
+      onPressed={onPressed}
+      semanticLabel={ads.title ?? 'Advert'}
+      testID={`advert-card-${ads.id ?? ''}`}
+      style={{
+        flex: 1,
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'flex-start',
+        backgroundColor: colors.white,
+        borderRadius: 10,
+        boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)',
+        elevation: 2,
+      }}
+    >
+      <View style={{ flex: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' }}>
+        <AppImage image={ads.photos[0]} fit="cover" width="100%" height="100%" testID="advert-card-photo" />
+        <View
+          pointerEvents="none"
+          style={{ position: 'absolute', top: 6, left: 6, right: 6, flexDirection: 'row', justifyContent: 'space-between' }}
+        >
+          <ItemStatusLabel text={ads.condition ?? ''} />
+          {isFavourite === true ? <FavouriteMark /> : null}
+        </View>
+      </View>
+      <View style={{ paddingHorizontal: 8, paddingVertical: 6 * scale }}>
+        <Text numberOfLines={1} style={restyle(text.bodySmall, { fontSize: 14, fontWeight: '700', color: colors.primary })}>
+          {advertPriceText(ads)}
+        </Text>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={restyle(text.bodySmall, { fontSize: 12, fontWeight: '500', color: colors.black })}
+        >
+          {ads.title ?? ''}
+        </Text>
+        <Text numberOfLines={1} style={restyle(text.bodySmall, { fontSize: 11, color: colors.grey })}>
+          {advertStateLine(ads)}
+        </Text>
+      </View>
+    </AppBtn.basic>
+  );
+}

@@ -1,0 +1,118 @@
+import React, { useMemo, useState, type ComponentProps, type ReactElement, type Ref } from 'react';
+import { View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { Ad, BillBoardType } from '@/core/data/ad';
+import { GrideGoogleAdsView } from '@/core/service/sponsporedAds/GrideGoogleAdsView';
+import { SponsoredAdsManager } from '@/core/service/sponsporedAds/sponsoredAdsManager';
+import type { NativeAd } from '@/platform/ads';
+import { EmptyState, EmptyStateType } from '@/shared/loading/EmptyState';
+import { SliverListLaoder } from '@/shared/loading/listLoaders';
+import { BoxProductItemView } from './BoxProductItemView';
+import { gridCells, type GridCell } from './gridCells';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+type FlashListProps = ComponentProps<typeof FlashList<GridCell>>;
+
+export interface GridAdsViewProps {
+  ads: readonly Ad[];
+  isLoading?: boolean | null;
+  /** Rows of the list loader while nothing has arrived yet (10 when not given). */
+  loaderCount?: number | null;
+  billboard: BillBoardType;
+  /** Scrolls with the grid, above it. */
+  ListHeaderComponent?: ReactElement | null;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  listRef?: Ref<FlashListRef<GridCell>>;
+  contentContainerStyle?: FlashListProps['contentContainerStyle'];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  // The scroll events a lazy-load wrapper listens to.
+  onScroll?: (e: ScrollEvent) => void;
+  onScrollBeginDrag?: (e: ScrollEvent) => void;
+  onScrollEndDrag?: (e: ScrollEvent) => void;
+  onContentSizeChange?: (w: number, h: number) => void;
+  onLayout?: FlashListProps['onLayout'];
+  scrollEventThrottle?: number;
+}
+
+/** One square cell of the grid: a marketplace advert or a native one. */
+export function GridCellView({ cell }: { cell: GridCell }) {
+  return (
+    <View style={{ aspectRatio: 1, padding: 5 }} testID={cell.kind === 'native' ? 'grid-cell-native' : 'grid-cell-advert'}>
+      {cell.kind === 'native' ? <GrideGoogleAdsView ad={cell.ad} /> : <BoxProductItemView ads={cell.ad} isFavourite={cell.ad.isFavorite} />}
+    </View>
+  );
+}
+
+const renderCell = ({ item }: ListRenderItemInfo<GridCell>) => <GridCellView cell={item} />;
+const cellKey = (cell: GridCell) => cell.key;
+const cellType = (cell: GridCell) => cell.kind;
+
+/**
+ * Keeps each grid position's native-advert answer for as long as the list grows from the same
+ * first page, so cells already laid out never move; a new first page asks again.
+ */
+export class NativeSlotMemo {
+  private first: Ad | undefined;
+  private billboard: BillBoardType | undefined;
+  private answers = new Map<number, NativeAd | null>();
+
+  constructor(private readonly pool: () => SponsoredAdsManager = () => SponsoredAdsManager.instance) {}
+
+  cells(ads: readonly Ad[], billboard: BillBoardType): GridCell[] {
+    if (this.first !== ads[0] || this.billboard !== billboard) {
+      this.first = ads[0];
+      this.billboard = billboard;
+      this.answers = new Map();
+    }
+    return gridCells(ads, billboard, (board, position) => {
+      const known = this.answers.get(position);
+      if (known !== undefined) return known ?? undefined;
+      const native = this.pool().getSponsoredAds(board, position) ?? null;
+      this.answers.set(position, native);
+      return native ?? undefined;
+    });
+  }
+}
+
+/**
+ * The two-column grid of square advert cards with native adverts in cells of their own. With no
+ * adverts it shows the list loader while loading, else the empty state.
+ */
+export function GridAdsView({
+  ads,
+  isLoading,
+  loaderCount,
+  billboard,
+  ListHeaderComponent,
+  refreshControl,
+  listRef,
+  contentContainerStyle,
+  style,
+  testID = 'grid-ads-view',
+  ...scrollProps
+}: GridAdsViewProps) {
+  const [slots] = useState(() => new NativeSlotMemo());
+  const cells = useMemo(() => slots.cells(ads, billboard), [slots, ads, billboard]);
+  const empty =
+    isLoading === true ? <SliverListLaoder count={loaderCount ?? undefined} /> : <EmptyState type={EmptyStateType.sliver} />;
+  return (
+    <View style={[{ flex: 1 }, style]} testID={testID}>
+      <FlashList<GridCell>
+        ref={listRef}
+        testID={`${testID}-list`}
+        data={cells}
+        numColumns={2}
+        renderItem={renderCell}
+        keyExtractor={cellKey}
+        getItemType={cellType}
+        ListHeaderComponent={ListHeaderComponent}
+        ListEmptyComponent={empty}
+        refreshControl={refreshControl}
+        contentContainerStyle={contentContainerStyle}
+        alwaysBounceVertical
+        {...scrollProps}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,33 @@
+import React from 'react';
+import { Keyboard, View } from 'react-native';
+import { useStrings } from '@/core/locale/useStrings';
+import { RouteNames } from '@/core/routes/routeNames';
+import { useAppStyle } from '@/core/style/appStyle';
+import { MaterialIcon } from '@/shared/icons/MaterialIcon';
+import { SearchTextField } from '@/shared/inputs/SearchTextField';
+import { navigationService } from '@/shared/navigation';
+import { SmallBackground } from './backgrounds';
+
+/** The home page's search header: a read-only field that opens the search page. */
+export function SliverSearchFiled() {
+  const strings = useStrings();
+  const { scale, colors } = useAppStyle();
+  return (
+    <View
+      testID="home-search-header"
+      style={{ height: 80 * scale, backgroundColor: '#E8E8E8', justifyContent: 'center', paddingHorizontal: 16 }}
+    >
+      <SmallBackground />
+      <SearchTextField
+        hint={strings.searchHint}
+        textInputAction="next"
+        prefixIcon={<MaterialIcon name="search" size={22} color={colors.black} />}
+        onTap={() => {
+          Keyboard.dismiss();
+          void navigationService().to(RouteNames.searchPage);
+        }}
+        testID="home-search-field"
+      />
+    </View>
+  );
+}

@@ -1,0 +1,28 @@
+import React from 'react';
+import { AppIcon } from '@/core/style/AppIcon';
+import { AppIcons } from '@/core/style/appIcons';
+import { useStrings } from '@/core/locale/useStrings';
+import { navigationService } from '../navigation';
+import { AppBtn } from './AppBtn';
+
+export interface BackBtnProps {
+  color?: string;
+  /** Without it the button goes back (closing the top sheet first). */
+  onPressed?: () => void;
+  testID?: string;
+}
+
+/** The back arrow, announced as "Back" in the current language. */
+export function BackBtn({ color, onPressed, testID }: BackBtnProps) {
+  const strings = useStrings();
+  return (
+    <AppBtn.basic
+      semanticLabel={strings.backButtonLabel}
+      onPressed={onPressed ?? (() => navigationService().back())}
+      testID={testID}
+      style={{ minWidth: 40, minHeight: 40 }}
+    >
+      <AppIcon icon={AppIcons.back} size={22} color={color} />
+    </AppBtn.basic>
+  );
+}

@@ -1,0 +1,47 @@
+import React, { useState } from 'react';
+import { View, type DimensionValue } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
+
+export const DASH_LENGTH = 4;
+export const DASH_STEP = 8;
+const DEFAULT_DASH_COLOR = '#9D9995';
+
+/** The dashes along a line of the given width: 4 drawn, 4 left out, starting at 0. */
+export function dashSegments(width: number): [number, number][] {
+  const segments: [number, number][] = [];
+  for (let x = 0; x < width; x += DASH_STEP) segments.push([x, x + DASH_LENGTH]);
+  return segments;
+}
+
+/** Paints the dashes of `dashSegments` along the top edge with a 1-wide stroke. */
+export function DashedDividerPainter({ width, color }: { width: number; color?: string }) {
+  if (width <= 0) return null;
+  const stroke = color ?? DEFAULT_DASH_COLOR;
+  return (
+    <Svg width={width} height={1} style={{ position: 'absolute', top: 0, left: 0, overflow: 'visible' }}>
+      {dashSegments(width).map(([x1, x2]) => (
+        <Line key={x1} x1={x1} y1={0.5} x2={x2} y2={0.5} stroke={stroke} strokeWidth={1} />
+      ))}
+    </Svg>
+  );
+}
+
+export interface DashLineProps {
+  /** The line's width; the available width when absent. */
+  width?: DimensionValue;
+  color?: string;
+}
+
+/** A dashed horizontal line. */
+export function DashLine({ width, color }: DashLineProps) {
+  const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
+  return (
+    <View
+      testID="dash-line"
+      style={{ width: width ?? '100%', height: 1, overflow: 'visible' }}
+      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
+    >
+      <DashedDividerPainter width={measured} color={color} />
+    </View>
+  );
+}

@@ -1,0 +1,152 @@
+import React, { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
+import { useAppStyle } from '@/core/style/appStyle';
+import { MaterialIcon } from '../icons/MaterialIcon';
+import { LinearProgressBar } from '../loading/LinearProgressBar';
+import { toImageSource, type AppImageSource } from './imageSource';
+
+export const IMAGE_FADE_MS = 100;
+
+export interface AppImageProps {
+  image: AppImageSource;
+  fit?: ImageContentFit;
+  alignment?: ImageContentPosition;
+  /** The box shown under the image while it loads; light grey when absent. */
+  placeholderColor?: string;
+  /** Kept for callers that scale their bitmaps; the platform picks the resolution itself. */
+  scale?: number;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  /** Shown when the image cannot be loaded. */
+  errorIcon?: ReactNode;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'error';
+
+/** The error icon's size: the smaller side of the box, at most the style's `insets.lg`. */
+export function errorIconSize(width: number, height: number, cap: number): number {
+  return Math.max(0, Math.min(width, height, cap));
+}
+
+/**
+ * An image (network address, bytes or bundled asset) that fades in over a placeholder box,
+ * with a thin progress bar while it loads and a grey icon when it cannot be shown.
+ */
+export function AppImage({
+  image,
+  fit = 'contain',
+  alignment = 'center',
+  placeholderColor,
+  width,
+  height,
+  errorIcon,
+  accessibilityLabel,
+  style,
+  testID = 'app-image',
+}: AppImageProps) {
+  const appStyle = useAppStyle();
+  const source = useMemo(() => toImageSource(image), [image]);
+  const [load, setLoad] = useState<{ source: typeof source; state: LoadState; progress: number | null }>({
+    source,
+    state: source ? 'loading' : 'error',
+    progress: null,
+  });
+  const [box, setBox] = useState({
+    width: typeof width === 'number' ? width : 0,
+    height: typeof height === 'number' ? height : 0,
+  });
+  // A new picture starts loading afresh.
+  if (load.source !== source) setLoad({ source, state: source ? 'loading' : 'error', progress: null });
+  const { state, progress } = load;
+  const update = (next: Partial<{ state: LoadState; progress: number | null }>) =>
+    setLoad((l) => (l.source === source ? { ...l, ...next } : l));
+
+  const iconSize = errorIconSize(
+    typeof width === 'number' ? width : box.width,
+    typeof height === 'number' ? height : box.height,
+    appStyle.insets.lg,
+  );
+
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      style={[
+        { width, height, overflow: 'hidden', backgroundColor: placeholderColor ?? appStyle.colors.greyLight },
+        style,
+      ]}
+    >
+      {source && state !== 'error' ? (
+        <Image
+          testID={`${testID}-picture`}
+          source={source}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          contentPosition={alignment}
+          transition={{ duration: IMAGE_FADE_MS, timing: 'linear', effect: 'cross-dissolve' }}
+          cachePolicy="memory-disk"
+          onProgress={(e) => update({ progress: e.total > 0 ? e.loaded / e.total : null })}
+          onLoad={() => update({ state: 'loaded' })}
+          onError={() => update({ state: 'error' })}
+        />
+      ) : null}
+      {state === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <LinearProgressBar
+            testID={`${testID}-progress`}
+            value={progress}
+            width={100}
+            height={3}
+            color={appStyle.colors.primary}
+            trackColor={appStyle.colors.greyLight}
+          />
+        </View>
+      ) : null}
+      {state === 'error' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre, { padding: appStyle.insets.xs }]} pointerEvents="none">
+          {errorIcon ?? (
+            <MaterialIcon testID={`${testID}-error`} name="image_not_supported" size={iconSize} color={appStyle.colors.grey} />
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface AppImageProfileProps {
+  image: AppImageSource;
+  height: number;
+  width: number;
+  scale?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A profile picture covering its box, with a grey person when there is none or it fails. */
+function AppImageProfile({ image, height, width, style, testID }: AppImageProfileProps) {
+  const { colors } = useAppStyle();
+  return (
+    <AppImage
+      image={image}
+      height={height}
+      width={width}
+      fit="cover"
+      style={style}
+      testID={testID ?? 'profile-image'}
+      accessibilityLabel="Profile photo"
+      errorIcon={<MaterialIcon name="person" size={32} color={colors.grey} testID="profile-image-person" />}
+    />
+  );
+}
+
+AppImage.profile = AppImageProfile;
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { locator, resetLocator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
+import { resetAppStyle, setAppStyle, AppStyle } from '@/core/style/appStyle';
+import { AppImage, errorIconSize } from '../AppImage';
+import { imageMimeType, toImageSource } from '../imageSource';
+import { ViewMutipleImage } from '../ViewMutipleImage';
+import { ViewMutiplePageData } from '../ViewMutiplePageData';
+import { coverRatio, galleryZoomRange } from '../zoom';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+afterEach(() => {
+  resetLocator();
+  resetAppStyle();
+});
+
+describe('image sources', () => {
+  it.each([
+    ['an address is loaded from the network', 'https://cdn.test.invalid/a.jpg', { uri: 'https://cdn.test.invalid/a.jpg' }],
+    ['a blank address loads nothing', '  ', null],
+    ['no picture loads nothing', null, null],
+    ['empty bytes load nothing', new Uint8Array(), null],
+  ])('%s', (_case, image, expected) => {
+    expect(toImageSource(image)).toEqual(expected);
+  });
+
+  it('bytes become a data address of their detected type', () => {
+    expect(toImageSource(PNG)).toEqual({ uri: `data:image/png;base64,${Buffer.from(PNG).toString('base64')}` });
+    expect(imageMimeType(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]))).toBe('image/jpeg');
+  });
+});
+
+describe('AppImage', () => {
+  it.each([
+    [20, 60, 20],
+    [200, 200, 32],
+    [24, 24, 24],
+  ])('in a %i × %i box the error icon is %i', (width, height, size) => {
+    expect(errorIconSize(width, height, 32)).toBe(size);
+    render(<AppImage image="https://cdn.test.invalid/broken.jpg" width={width} height={height} />);
+    act(() => fireEvent(screen.getByTestId('app-image-picture'), 'error', { nativeEvent: { error: 'gone' } }));
+    expect(screen.getByTestId('app-image-error')).toHaveStyle({ width: size, height: size });
+  });
+
+  it('the cap follows the scaled inset', () => {
+    setAppStyle(new AppStyle({ screenSize: { width: 411, height: 800 } }));
+    render(<AppImage image={null} width={200} height={200} />);
+    expect(screen.getByTestId('app-image-error')).toHaveStyle({ width: 32 * 0.9 });
+  });
+
+  it('shows the placeholder and the load bar until the picture has loaded', () => {
+    render(<AppImage image="https://cdn.test.invalid/a.jpg" width={100} height={100} placeholderColor="#123456" />);
+    expect(screen.getByTestId('app-image')).toHaveStyle({ backgroundColor: '#123456' });
+    act(() => fireEvent(screen.getByTestId('app-image-picture'), 'progress', { nativeEvent: { loaded: 25, total: 100 } }));
+    expect(screen.getByTestId('app-image-progress').props.accessibilityValue).toMatchObject({ now: 25 });
+    act(() => fireEvent(screen.getByTestId('app-image-picture'), 'load', { nativeEvent: { source: { width: 10, height: 10 } } }));
+    expect(screen.queryByTestId('app-image-progress')).toBeNull();
+    expect(screen.queryByTestId('app-image-error')).toBeNull();
+  });
+
+  it('a profile picture that is missing shows the grey person', () => {
+    render(<AppImage.profile image="" height={50} width={50} />);
+    expect(screen.getByTestId('profile-image-person')).toHaveStyle({ width: 32 });
+  });
+});
+
+describe('gallery zoom', () => {
+  it.each([
+    [0, 0.5],
+    [3, 0.8],
+    [5, 1],
+    [7, 1],
+  ])('page %i can be zoomed out to %s of the contained size', (page, min) => {
+    expect(galleryZoomRange(page, 1).min).toBeCloseTo(min);
+  });
+
+  it('zooms in to 4.1 times the covering size', () => {
+    const cover = coverRatio({ width: 400, height: 800 }, { width: 1000, height: 1000 });
+    expect(cover).toBe(2);
+    expect(galleryZoomRange(0, cover).max).toBeCloseTo(8.2);
+  });
+});
+
+describe('ViewMutipleImage', () => {
+  it('shows addresses and bytes, leaves other entries empty, and closes with back', () => {
+    const back = jest.fn();
+    const navigation = new NavigationService();
+    navigation.back = back;
+    locator.registerSingleton(NavigationService, navigation);
+    const data = new ViewMutiplePageData<unknown>({ index: 1, photos: ['https://cdn.test.invalid/1.jpg', PNG, 42] });
+    render(<ViewMutipleImage arguments={data} />);
+
+    // The gallery opens at the given page; the pages before it are drawn when swiped to.
+    expect(screen.getByTestId('photo-1-picture')).toBeTruthy();
+    expect(screen.getByTestId('photo-page-2')).toBeTruthy();
+    expect(screen.queryByTestId('photo-2')).toBeNull();
+    expect(screen.getByTestId('photo-gallery').props.initialScrollIndex).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the load share of a photo while it loads, a spinner when the size is unknown', () => {
+    render(<ViewMutipleImage arguments={new ViewMutiplePageData({ index: 0, photos: ['https://cdn.test.invalid/1.jpg'] })} />);
+    const picture = screen.getByTestId('photo-0-picture');
+    expect([picture.props.source].flat()).toContainEqual({ uri: 'https://cdn.test.invalid/1.jpg' });
+    act(() => fireEvent(picture, 'progress', { nativeEvent: { loaded: 0, total: 0 } }));
+    expect(screen.getByTestId('circular-progress').props.accessibilityValue).toBeUndefined();
+    act(() => fireEvent(picture, 'progress', { nativeEvent: { loaded: 30, total: 60 } }));
+    expect(screen.getByTestId('circular-progress').props.accessibilityValue).toMatchObject({ now: 50 });
+    act(() => fireEvent(picture, 'load', { nativeEvent: { source: { width: 800, height: 600 } } }));
+    expect(screen.queryByTestId('circular-progress')).toBeNull();
+  });
+});

@@ -1,0 +1,207 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { ScrollView, Text } from 'react-native';
+import { AppLazyLoadScrollView } from '../AppLazyLoadScrollView';
+import { ItemView, SingleItemView, itemViewOutcome } from '../ItemView';
+import { LazyIndexedStack } from '../LazyIndexedStack';
+
+/** A scroll event of a 1,000-high list in a 400-high viewport. */
+function at(offset: number, horizontal = false) {
+  const along = (n: number) => (horizontal ? { x: n, y: 0 } : { x: 0, y: n });
+  const size = (n: number) => (horizontal ? { width: n, height: 100 } : { width: 100, height: n });
+  return {
+    nativeEvent: { contentOffset: along(offset), contentSize: size(1000), layoutMeasurement: size(400) },
+  };
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function List({ onEndOfPage, horizontal = false }: { onEndOfPage: () => unknown; horizontal?: boolean }) {
+  return (
+    <AppLazyLoadScrollView onEndOfPage={onEndOfPage}>
+      <ScrollView testID="list" horizontal={horizontal}>
+        <Text>rows</Text>
+      </ScrollView>
+    </AppLazyLoadScrollView>
+  );
+}
+
+describe('AppLazyLoadScrollView', () => {
+  it('asks once when a drag reaches the end, shows the bar until the answer, then may ask again', async () => {
+    const pending = deferred();
+    const onEndOfPage = jest.fn(() => pending.promise);
+    render(<List onEndOfPage={onEndOfPage} />);
+    const list = screen.getByTestId('list');
+
+    fireEvent(list, 'scrollBeginDrag', at(300));
+    fireEvent.scroll(list, at(450));
+    expect(onEndOfPage).not.toHaveBeenCalled();
+    fireEvent.scroll(list, at(600));
+    fireEvent(list, 'scrollEndDrag', at(600));
+    expect(onEndOfPage).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('lazy-load-progress')).toBeTruthy();
+
+    // A second drag while the first ask is pending asks nothing.
+    fireEvent(list, 'scrollBeginDrag', at(500));
+    fireEvent.scroll(list, at(600));
+    fireEvent(list, 'scrollEndDrag', at(600));
+    expect(onEndOfPage).toHaveBeenCalledTimes(1);
+
+    await act(async () => pending.resolve());
+    expect(screen.queryByTestId('lazy-load-progress')).toBeNull();
+    fireEvent(list, 'scrollBeginDrag', at(500));
+    fireEvent.scroll(list, at(600));
+    expect(onEndOfPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed ask frees the list for the next one', async () => {
+    const pending = deferred();
+    const onEndOfPage = jest.fn(() => pending.promise);
+    render(<List onEndOfPage={onEndOfPage} />);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'scrollBeginDrag', at(500));
+    fireEvent.scroll(list, at(600));
+    await act(async () => pending.reject(new Error('offline')));
+    expect(screen.queryByTestId('lazy-load-progress')).toBeNull();
+    fireEvent.scroll(list, at(550));
+    fireEvent.scroll(list, at(600));
+    expect(onEndOfPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a fling that reaches the end after the finger lifted', () => {
+    const onEndOfPage = jest.fn();
+    render(<List onEndOfPage={onEndOfPage} />);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'scrollBeginDrag', at(100));
+    fireEvent.scroll(list, at(200));
+    fireEvent(list, 'scrollEndDrag', at(200));
+    fireEvent(list, 'momentumScrollBegin', at(200));
+    fireEvent.scroll(list, at(600));
+    expect(onEndOfPage).not.toHaveBeenCalled();
+  });
+
+  it('scrolling back up from the end asks nothing', () => {
+    const onEndOfPage = jest.fn();
+    render(<List onEndOfPage={onEndOfPage} />);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'scrollBeginDrag', at(600));
+    fireEvent.scroll(list, at(500));
+    fireEvent.scroll(list, at(0));
+    fireEvent(list, 'scrollEndDrag', at(0));
+    expect(onEndOfPage).not.toHaveBeenCalled();
+  });
+
+  it('a horizontal list never asks by scrolling, but a pull past its end does', () => {
+    const onEndOfPage = jest.fn();
+    render(<List onEndOfPage={onEndOfPage} horizontal />);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'scrollBeginDrag', at(500, true));
+    fireEvent.scroll(list, at(600, true));
+    expect(onEndOfPage).not.toHaveBeenCalled();
+    fireEvent(list, 'scrollEndDrag', at(600, true));
+    expect(onEndOfPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the handlers the list had', () => {
+    const onScroll = jest.fn();
+    render(
+      <AppLazyLoadScrollView onEndOfPage={() => undefined}>
+        <ScrollView testID="list" onScroll={onScroll}>
+          <Text>rows</Text>
+        </ScrollView>
+      </AppLazyLoadScrollView>,
+    );
+    fireEvent.scroll(screen.getByTestId('list'), at(10));
+    expect(onScroll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ItemView and SingleItemView', () => {
+  it.each([
+    [null, true, 'emptyState'],
+    [null, false, 'emptyState'],
+    [[], true, 'loader'],
+    [[], false, 'emptyState'],
+    [['a'], true, 'itemViewBuilder'],
+    [['a'], false, 'itemViewBuilder'],
+  ])('items %j while loading %s show the %s', (items, isLoading, outcome) => {
+    expect(itemViewOutcome(items, isLoading)).toBe(outcome);
+    render(
+      <ItemView
+        items={items}
+        isLoading={isLoading}
+        builder={(list) => <Text>{list.join(',')}</Text>}
+        loader={<Text>loading</Text>}
+        emptyState={<Text>nothing</Text>}
+      />,
+    );
+    const expected = ({ itemViewBuilder: 'a', loader: 'loading', emptyState: 'nothing' } as Record<string, string>)[outcome];
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it('cross-fades to the new outcome over 500 ms', () => {
+    jest.useFakeTimers();
+    const view = (items: string[]) => (
+      <ItemView items={items} isLoading builder={(l) => <Text>{l.join(',')}</Text>} emptyState={<Text>nothing</Text>} />
+    );
+    const { rerender } = render(view([]));
+    expect(screen.getByTestId('linear-progress')).toBeTruthy();
+    rerender(view(['x']));
+    expect(screen.getByText('x')).toBeTruthy();
+    expect(screen.getByTestId('linear-progress')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.queryByTestId('linear-progress')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['an item while loading', 'item ad', 'ad', true],
+    ['no item while loading', 'loader', null, true],
+    ['no item when done', 'fallback', null, false],
+  ])('SingleItemView with %s shows "%s"', (_case, shown, item, isLoading) => {
+    render(
+      <SingleItemView
+        item={item}
+        isLoading={isLoading}
+        builder={(value) => <Text>item {value}</Text>}
+        loader={<Text>loader</Text>}
+        fallback={<Text>fallback</Text>}
+      />,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('LazyIndexedStack', () => {
+  function Tab({ n, built }: { n: number; built: number[] }) {
+    useEffect(() => {
+      built.push(n);
+    }, [n, built]);
+    return <Text>tab {n}</Text>;
+  }
+  const tabs = (count: number, built: number[]) => Array.from({ length: count }, (_, n) => <Tab key={n} n={n} built={built} />);
+
+  it('builds a tab when first shown and keeps it; a new number of tabs starts afresh', () => {
+    const built: number[] = [];
+    const { rerender } = render(<LazyIndexedStack index={0}>{tabs(5, built)}</LazyIndexedStack>);
+    expect(built).toEqual([0]);
+    rerender(<LazyIndexedStack index={3}>{tabs(5, built)}</LazyIndexedStack>);
+    rerender(<LazyIndexedStack index={0}>{tabs(5, built)}</LazyIndexedStack>);
+    expect(built).toEqual([0, 3]);
+    expect(screen.getByText('tab 3', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('tab 3')).toBeNull();
+    expect(screen.getByText('tab 0')).toBeTruthy();
+
+    rerender(<LazyIndexedStack index={0}>{tabs(6, built)}</LazyIndexedStack>);
+    expect(screen.queryByText('tab 3', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('tab 0')).toBeTruthy();
+  });
+});

@@ -1,0 +1,111 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+import { useAppStyle } from '@/core/style/appStyle';
+import { AppBtn } from '../buttons/AppBtn';
+import { MaterialIcon } from '../icons/MaterialIcon';
+import { Shimmer, ShimmerBox, ShimmerGrey } from './Shimmer';
+
+const GREY = '#9D9995';
+
+function PlaceholderRow() {
+  return (
+    <ShimmerBox height={60} opacity={0.3} style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <ShimmerBox width={70} height={60} opacity={0.5} />
+      <View style={{ width: 5 }} />
+      <View style={{ flex: 1, marginRight: 50 }}>
+        <ShimmerBox height={5} opacity={0.5} />
+        <View style={{ height: 10 }} />
+        <ShimmerBox height={5} opacity={0.5} />
+      </View>
+    </ShimmerBox>
+  );
+}
+
+function PlaceholderRows({ count, padding }: { count: number; padding: number }) {
+  const { scale } = useAppStyle();
+  return (
+    <Shimmer baseColor={ShimmerGrey.shade400} highlightColor={ShimmerGrey.shade100}>
+      <View style={{ padding }}>
+        {Array.from({ length: count }, (_, i) => (
+          <View key={i} style={{ marginTop: i === 0 ? 0 : 10 * scale }}>
+            <PlaceholderRow />
+          </View>
+        ))}
+      </View>
+    </Shimmer>
+  );
+}
+
+/** A shimmering stand-in for a vertical list while it loads. */
+export function VerticalListLoader({ count = 10 }: { count?: number }) {
+  return (
+    <View testID="vertical-list-loader" accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <PlaceholderRows count={count} padding={5} />
+    </View>
+  );
+}
+
+/** The same rows, filling the rest of a scroll view. */
+export function SliverListLaoder({ count = 10 }: { count?: number }) {
+  return (
+    <View testID="sliver-list-loader" style={{ flexGrow: 1 }} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <PlaceholderRows count={count} padding={10} />
+    </View>
+  );
+}
+
+/** Ten shimmering cards in a row: the stand-in for a horizontal advert list. */
+export function HorizontalListLaoder() {
+  return (
+    <View testID="horizontal-list-loader" style={{ height: 160 }} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <Shimmer baseColor={ShimmerGrey.shade400} highlightColor={ShimmerGrey.shade600}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 5 }}>
+          {Array.from({ length: 10 }, (_, i) => (
+            <ShimmerBox
+              key={i}
+              width={160}
+              height={160}
+              opacity={0.3}
+              borderRadius={10}
+              style={{ marginLeft: i === 0 ? 0 : 15 }}
+            >
+              <ShimmerBox height={100} opacity={0.4} />
+              <View style={{ height: 10 }} />
+              <ShimmerBox width={80} height={8} opacity={0.4} />
+              <View style={{ height: 5 }} />
+              <ShimmerBox width={140} height={8} opacity={0.4} />
+              <View style={{ height: 5 }} />
+            </ShimmerBox>
+          ))}
+        </ScrollView>
+      </Shimmer>
+    </View>
+  );
+}
+
+/** Ten shimmering category tiles: the stand-in for the home feed's category strip. */
+export function HomeCategoryLoader() {
+  return (
+    <View testID="home-category-loader" style={{ height: 90 }}>
+      <Shimmer baseColor={ShimmerGrey.shade400} highlightColor={ShimmerGrey.shade600}>
+        <ShimmerBox height={90} opacity={0.2} style={{ padding: 10 }}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {Array.from({ length: 10 }, (_, i) => (
+              <View key={i} style={{ marginLeft: i === 0 ? 0 : 8 }}>
+                <AppBtn.basic onPressed={() => undefined} semanticLabel="loading category">
+                  <ShimmerBox
+                    opacity={0.4}
+                    borderRadius={10}
+                    style={{ paddingHorizontal: 20, paddingVertical: 8, height: 70, justifyContent: 'center' }}
+                  >
+                    <MaterialIcon name="category" size={40} color={`${GREY}80`} />
+                  </ShimmerBox>
+                </AppBtn.basic>
+              </View>
+            ))}
+          </ScrollView>
+        </ShimmerBox>
+      </Shimmer>
+    </View>
+  );
+}

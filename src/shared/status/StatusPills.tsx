@@ -1,0 +1,44 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { withOpacity } from '@/core/style/appColors';
+import { restyle, useAppStyle } from '@/core/style/appStyle';
+
+const SUCCESS_GREEN = '#00AA3A';
+const FAILED_RED = '#FF0000';
+
+function Pill({ label, color, fontSize = 11 }: { label: string; color: string; fontSize?: number }) {
+  const { text } = useAppStyle();
+  return (
+    <View
+      accessibilityRole="text"
+      accessibilityLabel={label.replace(/^● /, '')}
+      style={{
+        borderRadius: 14,
+        paddingHorizontal: 6,
+        paddingVertical: 2,
+        backgroundColor: withOpacity(color, 0.1),
+        alignSelf: 'flex-start',
+      }}
+    >
+      <Text style={restyle(text.bodySmall, { fontSize, fontWeight: '500', color, textAlign: 'center' })}>{label}</Text>
+    </View>
+  );
+}
+
+/** A status pill: "● " and the text in the colour, on the colour at 10 %. */
+export function Status({ text, color }: { text: string; color: string }) {
+  return <Pill label={`● ${text}`} color={color} />;
+}
+
+export function PendingStatus({ fontSize }: { fontSize?: number }) {
+  const { colors } = useAppStyle();
+  return <Pill label="● Pending" color={colors.pending} fontSize={fontSize} />;
+}
+
+export function SuccessStatus({ fontSize, text }: { fontSize?: number; text?: string }) {
+  return <Pill label={`● ${text ?? 'Success'}`} color={SUCCESS_GREEN} fontSize={fontSize} />;
+}
+
+export function DeclineStatus({ fontSize }: { fontSize?: number }) {
+  return <Pill label="● Failed" color={FAILED_RED} fontSize={fontSize} />;
+}
