@@ -17,6 +17,7 @@ const SECRET_SETTINGS = {
   firebaseMessagingSenderId: 'FIREBASE_MESSAGING_SENDER_ID',
   firebaseProjectId: 'FIREBASE_PROJECT_ID',
   firebaseStorageBucket: 'FIREBASE_STORAGE_BUCKET',
+  adUnitId: 'AD_UNIT_ID',
 };
 
 const ENV_FILE_NAMES = [

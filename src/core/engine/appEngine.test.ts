@@ -116,3 +116,19 @@ it('the locator getters look up the registered services', async () => {
   expect(dependecies.appLocale().locale).toBe('en');
   expect(dependecies.logger().name).toBe('Locator');
 });
+
+it('a chat client that cannot even be built does not hold the first navigation', async () => {
+  jest.spyOn(WaterMarkService, 'loadFont').mockResolvedValue();
+  jest.spyOn(AppReview.prototype, 'startReviewEngine').mockResolvedValue();
+  await AppEngine.instance.startAppEngine();
+  const clearTo = jest.spyOn(locator.get(NavigationService), 'clearTo').mockImplementation(() => undefined);
+  jest.spyOn(StreamClientService.prototype, 'connectChatClient').mockImplementation(() => {
+    throw new Error('no client');
+  });
+  await locator.get(LocalStorageService).save(EnvFile.get('SCREEN_STORAGE_KEY'), '/DashBoardRoot');
+  jest.useFakeTimers();
+  const done = AppEngine.instance.initialNavigation();
+  await jest.advanceTimersByTimeAsync(1000);
+  await done;
+  expect(clearTo).toHaveBeenCalledWith('/DashBoardRoot');
+});

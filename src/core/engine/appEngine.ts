@@ -18,6 +18,15 @@ import { HandleDeviceOrientation } from './deviceOrientation';
 const ONBOARDING = '/OnBoarding';
 const DASHBOARD = '/DashBoardRoot';
 
+/** Starts a step without waiting for it; its failure (thrown or rejected) is logged, never raised. */
+function runDetached(step: () => Promise<unknown>): void {
+  try {
+    step().catch((e) => dependecies.logger().debug(e));
+  } catch (e) {
+    dependecies.logger().debug(e);
+  }
+}
+
 /** Start-up engine: registers services, opens storage, loads the language, migrates old data. */
 export class AppEngine {
   private static current: AppEngine | undefined;
@@ -75,11 +84,11 @@ export class AppEngine {
   }
 
   private loadWaterMarkFont(): void {
-    WaterMarkService.loadFont().catch((e) => dependecies.logger().debug(e));
+    runDetached(() => WaterMarkService.loadFont());
   }
 
   private startMonitoringReview(): void {
-    locator.get(AppReview).startReviewEngine().catch((e) => dependecies.logger().debug(e));
+    runDetached(() => locator.get(AppReview).startReviewEngine());
   }
 
   fakeDelay(): Promise<void> {
@@ -92,7 +101,7 @@ export class AppEngine {
     const saved = locator.get(LocalStorageService).read(EnvFile.get('SCREEN_STORAGE_KEY'));
     const route = saved ?? ONBOARDING;
     if (AppEngine.userIsLoggedIn(route)) {
-      locator.get(StreamClientService).connectChatClient().catch((e) => dependecies.logger().debug(e));
+      runDetached(() => locator.get(StreamClientService).connectChatClient());
     }
     await this.fakeDelay();
     this.firstNavigationDone = true;

@@ -1,0 +1,161 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { User } from '@/core/data/user';
+import { locator } from '@/core/locator/locator';
+import { clearOverlays, hasOverlay } from '@/core/overlay/overlayStore';
+import { AppReview } from '@/core/service/AppReview/appReview';
+import { AppUpdateDriver } from '@/core/service/appUpdate/appUpdateDriver';
+import { resetUpdateDialogForTests } from '@/core/service/appUpdate/view/showForceUpdate';
+import { SponsoredAdsManager } from '@/core/service/sponsporedAds/sponsoredAdsManager';
+import { Pusher } from '@/core/wrappers/pusher/pusher';
+import { homeController } from '@/features/home/controller/homeController';
+import { renderPage } from '@/features/home/testing/renderPage';
+import { startViewTestbed, type ViewTestbed } from '@/features/home/testing/viewTestbed';
+import { adsTesting } from '@/platform/ads';
+import { dashBoardController } from '../../controller/dashBoardController';
+import { DashBoard } from '../DashBoard';
+
+let bed: ViewTestbed;
+
+async function settle(ms = 40): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+function selectedTab(): number {
+  return [0, 1, 2, 3, 4].find((i) => screen.getByTestId(`dashboard-tab-${i}`).props.accessibilityState?.selected) ?? -1;
+}
+
+async function signIn(): Promise<void> {
+  await bed.signIn(new User({ id: 'u1', fullname: 'Ada Obi', token: 'tok-1' }));
+  await dashBoardController.read().syncUserLocalDataToState();
+}
+
+beforeEach(async () => {
+  bed = await startViewTestbed();
+  resetUpdateDialogForTests();
+  clearOverlays();
+  adsTesting.setMode('fill');
+});
+
+afterEach(async () => {
+  clearOverlays();
+  await bed.stop();
+});
+
+describe('start-up', () => {
+  it('asks for native adverts at once, then starts the checks, and only then the feed and the dashboard', async () => {
+    const order: string[] = [];
+    const spy = (name: string) => () => {
+      order.push(name);
+    };
+    jest.spyOn(AppUpdateDriver.instance, 'updateAvailable').mockImplementation(async () => {
+      spy('update check')();
+      return { updateAvailable: false, shouldForceUpdate: false, updateVersion: '' } as never;
+    });
+    jest.spyOn(locator.get(AppReview), 'tryReview').mockImplementation(async () => spy('review')());
+    jest.spyOn(locator.get(Pusher), 'pushIfTokenChange').mockImplementation(async () => {
+      spy('push token')();
+      return undefined;
+    });
+    jest.spyOn(homeController.read(), 'getAllAds').mockImplementation(async () => spy('first page')());
+    jest.spyOn(dashBoardController.read(), 'init').mockImplementation(async () => spy('dashboard')());
+
+    renderPage(<DashBoard />);
+    expect(adsTesting.created).toHaveLength(3);
+    await settle();
+
+    expect(order).toEqual(['update check', 'review', 'push token', 'first page', 'dashboard']);
+  });
+
+  it('for a guest loads the first page, the categories and the places, and never the user', async () => {
+    renderPage(<DashBoard />);
+    await settle(80);
+
+    expect(new Set(bed.server.requests.map((r) => r.path))).toEqual(
+      new Set(['/ads', '/category', '/ads/location/all', '/version/latest']),
+    );
+    expect(screen.getByText('Advert 1')).toBeTruthy();
+  });
+
+  it.each([
+    ['while the page is open', false, true],
+    ['after the page has closed', true, false],
+  ])('an update found %s shows the update page: %s', async (_when, closeFirst, shown) => {
+    bed.server.on('GET /version/latest', {
+      body: { success: true, data: { platform: 'android', latestVersion: '1.3.0' } },
+      delayMs: 60,
+    });
+    const page = renderPage(<DashBoard />);
+    if (closeFirst) page.unmount();
+    await settle(120);
+
+    expect(hasOverlay()).toBe(shown);
+  });
+
+  it('closing the page disposes every pooled native advert', async () => {
+    const page = renderPage(<DashBoard />);
+    await settle();
+    expect(SponsoredAdsManager.instance.size).toBe(3);
+
+    page.unmount();
+
+    expect(SponsoredAdsManager.instance.size).toBe(0);
+    expect(adsTesting.created.every((ad) => ad.disposed)).toBe(true);
+  });
+});
+
+describe('the tab bar', () => {
+  it('shows the five tabs with their labels', async () => {
+    renderPage(<DashBoard />);
+    await settle();
+
+    for (const label of ['Home', 'Favourite', 'Post Ads', 'Message', 'Profile']) {
+      expect(screen.getByRole('tab', { name: label })).toBeTruthy();
+    }
+  });
+
+  it.each([1, 2, 3, 4])('a guest tapping tab %i is sent to get started and stays on the home tab', async (tab) => {
+    renderPage(<DashBoard />);
+    await settle();
+
+    fireEvent.press(screen.getByTestId(`dashboard-tab-${tab}`));
+    await settle();
+
+    expect(bed.navigated.map((n) => n.route)).toEqual(['/authGetStarted']);
+    expect(selectedTab()).toBe(0);
+    expect(screen.queryByTestId(`dashboard-page-${tab}`)).toBeNull();
+  });
+
+  it('a signed-in user switches tabs, and a tab once shown keeps its page', async () => {
+    await signIn();
+    renderPage(<DashBoard />);
+    await settle();
+
+    fireEvent.press(screen.getByTestId('dashboard-tab-4'));
+    await settle();
+    expect(selectedTab()).toBe(4);
+    const profile = screen.getByTestId('profile-tab');
+    fireEvent.press(screen.getByTestId('dashboard-tab-0'));
+    await settle();
+
+    expect(selectedTab()).toBe(0);
+    expect(screen.getByTestId('profile-tab')).toBe(profile);
+    expect(bed.navigated).toEqual([]);
+  });
+
+  it('Home tapped on the home tab brings the feed to the top; from another tab it only switches', async () => {
+    await signIn();
+    renderPage(<DashBoard />);
+    await settle();
+    const scroll = jest.spyOn(homeController.read(), 'scrollHomePage');
+
+    fireEvent.press(screen.getByTestId('dashboard-tab-0'));
+    fireEvent.press(screen.getByTestId('dashboard-tab-1'));
+    await settle();
+    fireEvent.press(screen.getByTestId('dashboard-tab-0'));
+
+    expect(scroll).toHaveBeenCalledTimes(1);
+  });
+});
