@@ -63,7 +63,9 @@ export function buildWeb(port, { root = ROOT, quiet = false } = {}) {
   };
   const startedAt = Date.now();
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    // --clear: the build settings are compiled into the bundle, and Metro's cache would otherwise
+    // keep a host from an earlier build.
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
       cwd: root,
       env,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',

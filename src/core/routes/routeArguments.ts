@@ -1,6 +1,7 @@
 import { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
 import { Ad, CreatedBy } from '../data/ad';
 import { CategoryItem } from '../data/category';
+import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
 
 /** The type a route's argument must have; `test` is the cast the route table applies. */
 export interface ArgumentType<T = unknown> {
@@ -70,7 +71,7 @@ export const RouteArgumentTypes = Object.freeze({
   ProductDetails: productDetailsArgument,
   CreatedBy: classArgument('CreatedBy', CreatedBy),
   Transaction: recordArgument('Transaction'),
-  ViewMutiplePageData: recordArgument('ViewMutiplePageData'),
+  ViewMutiplePageData: classArgument('ViewMutiplePageData', ViewMutiplePageData),
   CategoryPage: categoryPageArgument,
   Ad: classArgument('Ad', Ad),
   CreateDealData: recordArgument('CreateDealData'),
