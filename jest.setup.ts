@@ -1,6 +1,7 @@
 // Shared set-up for every Jest suite.
 import fs from 'node:fs';
 import path from 'node:path';
+import { loggerTesting } from './src/core/utils/logger';
 
 // Jest has no Expo config: give the app the same build settings app.config.js would compile in,
 // with the committed ".env" entries and harmless test hosts.
@@ -69,7 +70,4 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Log lines stay out of the test output unless asked for; tests that check lines set their own sink.
-if (!process.env.DEBUG_LOGS) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./src/core/utils/logger').loggerTesting.setDefaultSink(() => undefined);
-}
+if (!process.env.DEBUG_LOGS) loggerTesting.setDefaultSink(() => undefined);

@@ -103,4 +103,34 @@ export const tests = [
       assert.ok(outbox.body.data.some((mail) => mail.to === email && mail.kind === 'verification'));
     },
   },
+  {
+    name: 'a forced update covers the dashboard with no way to close it',
+    async fn({ page, baseUrl, api }) {
+      const { body } = await api.post('/__test/version', { update: 'forced' });
+      const latest = body.data[0].latestVersion;
+      await page.goto(`${baseUrl}/`);
+      await waitForRoute(page, '/OnBoarding');
+      await page.getByText('Get Started', { exact: true }).first().click();
+      await waitForRoute(page, '/DashBoardRoot');
+
+      await page.getByText(`New version! (v${latest})`, { exact: false }).waitFor();
+      await page.getByText('Update Now', { exact: true }).waitFor();
+      assert.equal(await page.locator('[data-testid="force-update-close"]').count(), 0);
+      assert.equal(await page.getByText('Igonre', { exact: true }).count(), 0);
+    },
+  },
+  {
+    name: 'an optional update can be ignored',
+    async fn({ page, baseUrl, api }) {
+      await api.post('/__test/version', { update: 'optional' });
+      await page.goto(`${baseUrl}/`);
+      await waitForRoute(page, '/OnBoarding');
+      await page.getByText('Get Started', { exact: true }).first().click();
+      await waitForRoute(page, '/DashBoardRoot');
+
+      await page.getByText('Update to the latest version').waitFor();
+      await page.getByText('Igonre', { exact: true }).click();
+      await page.locator('[data-testid="force-update-screen"]').waitFor({ state: 'detached' });
+    },
+  },
 ];

@@ -44,11 +44,24 @@ export const tests = [
   },
   {
     name: 'choosing Hausa changes the texts in place and keeps the pages',
+    timeout: 90_000,
     async fn({ page, baseUrl, consoleErrors }) {
       await page.goto(`${baseUrl}/`);
       await splashThen(page, ONBOARDING);
       await page.getByText('Get Started').first().click();
       await page.locator(DASHBOARD).waitFor();
+
+      // Settings sit behind the profile tab, which asks a guest to log in first.
+      await page.getByText('Profile', { exact: true }).last().click();
+      await page.locator('[data-testid="route:/authGetStarted"]').waitFor();
+      await page.locator('[data-testid="get-started-identifier"]').last().fill('08012345678');
+      await page.locator('[data-testid="get-started-button"]').last().click();
+      await page.locator('[data-testid="route:/LoginPage"]').waitFor();
+      await page.locator('[data-testid="login-password"]').last().fill('Password1');
+      await page.locator('[data-testid="login-button"]').last().click();
+      await page.locator(DASHBOARD).waitFor();
+      await page.getByText('Profile', { exact: true }).last().click();
+
       await page.getByTestId('open-settings').click();
       await page.locator(SETTINGS).waitFor();
       await page.getByTestId('settings-title').getByText('Settings').waitFor();
@@ -58,10 +71,13 @@ export const tests = [
       await page.getByTestId('settings-title').getByText('Saita').waitFor();
       assert.equal(await page.getByText('Delete Account').count(), 0, 'no English tile is left');
 
-      // The stack survived the change: back returns to the dashboard, now in Hausa too.
+      // The stack survived the change: back returns to the dashboard, its texts now in Hausa too,
+      // still on the profile tab that was open.
       await page.getByRole('button', { name: 'Back' }).click();
       await page.locator(DASHBOARD).waitFor();
+      await page.getByTestId('open-settings').waitFor();
       assert.notEqual((await page.getByTestId('open-settings').innerText()).trim(), 'Settings');
+      assert.equal(await page.getByText('Profile', { exact: true }).count(), 0, 'the tab labels changed too');
       assert.deepEqual(consoleErrors, []);
     },
   },

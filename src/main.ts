@@ -1,9 +1,8 @@
 import React, { type ReactElement } from 'react';
 import { Constant } from './core/config/constant';
-import { AppDeviceInformation } from './core/config/deviceInfo';
+import { AppDeviceInformation, GlobalDevicInfo } from './core/config/deviceInfo';
 import { Env } from './core/config/env';
 import { Environment, EnvironmentConfig } from './core/config/environment';
-import { GlobalDevicInfo } from './core/config/deviceInfo';
 import { AppEngine } from './core/engine/appEngine';
 import { AppCrashErrorView, ErrorBoundary, ErrorReporter, SenrtyClientReporter, setAppErrorReporter } from './core/errors';
 import { locator } from './core/locator/locator';

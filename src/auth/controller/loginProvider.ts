@@ -13,7 +13,7 @@ import { LoginController, type LoginErrorReporter } from './loginController';
 
 /** The crash reporter start-up made, looked up when a failure is to be sent. */
 const crashReporter: LoginErrorReporter = {
-  report: (error, stack) => appErrorReporter().report(error, stack),
+  report: (error, stack) => appErrorReporter().reportHandled(error, stack),
 };
 
 /** Kept for the run; reset at log-out. */

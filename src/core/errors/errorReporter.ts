@@ -38,6 +38,19 @@ export class ErrorReporter {
     }
   }
 
+  /**
+   * A failure a feature caught and carried on from (a chat that did not connect, an advert that
+   * could not be read): sent at once, without touching the lock kept for uncaught errors.
+   */
+  async reportHandled(error: unknown, stack?: string): Promise<void> {
+    if (!this.reporter) return;
+    try {
+      await this.reporter.report(error, undefined, stack);
+    } catch (failure) {
+      this.log(failure);
+    }
+  }
+
   async reportCrash(details: ToolkitErrorDetails): Promise<void> {
     if (!this.reporter) return;
     try {

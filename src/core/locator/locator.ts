@@ -3,8 +3,7 @@
  * its constructor) or a typed symbol for things that have no class of their own.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Token<T> = (abstract new (...args: any[]) => T) | TypedToken<T>;
+export type Token<T> = (abstract new (...args: never[]) => T) | TypedToken<T>;
 
 export interface TypedToken<T> {
   readonly description: string;

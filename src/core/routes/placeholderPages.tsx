@@ -63,20 +63,6 @@ export function placeholder(route: RouteName): (argument?: unknown) => ReactElem
   return build;
 }
 
-/** The dashboard until it is built: the way on to the pages a guest can open. */
-export function DashBoardPlaceholder() {
-  const strings = useStrings();
-  return (
-    <PlaceholderPage route="/DashBoardRoot">
-      <LinkButton
-        label={strings.profileSettingsTile}
-        testID="open-settings"
-        onPress={() => void navigation().to('/SettingsPage')}
-      />
-    </PlaceholderPage>
-  );
-}
-
 /** The settings page until it is built: the language menu and a few of its texts. */
 export function SettingsPlaceholder() {
   const style = useAppStyle();

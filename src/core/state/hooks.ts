@@ -3,7 +3,6 @@ import { useStore } from 'zustand';
 import type { ProviderHandle } from './provider';
 import type { StateController } from './stateController';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyController = StateController<any>;
 export type StateOf<C> = C extends StateController<infer S> ? S : never;
 

@@ -53,6 +53,19 @@ describe('ErrorReporter', () => {
     expect(errors._reportLocked).toBe(true);
   });
 
+  it('sends a handled failure at once and leaves the lock to uncaught errors', async () => {
+    const reporter = fakeReporter();
+    const errors = new ErrorReporter(reporter);
+    await errors.reportHandled(new Error('advert unreadable'));
+    await errors.report(new Error('uncaught'));
+    await errors.reportHandled(new Error('chat down'));
+    expect(reporter.report.mock.calls.map(([error]) => (error as Error).message)).toEqual([
+      'advert unreadable',
+      'uncaught',
+      'chat down',
+    ]);
+  });
+
   it('logs a failed send and drops it', async () => {
     const failure = new Error('network down');
     const reporter = fakeReporter({

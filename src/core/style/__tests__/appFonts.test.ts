@@ -35,10 +35,10 @@ describe('app fonts', () => {
     let freshLoad!: jest.Mock;
     // A fresh copy of the module, so its remembered load starts empty.
     jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports */
+       
       freshLoad = require('expo-font').loadAsync;
       fresh = require('../appFonts');
-      /* eslint-enable @typescript-eslint/no-require-imports */
+       
     });
     freshLoad.mockClear().mockRejectedValueOnce(new Error('no font'));
     await expect(fresh.loadAppFonts()).resolves.toBe(false);

@@ -67,6 +67,7 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`dashboard-tab-${i}`}
             onPress={() => onTap(i)}
             style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 }}

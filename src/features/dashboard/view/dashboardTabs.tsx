@@ -6,6 +6,9 @@ import { AppIcons, type AppIconMember } from '@/core/style/appIcons';
 import { useAppStyle } from '@/core/style/appStyle';
 import { Favourite } from '@/features/favourite/view/Favourite';
 import { Home } from '@/features/home/view/Home';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
+import { AppBtn } from '@/shared/buttons/AppBtn';
 
 export interface DashboardTab {
   readonly icon: AppIconMember;
@@ -16,15 +19,39 @@ export interface DashboardTab {
 }
 
 /** A plain page for a tab whose feature brings its own page later. */
-function TabPlaceholder({ title, testID }: { title: (strings: AppLocalizations) => string; testID: string }) {
+function TabPlaceholder({
+  title,
+  testID,
+  children,
+}: {
+  title: (strings: AppLocalizations) => string;
+  testID: string;
+  children?: React.ReactNode;
+}) {
   const strings = useStrings();
   const style = useAppStyle();
   return (
-    <View testID={testID} style={{ flex: 1, padding: 24, backgroundColor: style.colors.surface }}>
+    <View testID={testID} style={{ flex: 1, padding: 24, gap: 24, backgroundColor: style.colors.surface }}>
       <Text accessibilityRole="header" style={[style.text.bodyBold, { color: style.colors.textDark }]}>
         {title(strings)}
       </Text>
+      {children}
     </View>
+  );
+}
+
+/** Until the profile tab is built it keeps the tab's way on to the settings page (and the language). */
+function ProfileTabPlaceholder() {
+  const strings = useStrings();
+  return (
+    <TabPlaceholder title={profileLabel} testID="profile-tab">
+      <AppBtn.from
+        label={strings.profileSettingsTile}
+        expand
+        testID="open-settings"
+        onPressed={() => void locator.get(NavigationService).to('/SettingsPage')}
+      />
+    </TabPlaceholder>
   );
 }
 
@@ -38,5 +65,5 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = Object.freeze([
   { icon: AppIcons.favourite, label: (s) => s.dashboardFavouriteTab, page: () => <Favourite /> },
   { icon: AppIcons.post_ads, label: postAdsLabel, page: () => <TabPlaceholder title={postAdsLabel} testID="post-ads-tab" /> },
   { icon: AppIcons.chat, label: messageLabel, page: () => <TabPlaceholder title={messageLabel} testID="messages-tab" /> },
-  { icon: AppIcons.profile, label: profileLabel, page: () => <TabPlaceholder title={profileLabel} testID="profile-tab" /> },
+  { icon: AppIcons.profile, label: profileLabel, page: () => <ProfileTabPlaceholder /> },
 ]);

@@ -71,12 +71,12 @@ export function reportSkippedAdverts(where: string, skipped: readonly SkippedAdv
     `${where}: ${skipped.length} advert(s) could not be read and were left out (first at ${first.index}: ${cause})`,
   );
   logger.error(error.message);
-  void appErrorReporter().report(error);
+  void appErrorReporter().reportHandled(error);
 }
 
 /** Hands a reply that could not be read at all to the crash reporter. */
 export function reportUnreadableReply(where: string, cause: unknown): void {
   const error = new TypeError(`${where}: the reply could not be read (${cause instanceof Error ? cause.message : String(cause)})`);
   logger.error(error.message);
-  void appErrorReporter().report(error);
+  void appErrorReporter().reportHandled(error);
 }

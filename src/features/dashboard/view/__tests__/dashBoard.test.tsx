@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { User } from '@/core/data/user';
 import { locator } from '@/core/locator/locator';
 import { clearOverlays, hasOverlay } from '@/core/overlay/overlayStore';
@@ -23,6 +23,11 @@ async function settle(ms = 40): Promise<void> {
   });
 }
 
+/** Waits, letting the page update inside act, until `done` holds (real requests take their time). */
+async function until(done: () => boolean, timeout = 3000): Promise<void> {
+  for (let waited = 0; !done() && waited < timeout; waited += 25) await settle(25);
+}
+
 function selectedTab(): number {
   return [0, 1, 2, 3, 4].find((i) => screen.getByTestId(`dashboard-tab-${i}`).props.accessibilityState?.selected) ?? -1;
 }
@@ -40,6 +45,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  cleanup();
+  jest.restoreAllMocks();
   clearOverlays();
   await bed.stop();
 });
@@ -71,26 +78,28 @@ describe('start-up', () => {
 
   it('for a guest loads the first page, the categories and the places, and never the user', async () => {
     renderPage(<DashBoard />);
-    await settle(80);
 
+    await until(() => bed.server.requests.length >= 4 && screen.queryByText('Advert 1') !== null);
+    expect(bed.server.requests).toHaveLength(4);
     expect(new Set(bed.server.requests.map((r) => r.path))).toEqual(
       new Set(['/ads', '/category', '/ads/location/all', '/version/latest']),
     );
-    expect(screen.getByText('Advert 1')).toBeTruthy();
   });
 
   it.each([
-    ['while the page is open', false, true],
-    ['after the page has closed', true, false],
-  ])('an update found %s shows the update page: %s', async (_when, closeFirst, shown) => {
+    ['while the page is open', 'shows', false],
+    ['after the page has closed', 'does not show', true],
+  ])('an update found %s %s the update page', async (_when, outcome, closeFirst) => {
+    const shown = outcome === 'shows';
     bed.server.on('GET /version/latest', {
       body: { success: true, data: { platform: 'android', latestVersion: '1.3.0' } },
       delayMs: 60,
     });
     const page = renderPage(<DashBoard />);
     if (closeFirst) page.unmount();
-    await settle(120);
 
+    await until(() => bed.server.requestsTo('/version/latest').length > 0);
+    await settle(300);
     expect(hasOverlay()).toBe(shown);
   });
 
@@ -141,7 +150,9 @@ describe('the tab bar', () => {
     await settle();
 
     expect(selectedTab()).toBe(0);
-    expect(screen.getByTestId('profile-tab')).toBe(profile);
+    // Hidden now, but the same page: nothing was built again.
+    expect(screen.queryByTestId('profile-tab')).toBeNull();
+    expect(screen.getByTestId('profile-tab', { includeHiddenElements: true })).toBe(profile);
     expect(bed.navigated).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, RefreshControl } from 'react-native';
 import { EnvFile } from '@/core/config/envFile';
+import { User } from '@/core/data/user';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { homeController } from '../../controller/homeController';
 import { advertJson, pageReply } from '../../testing/advertFixtures';
@@ -120,6 +121,22 @@ it('a pull by a guest reloads the feed and the categories without asking for the
   expect(paths()).toEqual(['/ads', '/category']);
   expect(refreshControl().props.refreshing).toBe(false);
   expect(screen.getByText('Advert 77')).toBeTruthy();
+});
+
+it.each([
+  ['a guest', false, '/authGetStarted'],
+  ['a signed-in user', true, '/referralPage'],
+])('the referral badge takes %s to %s', async (_who, signedIn, route) => {
+  if (signedIn) {
+    await bed.signIn(new User({ id: 'u1', fullname: 'Ada Obi', token: 'tok-1' }));
+    await dashBoardController.read().syncUserLocalDataToState();
+  }
+  renderPage(<Home />);
+  await settle();
+
+  fireEvent.press(screen.getByText('Earn ₦500'));
+
+  expect(bed.navigated.map((n) => n.route)).toEqual([route]);
 });
 
 describe('the notification bell', () => {

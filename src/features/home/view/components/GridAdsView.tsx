@@ -32,6 +32,8 @@ export interface GridAdsViewProps {
   onScrollEndDrag?: (e: ScrollEvent) => void;
   onContentSizeChange?: (w: number, h: number) => void;
   onLayout?: FlashListProps['onLayout'];
+  /** A browser's wheel: how a lazy-load wrapper sees a scroll past the end on the web. */
+  onWheel?: (e: unknown) => void;
   scrollEventThrottle?: number;
 }
 

@@ -82,7 +82,7 @@ export function ReferralWidget() {
               bottom: 0,
               width: 24,
               backgroundColor: 'rgba(255, 255, 255, 0.6)',
-              left: shimmer.interpolate({ inputRange: [0, 1], outputRange: [-30, 130] }),
+              left: shimmer.interpolate({ inputRange: [0, 1], outputRange: [-30, 240] }),
             }}
           />
         </View>
