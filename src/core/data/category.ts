@@ -1,10 +1,10 @@
 import {
   asJsonMap,
+  readReplyEnvelope,
+  replyEnvelopeJson,
   nullable,
-  readBool,
   readInt,
   readList,
-  readObject,
   readText,
   record,
 } from './jsonReader';
@@ -106,21 +106,10 @@ export class CategoryResponse {
 
   /** "data" must be an object when present. */
   static fromJson(json: unknown): CategoryResponse {
-    const map = asJsonMap(json, 'A category reply');
-    return new CategoryResponse({
-      statusCode: readInt(map, 'statusCode'),
-      success: readBool(map, 'success'),
-      message: readText(map, 'message'),
-      data: readObject(map, 'data', CategoryData.fromJson),
-    });
+    return new CategoryResponse(readReplyEnvelope(json, 'A category reply', CategoryData.fromJson));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      statusCode: this.statusCode,
-      success: this.success,
-      message: this.message,
-      data: this.data?.toJson() ?? null,
-    };
+    return replyEnvelopeJson(this);
   }
 }

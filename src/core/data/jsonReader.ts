@@ -235,3 +235,34 @@ export function parseIsoDateTime(text: string): Date | null {
   utc.setUTCHours(hour, minute - offsetMinutes, second, ms);
   return utc;
 }
+
+// ---- reply envelopes ---------------------------------------------------------------------------
+
+/** The fields every typed reply body carries around its "data". */
+export interface ReplyEnvelope<D> {
+  readonly statusCode: number | null;
+  readonly success: boolean | null;
+  readonly message: string | null;
+  readonly data: D | null;
+}
+
+/** Reads "statusCode", "success", "message" and "data" (an object when present) of a reply body. */
+export function readReplyEnvelope<D>(json: unknown, what: string, readData: (map: JsonMap) => D): ReplyEnvelope<D> {
+  const map = asJsonMap(json, what);
+  return {
+    statusCode: readInt(map, 'statusCode'),
+    success: readBool(map, 'success'),
+    message: readText(map, 'message'),
+    data: readObject(map, 'data', readData),
+  };
+}
+
+/** The reply body again, in its usual key order. */
+export function replyEnvelopeJson(reply: ReplyEnvelope<{ toJson(): Record<string, unknown> }>): Record<string, unknown> {
+  return {
+    statusCode: reply.statusCode,
+    success: reply.success,
+    message: reply.message,
+    data: reply.data?.toJson() ?? null,
+  };
+}

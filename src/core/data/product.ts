@@ -1,5 +1,5 @@
 import { Ad } from './ad';
-import { asJsonMap, readBool, readInt, readList, readObject, readText, record } from './jsonReader';
+import { asJsonMap, readInt, readList, readReplyEnvelope, record, replyEnvelopeJson } from './jsonReader';
 
 /** One page of adverts; a seller's page of adverts has the same shape. */
 export class AdsPageData {
@@ -69,21 +69,10 @@ export class Product {
 
   /** "data" must be an object when present. */
   static fromJson(json: unknown): Product {
-    const map = asJsonMap(json, 'A page reply');
-    return new Product({
-      statusCode: readInt(map, 'statusCode'),
-      success: readBool(map, 'success'),
-      message: readText(map, 'message'),
-      data: readObject(map, 'data', AdsPageData.fromJson),
-    });
+    return new Product(readReplyEnvelope(json, 'A page reply', AdsPageData.fromJson));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      statusCode: this.statusCode,
-      success: this.success,
-      message: this.message,
-      data: this.data?.toJson() ?? null,
-    };
+    return replyEnvelopeJson(this);
   }
 }

@@ -132,3 +132,71 @@ it('a chat client that cannot even be built does not hold the first navigation',
   await done;
   expect(clearTo).toHaveBeenCalledWith('/DashBoardRoot');
 });
+
+it('registers every long-lived service once, in start-up order', async () => {
+  await dependecies.setUpLocator();
+  expect(locator.registeredNames()).toEqual([
+    'NavigatorKey',
+    'NavigationService',
+    'AppEngine',
+    'HttpDioInterceptors',
+    'UserAgentInterceptor',
+    'ToastService',
+    'ImagePicker',
+    'LocalStorageService',
+    'PusherLocalService',
+    'Pusher',
+    'GlobalDevicInfo',
+    'ImageService',
+    'DateTimeService',
+    'HapticsFeedbackService',
+    'AppLocale',
+    'RequestLogger',
+    'FirebaseCustomAuth',
+    'HttpClient',
+    'UserLocalStorgae',
+    'StreamClientService',
+    'CloudAnalytics',
+    'AppAnalytics',
+    'AppSettings',
+    'AppReview',
+    'AuthRepository',
+    'FavouriteRepository',
+    'HomeRepository',
+    'SellersRepository',
+    'EditProfileRepository',
+    'SearchRepository',
+    'DashBaordRepository',
+    'PostAdsRepository',
+    'MyAdvertRepository',
+    'EditadsRepository',
+    'FeedbackRepository',
+    'ProductDetailsRepository',
+    'AppUpdateRepository',
+    'ReferralRepository',
+    'WalletRepository',
+    'EscrowRepository',
+    'AuthNetworkService',
+    'HomeNetworkService',
+    'FavouriteNetworkService',
+    'SellersNetworkService',
+    'EditProfileService',
+    'SearchNetworkService',
+    'DashBaordNetworkService',
+    'DashBoardLocalSerive',
+    'PostAdsService',
+    'MyAdvertService',
+    'EditAdsService',
+    'FeedbackNetworkService',
+    'ProductDetailsService',
+    'AppUpdateNetworkService',
+    'ReferralNetworkService',
+    'WalletNetworkService',
+    'EscrowNetworkService',
+  ]);
+  // Lazy ones wait for their first lookup; the chat client is then kept for the run.
+  expect(locator.isReady(StreamClientService)).toBe(false);
+  expect(locator.isReady(AppLocale)).toBe(false);
+  expect(locator.get(AppLocale).locale).toBe('en');
+  expect(locator.get(StreamClientService)).toBe(locator.get(StreamClientService));
+});

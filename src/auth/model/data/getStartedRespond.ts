@@ -1,12 +1,12 @@
 import {
   asJsonMap,
+  readReplyEnvelope,
+  replyEnvelopeJson,
   readBool,
   readDateTime,
   readInt,
-  readObject,
   readText,
   writeDateTime,
-  type JsonMap,
 } from '@/core/data/jsonReader';
 
 /** Who a typed identifier belongs to, as the user check tells. */
@@ -112,21 +112,11 @@ export class GetStartedRespond {
   }
 
   static fromJson(json: unknown): GetStartedRespond {
-    const map: JsonMap = asJsonMap(json, 'The user check reply');
-    return new GetStartedRespond(
-      readInt(map, 'statusCode'),
-      readBool(map, 'success'),
-      readText(map, 'message'),
-      readObject(map, 'data', UserData.fromJson),
-    );
+    const reply = readReplyEnvelope(json, 'The user check reply', UserData.fromJson);
+    return new GetStartedRespond(reply.statusCode, reply.success, reply.message, reply.data);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      statusCode: this.statusCode,
-      success: this.success,
-      message: this.message,
-      data: this.data?.toJson() ?? null,
-    };
+    return replyEnvelopeJson(this);
   }
 }

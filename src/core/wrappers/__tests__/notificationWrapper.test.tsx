@@ -31,10 +31,11 @@ async function mount() {
   return view;
 }
 
-/** Real time for the loopback server's replies. */
-async function waitReal(ms: number) {
+/** Real time for storage and the loopback server's replies: until the check holds (at most 5 s). */
+async function waitRealUntil(check: () => boolean) {
   jest.useRealTimers();
-  await new Promise((resolve) => setTimeout(resolve, ms));
+  const deadline = Date.now() + 5000;
+  while (!check() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
   jest.useFakeTimers();
 }
 
@@ -93,7 +94,7 @@ it('the root view\'s foreground callback stores the message', async () => {
   const stop = locator.get(Pusher).listenToNotification().listen((list) => events.push(list.length));
 
   RootSeams.onForegroundMessage(MESSAGE);
-  await waitReal(20);
+  await waitRealUntil(() => events.length > 0);
 
   expect(events).toEqual([1]);
   stop();
@@ -108,7 +109,9 @@ it('a token refresh registers the new token with the back end and with the chat 
   await mount();
 
   pushTesting.setToken('device-9');
-  await waitReal(50);
+  await waitRealUntil(
+    () => bed.server.requestsTo('/user/deviceToken').length > 0 && memoryChatService.devicesOf('u1').length > 0,
+  );
 
   expect(bed.server.requestsTo('/user/deviceToken')[0].json).toEqual({ deviceToken: 'device-9' });
   expect(memoryChatService.devicesOf('u1').map((d) => [d.id, d.pushProviderName])).toEqual([['device-9', 'tarvo']]);

@@ -1,9 +1,10 @@
 import {
   asJsonMap,
+  readReplyEnvelope,
+  replyEnvelopeJson,
   readBool,
   readDateTime,
   readInt,
-  readObject,
   readText,
   writeDateTime,
 } from '@/core/data/jsonReader';
@@ -103,22 +104,12 @@ export class AppUpdateResponse {
   }
 
   static fromJson(json: unknown): AppUpdateResponse {
-    const map = asJsonMap(json, 'The version reply');
-    return new AppUpdateResponse(
-      readInt(map, 'statusCode'),
-      readBool(map, 'success'),
-      readText(map, 'message'),
-      readObject(map, 'data', AppUpdateData.fromJson),
-    );
+    const reply = readReplyEnvelope(json, 'The version reply', AppUpdateData.fromJson);
+    return new AppUpdateResponse(reply.statusCode, reply.success, reply.message, reply.data);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      statusCode: this.statusCode,
-      success: this.success,
-      message: this.message,
-      data: this.data?.toJson() ?? null,
-    };
+    return replyEnvelopeJson(this);
   }
 
   equals(other: AppUpdateResponse | null | undefined): boolean {
