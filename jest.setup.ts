@@ -71,3 +71,16 @@ jest.mock('expo-secure-store', () => {
 
 // Log lines stay out of the test output unless asked for; tests that check lines set their own sink.
 if (!process.env.DEBUG_LOGS) loggerTesting.setDefaultSink(() => undefined);
+
+// Sentry's tracing module starts a 5 s clean-up interval as it loads; unreferenced, it no longer
+// keeps a Jest worker alive after the suite that loaded Sentry has finished.
+jest.mock('@sentry/react-native/dist/js/utils/AsyncExpiringMap', () => {
+  const actual = jest.requireActual('@sentry/react-native/dist/js/utils/AsyncExpiringMap');
+  class AsyncExpiringMap extends actual.AsyncExpiringMap {
+    startCleanup(): void {
+      super.startCleanup();
+      (this as unknown as { _cleanupInterval?: { unref?: () => void } })._cleanupInterval?.unref?.();
+    }
+  }
+  return { ...actual, AsyncExpiringMap };
+});

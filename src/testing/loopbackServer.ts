@@ -1,5 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+// Node's own timers: replies are delayed in real time even when the test fakes the global ones.
+import { clearTimeout as realClearTimeout, setTimeout as realSetTimeout } from 'node:timers';
 
 /** One request as the test server saw it. */
 export interface RecordedRequest {
@@ -17,7 +19,10 @@ export interface Reply {
   /** Raw text instead of JSON. */
   text?: string;
   headers?: Record<string, string>;
-  /** Wait this long before replying (real milliseconds). */
+  /**
+   * Wait this long before replying (real milliseconds). Not for observing the app while it waits:
+   * a route that awaits a promise the test releases (see `gate` in waitUntil.ts) does that surely.
+   */
   delayMs?: number;
   /** Drop the connection without a reply. */
   destroy?: boolean;
@@ -33,6 +38,8 @@ export class LoopbackServer {
   readonly requests: RecordedRequest[] = [];
   private routes = new Map<string, Route>();
   private server?: http.Server;
+  /** Delayed replies still waiting: stop clears them so no timer outlives the server. */
+  private delays = new Set<ReturnType<typeof realSetTimeout>>();
   url = '';
 
   on(key: string, route: Route | Reply): this {
@@ -74,7 +81,7 @@ export class LoopbackServer {
         this.requests.push(recorded);
         const route = this.routes.get(`${recorded.method} ${recorded.path}`);
         const reply: Reply = route ? await route(recorded) : { status: 404, body: { success: false, message: 'Not found' } };
-        if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+        if (reply.delayMs) await this.delay(reply.delayMs);
         if (reply.destroy) {
           req.socket.destroy();
           return;
@@ -92,7 +99,20 @@ export class LoopbackServer {
     return this.url;
   }
 
+  private delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = realSetTimeout(() => {
+        this.delays.delete(timer);
+        resolve();
+      }, ms);
+      this.delays.add(timer);
+    });
+  }
+
   async stop(): Promise<void> {
+    // A reply still being delayed is dropped with its connection.
+    for (const timer of this.delays) realClearTimeout(timer);
+    this.delays.clear();
     if (!this.server) return;
     this.server.closeAllConnections?.();
     await new Promise<void>((resolve) => this.server!.close(() => resolve()));

@@ -5,6 +5,7 @@ import { EnvFile } from '@/core/config/envFile';
 import { JwtController, JwtState } from '@/core/jwt/jwtController';
 import { AppLocalizationsHa, AppLocalizationsYo } from '@/core/locale/appLocalizations';
 import { loggerTesting } from '@/core/utils/logger';
+import { waitUntil } from '@/testing/waitUntil';
 import { LoginController, type LoginDependencies } from '../loginController';
 
 let bed: AuthTestbed;
@@ -120,7 +121,7 @@ describe('LoginController.loginUser', () => {
     fakes.connect.mockImplementation(() => new Promise<void>((resolve) => (connected = resolve)));
     const login = controller();
     const pending = login.loginUser(ada);
-    await new Promise((r) => setTimeout(r, 50));
+    await waitUntil(() => fakes.connect.mock.calls.length > 0);
     expect(events).toEqual(['user stored', 'start screen /DashBoardRoot']);
     expect(login.state.isBusy).toBe(true);
     connected();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { forgetPasswordController } from '@/auth/controller/forgotPasswordController';
 import { getStartedController } from '@/auth/controller/getStartedController';
@@ -36,6 +36,9 @@ let nav: {
   back: jest.Mock;
   canPop: jest.Mock;
 };
+
+// The pages wait on real replies: on a busy machine one can take longer than the one-second default.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => loggerTesting.setEnabled(false));
 afterAll(() => loggerTesting.setEnabled(undefined));

@@ -3,6 +3,7 @@ import { ToastService } from '@/core/services/toast/toastService';
 import { loggerTesting } from '@/core/utils/logger';
 import { ImagePicker, ImagePickerError, type ImageFiles, type PickedImage, type SaveFormat, type Size, type TemporaryFile } from '@/platform/imagePicker';
 import { LoopbackServer } from '@/testing/loopbackServer';
+import { gate, type Gate } from '@/testing/waitUntil';
 
 import { ImageService } from './imageService';
 
@@ -122,6 +123,7 @@ describe('downloading photos', () => {
   let base = '';
   let firstAnswered = false;
   let thirdAskedBeforeFirstAnswered: boolean | undefined;
+  let thirdAsked: Gate;
 
   beforeAll(async () => {
     base = await server.start();
@@ -131,15 +133,25 @@ describe('downloading photos', () => {
     server.reset();
     firstAnswered = false;
     thirdAskedBeforeFirstAnswered = undefined;
+    thirdAsked = gate();
     server
       .on('GET /photos/1.jpg', async () => {
-        await new Promise((r) => setTimeout(r, 150));
+        // Held until the third address is asked for, which only a client asking for all at once
+        // does first; one asking one by one gets the reply after the wait instead.
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, 1000);
+          void thirdAsked.opened.then(() => {
+            clearTimeout(timer);
+            resolve();
+          });
+        });
         firstAnswered = true;
         return { text: 'first photo' };
       })
       .on('GET /photos/2.jpg', { status: 404, text: 'missing' })
       .on('GET /photos/3.jpg', () => {
         thirdAskedBeforeFirstAnswered = !firstAnswered;
+        thirdAsked.open();
         return { text: 'third photo' };
       });
   });

@@ -6,6 +6,7 @@ import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { clearOverlays, hasOverlay, popOverlay } from '@/core/overlay/overlayStore';
 import { NavigationService } from '@/core/routes/navigationService';
 import { loggerTesting } from '@/core/utils/logger';
+import { actUntil } from '@/testing/actUntil';
 import { startHttpTestbed, type HttpTestbed } from '@/testing/httpTestbed';
 import { AppUpdateNetworkService } from '../appUpdateNetworkService';
 import { AppUpdateRepository } from '../appUpdateRepository';
@@ -94,11 +95,9 @@ describe('checkForAppUpdate', () => {
 
   it('shows the forced update when the installed version is older', async () => {
     render(<OverlayHost />);
-    await act(async () => {
-      void checkForAppUpdate();
-      await new Promise((r) => setTimeout(r, 100));
-    });
-    expect(screen.getByText('New version! (v1.3.0) ')).toBeTruthy();
+    // The check stays pending while its page is open.
+    act(() => void checkForAppUpdate());
+    await actUntil(() => screen.getByText('New version! (v1.3.0) '));
     expect(screen.queryByTestId('force-update-close')).toBeNull();
   });
 

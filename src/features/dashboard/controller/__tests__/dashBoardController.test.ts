@@ -2,6 +2,7 @@ import { EnvFile } from '@/core/config/envFile';
 import { User } from '@/core/data/user';
 import { loggerTesting } from '@/core/utils/logger';
 import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
+import { gate, realDelay, waitUntil } from '@/testing/waitUntil';
 import { dashBoardController, type DashBoardController } from '../dashBoardController';
 
 const CATEGORIES = {
@@ -19,9 +20,19 @@ const SIGNED_IN = new User({ id: 'u1', fullname: 'Ada Obi', token: 'tok-1', chat
 let bed: SignedInTestbed;
 let controller: DashBoardController;
 
-/** Lets the background tasks of `init` finish. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Waits until the background tasks of `init` are over. Each flag is set before its request goes
+ * out and cleared once the reply is handled, so "asked and no flag set" means handled; for a
+ * signed-in user "/user/me" clears the shared busy flag too, so a good places reply is waited for.
+ */
+async function settle(options: { places?: 'asked' | 'cached' | 'loaded' } = {}): Promise<void> {
+  const { places = 'asked' } = options;
+  await waitUntil(() => {
+    const { isBusy, isCategoryBusy, stateAndLga } = controller.state;
+    if (bed.server.requestsTo('/category').length === 0 || isBusy || isCategoryBusy) return false;
+    if (places === 'cached') return true;
+    return bed.server.requestsTo('/ads/location/all').length > 0 && (places === 'asked' || stateAndLga !== undefined);
+  });
 }
 
 function paths(): string[] {
@@ -60,15 +71,20 @@ describe('start for a guest', () => {
     await settle();
     dashBoardController.invalidate();
     bed.server.requests.length = 0;
-    bed.server.on('GET /category', { body: CATEGORIES, delayMs: 200 });
+    const categoryReply = gate();
+    bed.server.on('GET /category', async () => {
+      await categoryReply.opened;
+      return { body: CATEGORIES };
+    });
 
     const second = dashBoardController.read();
     await second.init();
-    await new Promise((resolve) => setTimeout(resolve, 20));
     // The cached tree is there before the server has answered.
+    await waitUntil(() => bed.server.requestsTo('/category').length === 1 && second.state.categoryData !== undefined);
     expect(second.state.categoryData?.categories[0].name).toBe('Phones');
     expect(second.state.isCategoryBusy).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    categoryReply.open();
+    await waitUntil(() => !second.state.isCategoryBusy);
 
     expect(paths()).toEqual(['GET /category']);
     expect(second.state.stateAndLga?.data[0].state).toBe('Lagos');
@@ -103,28 +119,36 @@ describe('start for a signed-in user', () => {
   });
 
   it('holds the stored user before "/user/me" answers, with the bearer token sent', async () => {
-    bed.server.on('GET /user/me', { body: { success: true, data: { _id: 'u1', fullname: 'Ada Obi-Eze' } }, delayMs: 150 });
+    const userReply = gate();
+    bed.server.on('GET /user/me', async () => {
+      await userReply.opened;
+      return { body: { success: true, data: { _id: 'u1', fullname: 'Ada Obi-Eze' } } };
+    });
 
     const started = controller.init();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil(() => bed.server.requestsTo('/user/me').length === 1);
     expect(controller.state.userData?.fullname).toBe('Ada Obi');
+    userReply.open();
     await started;
-    await settle();
+    await settle({ places: 'loaded' });
 
     expect(bed.server.requestsTo('/user/me')[0].headers.authorization).toBe('Bearer tok-1');
-    expect(controller.state.userData?.fullname).toBe('Ada Obi-Eze');
+    await waitUntil(() => expect(controller.state.userData?.fullname).toBe('Ada Obi-Eze'));
   });
 
   it('keeps the tokens of the sign-in when the reloaded user has none, in the state and on the device', async () => {
     bed.server.on('GET /user/me', { body: { success: true, data: { _id: 'u1', fullname: 'Ada', kycIsVerified: true } } });
 
     await controller.init();
-    await settle();
+    await settle({ places: 'loaded' });
 
-    const user = controller.state.userData!;
-    expect([user.token, user.chatToken, user.customToken, user.kycIsVerified]).toEqual(['tok-1', 'chat-1', 'custom-1', true]);
-    const stored = (await bed.users.getUser())!;
-    expect([stored.token, stored.chatToken, stored.customToken, stored.kycIsVerified]).toEqual(['tok-1', 'chat-1', 'custom-1', true]);
+    // The reloaded user goes to the state and then, in the background, to the device.
+    await waitUntil(async () => {
+      const user = controller.state.userData!;
+      expect([user.token, user.chatToken, user.customToken, user.kycIsVerified]).toEqual(['tok-1', 'chat-1', 'custom-1', true]);
+      const stored = (await bed.users.getUser())!;
+      expect([stored.token, stored.chatToken, stored.customToken, stored.kycIsVerified]).toEqual(['tok-1', 'chat-1', 'custom-1', true]);
+    });
   });
 
   it.each([
@@ -137,7 +161,7 @@ describe('start for a signed-in user', () => {
     bed.server.on('GET /user/me', reply);
 
     await controller.init();
-    await settle();
+    await settle({ places: 'loaded' });
 
     expect(controller.state.userData?.equals(SIGNED_IN)).toBe(true);
     expect(controller.state.isBusy).toBe(false);
@@ -145,14 +169,20 @@ describe('start for a signed-in user', () => {
   });
 
   it('a reply that lands after log-out does not write the user back', async () => {
-    bed.server.on('GET /user/me', { body: { success: true, data: { _id: 'u1', fullname: 'Late' } }, delayMs: 100 });
+    const userReply = gate();
+    bed.server.on('GET /user/me', async () => {
+      await userReply.opened;
+      return { body: { success: true, data: { _id: 'u1', fullname: 'Late' } } };
+    });
 
     const started = controller.init();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await waitUntil(() => bed.server.requestsTo('/user/me').length === 1);
     await bed.users.logOutUser();
     dashBoardController.invalidate();
+    userReply.open();
     await started;
-    await settle();
+    // The reply has been handled; a write it started would have landed by now.
+    await realDelay(30);
 
     expect(await bed.users.getUser()).toBeUndefined();
   });

@@ -12,20 +12,16 @@ import { homeController } from '@/features/home/controller/homeController';
 import { renderPage } from '@/features/home/testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '@/features/home/testing/viewTestbed';
 import { adsTesting } from '@/platform/ads';
+import { actFor, actUntil } from '@/testing/actUntil';
+import { gate } from '@/testing/waitUntil';
 import { dashBoardController } from '../../controller/dashBoardController';
 import { DashBoard } from '../DashBoard';
 
 let bed: ViewTestbed;
 
+/** Lets effects and taps run their course; waits for nothing in particular. */
 async function settle(ms = 40): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-/** Waits, letting the page update inside act, until `done` holds (real requests take their time). */
-async function until(done: () => boolean, timeout = 3000): Promise<void> {
-  for (let waited = 0; !done() && waited < timeout; waited += 25) await settle(25);
+  await actFor(ms);
 }
 
 function selectedTab(): number {
@@ -71,7 +67,7 @@ describe('start-up', () => {
 
     renderPage(<DashBoard />);
     expect(adsTesting.created).toHaveLength(3);
-    await settle();
+    await actUntil(() => order.length === 5);
 
     expect(order).toEqual(['update check', 'review', 'push token', 'first page', 'dashboard']);
   });
@@ -79,7 +75,7 @@ describe('start-up', () => {
   it('for a guest loads the first page, the categories and the places, and never the user', async () => {
     renderPage(<DashBoard />);
 
-    await until(() => bed.server.requests.length >= 4 && screen.queryByText('Advert 1') !== null);
+    await actUntil(() => bed.server.requests.length >= 4 && screen.queryByText('Advert 1') !== null);
     expect(bed.server.requests).toHaveLength(4);
     expect(new Set(bed.server.requests.map((r) => r.path))).toEqual(
       new Set(['/ads', '/category', '/ads/location/all', '/version/latest']),
@@ -91,22 +87,27 @@ describe('start-up', () => {
     ['after the page has closed', 'does not show', true],
   ])('an update found %s %s the update page', async (_when, outcome, closeFirst) => {
     const shown = outcome === 'shows';
-    bed.server.on('GET /version/latest', {
-      body: { success: true, data: { platform: 'android', latestVersion: '1.3.0' } },
-      delayMs: 60,
+    const updateReply = gate();
+    bed.server.on('GET /version/latest', async () => {
+      await updateReply.opened;
+      return { body: { success: true, data: { platform: 'android', latestVersion: '1.3.0' } } };
     });
+    const check = jest.spyOn(AppUpdateDriver.instance, 'updateAvailable');
     const page = renderPage(<DashBoard />);
     if (closeFirst) page.unmount();
 
-    await until(() => bed.server.requestsTo('/version/latest').length > 0);
-    await settle(300);
+    await actUntil(() => bed.server.requestsTo('/version/latest').length > 0);
+    updateReply.open();
+    // The reply is in and read; the page shows, or not, right after.
+    await act(() => check.mock.results[0].value);
+    if (shown) await actUntil(() => hasOverlay());
+    else await settle();
     expect(hasOverlay()).toBe(shown);
   });
 
   it('closing the page disposes every pooled native advert', async () => {
     const page = renderPage(<DashBoard />);
-    await settle();
-    expect(SponsoredAdsManager.instance.size).toBe(3);
+    await actUntil(() => expect(SponsoredAdsManager.instance.size).toBe(3));
 
     page.unmount();
 

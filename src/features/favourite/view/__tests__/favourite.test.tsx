@@ -6,29 +6,30 @@ import { User } from '@/core/data/user';
 import { advertJson } from '@/features/home/testing/advertFixtures';
 import { renderPage } from '@/features/home/testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '@/features/home/testing/viewTestbed';
+import { actUntil } from '@/testing/actUntil';
+import { gate, type Gate } from '@/testing/waitUntil';
 import { Favourite, favouriteCountText } from '../Favourite';
 
 let bed: ViewTestbed;
 
-async function settle(ms = 40): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-async function until(done: () => boolean, timeout = 3000): Promise<void> {
-  for (let waited = 0; !done() && waited < timeout; waited += 25) await settle(25);
-}
-
-function favourites(numbers: number[], delayMs = 0) {
+function favourites(numbers: number[]) {
   return {
     body: {
       success: true,
       message: 'Favourites fetched successfully',
       data: numbers.map((n) => ({ _id: `fav-${n}`, user: 'u1', ad: advertJson(n, { isFavorite: true }) })),
     },
-    delayMs,
   };
+}
+
+/** GET "/favorite" answers with these favourites once the returned gate is opened. */
+function heldFavourites(numbers: number[]): Gate {
+  const reply = gate();
+  bed.server.on('GET /favorite', async () => {
+    await reply.opened;
+    return favourites(numbers);
+  });
+  return reply;
 }
 
 beforeEach(async () => {
@@ -52,7 +53,7 @@ it.each([
 it('when opened, loads and lists the favourites with their count, each card with its heart', async () => {
   bed.server.on('GET /favorite', favourites([3, 1, 2]));
   renderPage(<Favourite />);
-  await until(() => screen.queryByText('Advert 2') !== null);
+  await actUntil(() => screen.getByText('Advert 2'));
 
   expect(screen.getByText('Favourite')).toBeTruthy();
   expect(screen.getByText('Favourite Advert')).toBeTruthy();
@@ -66,20 +67,20 @@ it('when opened, loads and lists the favourites with their count, each card with
 });
 
 it('shows the twelve-row shimmer while an empty list loads, then the empty state', async () => {
-  bed.server.on('GET /favorite', { ...favourites([]), delayMs: 150 });
+  const reply = heldFavourites([]);
   renderPage(<Favourite />);
-  await settle(40);
+  await actUntil(() => bed.server.requestsTo('/favorite').length === 1);
   expect(screen.getByTestId('sliver-list-loader')).toBeTruthy();
+  reply.open();
 
-  await until(() => screen.queryByTestId('empty-state-sliver') !== null);
-  expect(screen.getByTestId('empty-state-sliver')).toBeTruthy();
+  await actUntil(() => screen.getByTestId('empty-state-sliver'));
   expect(screen.getByTestId('favourite-count')).toHaveTextContent('0');
 });
 
 it('a favourite added elsewhere appears without a pull', async () => {
   bed.server.on('GET /favorite', favourites([1]));
   renderPage(<Favourite />);
-  await until(() => screen.queryByText('Advert 1') !== null);
+  await actUntil(() => screen.getByText('Advert 1'));
   bed.server.on('GET /favorite', favourites([5, 1]));
 
   // The details page reloads the favourites after a heart is tapped; the tab follows the reply.
@@ -94,14 +95,17 @@ it('a favourite added elsewhere appears without a pull', async () => {
 it('a pull reloads the list and the spinner stays until the reply is in', async () => {
   bed.server.on('GET /favorite', favourites([1]));
   renderPage(<Favourite />);
-  await until(() => screen.queryByText('Advert 1') !== null);
-  bed.server.on('GET /favorite', favourites([1, 9], 80));
+  await actUntil(() => screen.getByText('Advert 1'));
+  const reply = heldFavourites([1, 9]);
 
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-  await until(() => screen.queryByText('Advert 9') !== null);
+  await actUntil(() => bed.server.requestsTo('/favorite').length === 2);
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  reply.open();
+  await actUntil(() => screen.getByText('Advert 9'));
 
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   expect(bed.server.requestsTo('/favorite')).toHaveLength(2);

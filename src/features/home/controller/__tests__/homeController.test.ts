@@ -1,6 +1,7 @@
 import { User } from '@/core/data/user';
 import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
 import type { RecordedRequest } from '@/testing/loopbackServer';
+import { gate, waitUntil } from '@/testing/waitUntil';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { adverts, advertJson, pageReply, recordCrashReports, registerHomeServices } from '../../testing/advertFixtures';
 import { HomeController, homeController } from '../homeController';
@@ -100,12 +101,18 @@ describe('the first page', () => {
   });
 
   it('when two refreshes overlap, the later one decides the list and ends the loading', async () => {
-    bed.server.on('GET /ads', () => pageReply(adverts(1, 2), { currentPage: 1, totalPages: 1 }, { delayMs: 150 }));
+    // The first reply is held until the later refresh is over, so it lands last.
+    const firstReply = gate();
+    bed.server.on('GET /ads', async () => {
+      await firstReply.opened;
+      return pageReply(adverts(1, 2), { currentPage: 1, totalPages: 1 });
+    });
     const first = controller.getAllAds();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitUntil(() => pagesAsked().length === 1);
     bed.server.on('GET /ads', pageReply(adverts(50, 1), { currentPage: 1, totalPages: 1 }));
     await controller.getAllAds();
     expect(controller.state.isAdsLoading).toBe(false);
+    firstReply.open();
     await first;
 
     expect(titles()).toEqual(['Advert 50']);
@@ -162,15 +169,18 @@ describe('loading more', () => {
   it('drops a page that arrives after a refresh instead of appending it to the new first page', async () => {
     servePages(3);
     await controller.getAllAds();
-    bed.server.on('GET /ads', (req) =>
-      req.query.page === '2'
-        ? pageReply(adverts(11, 10), { currentPage: 2, totalPages: 3 }, { delayMs: 150 })
-        : pageReply(adverts(100, 10), { currentPage: 1, totalPages: 3 }),
-    );
+    // Page 2 is held until the refresh is over, so it lands after the new first page.
+    const secondPage = gate();
+    bed.server.on('GET /ads', async (req) => {
+      if (req.query.page !== '2') return pageReply(adverts(100, 10), { currentPage: 1, totalPages: 3 });
+      await secondPage.opened;
+      return pageReply(adverts(11, 10), { currentPage: 2, totalPages: 3 });
+    });
 
     const more = controller.loadMoreAds();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitUntil(() => pagesAsked().length === 2);
     await controller.getAllAds();
+    secondPage.open();
     await more;
 
     expect(titles()).toEqual(adverts(100, 10).map((ad) => ad.title));

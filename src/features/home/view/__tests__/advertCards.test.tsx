@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Ad } from '@/core/data/ad';
 import { User } from '@/core/data/user';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
@@ -7,6 +7,7 @@ import { SponsoredAdsManager } from '@/core/service/sponsporedAds/sponsoredAdsMa
 import { globalProvider } from '@/core/state';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { adsTesting } from '@/platform/ads';
+import { actUntil } from '@/testing/actUntil';
 import { advertJson, adverts } from '../../testing/advertFixtures';
 import { renderPage } from '../../testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '../../testing/viewTestbed';
@@ -21,13 +22,6 @@ const ad = (n: number, overrides: Record<string, unknown> = {}) => Ad.fromJson(a
 const page = (count: number) => adverts(1, count).map((json) => Ad.fromJson(json));
 
 let bed: ViewTestbed;
-
-/** Lets the grid's own timers and layout passes run inside act. */
-async function settle(ms = 20): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
 
 beforeEach(async () => {
   bed = await startViewTestbed();
@@ -112,8 +106,8 @@ describe('the list card', () => {
     render(<ProductItem ads={ad(5)} isFavourite />);
     fireEvent.press(screen.getByText('Chat'));
     fireEvent.press(screen.getByText('Show Contact'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
 
+    await actUntil(() => bed.toasts.length === 2);
     expect(bed.navigated).toEqual([]);
     expect(bed.toasts.map((t) => t.message)).toEqual(['Log in/Sign Up to Chat a Seller', 'Log in/Sign Up to Contact a Seller']);
   });
@@ -124,9 +118,8 @@ describe('the list card', () => {
     render(<ProductItem ads={ad(6)} isFavourite />);
 
     fireEvent.press(screen.getByText('Chat'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
 
-    expect(bed.navigated.map((n) => n.route)).toEqual(['/Chats']);
+    await actUntil(() => expect(bed.navigated.map((n) => n.route)).toEqual(['/Chats']));
   });
 });
 
@@ -167,11 +160,13 @@ describe('native advert cells', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     renderPage(<GridAdsView ads={page(12)} isLoading={false} billboard="homePage" />);
-    await settle();
 
-    expect(screen.getAllByTestId('grid-cell-native')).toHaveLength(2);
-    expect(screen.getAllByTestId('grid-cell-advert')).toHaveLength(12);
-    for (let n = 1; n <= 12; n++) expect(screen.getByText(`Advert ${n}`)).toBeTruthy();
+    // The grid lays its cells out over a few passes of its own.
+    await actUntil(() => {
+      expect(screen.getAllByTestId('grid-cell-native')).toHaveLength(2);
+      expect(screen.getAllByTestId('grid-cell-advert')).toHaveLength(12);
+      for (let n = 1; n <= 12; n++) expect(screen.getByText(`Advert ${n}`)).toBeTruthy();
+    });
   });
 
   it.each([
@@ -179,7 +174,6 @@ describe('native advert cells', () => {
     [false, 'empty-state-sliver'],
   ])('with no adverts and loading %s shows %s', async (isLoading, testID) => {
     renderPage(<GridAdsView ads={[]} isLoading={isLoading} billboard="searchPage" loaderCount={12} />);
-    await settle();
-    expect(within(screen.getByTestId('grid-ads-view')).getByTestId(testID)).toBeTruthy();
+    await actUntil(() => expect(within(screen.getByTestId('grid-ads-view')).getByTestId(testID)).toBeTruthy());
   });
 });

@@ -4,6 +4,8 @@ import { AppState, RefreshControl } from 'react-native';
 import { EnvFile } from '@/core/config/envFile';
 import { User } from '@/core/data/user';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
+import { actFor, actUntil } from '@/testing/actUntil';
+import { gate } from '@/testing/waitUntil';
 import { homeController } from '../../controller/homeController';
 import { advertJson, pageReply } from '../../testing/advertFixtures';
 import { renderPage } from '../../testing/renderPage';
@@ -12,18 +14,23 @@ import { Home } from '../Home';
 
 let bed: ViewTestbed;
 
+/** Lets effects and storage reads run; only for checking what is not shown. */
 async function settle(ms = 30): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await actFor(ms);
 }
 
-/** What the dashboard does when it starts: the first page and the dashboard controller. */
+/**
+ * What the dashboard does when it starts: the first page and the dashboard controller, whose
+ * categories and places load in the background.
+ */
 async function startFeed(): Promise<void> {
   await act(async () => {
     await Promise.all([homeController.read().getAllAds(), dashBoardController.read().init()]);
   });
-  await settle();
+  await actUntil(() => {
+    const state = dashBoardController.read().state;
+    return state.categoryData !== undefined && state.stateAndLga !== undefined && !state.isBusy && !state.isCategoryBusy;
+  });
 }
 
 function refreshControl() {
@@ -97,10 +104,9 @@ it('scrolling to the end loads the next page, and nothing more after the last on
   expect(screen.queryByText('Advert 11')).toBeNull();
 
   dragToEnd();
-  await settle();
-  expect(screen.getByText('Advert 11')).toBeTruthy();
+  await actUntil(() => screen.getByText('Advert 11'));
   dragToEnd();
-  await settle();
+  await settle(60);
 
   expect(bed.server.requestsTo('/ads').map((r) => r.query.page)).toEqual(['1', '2']);
 });
@@ -109,14 +115,21 @@ it('a pull by a guest reloads the feed and the categories without asking for the
   renderPage(<Home />);
   await startFeed();
   bed.server.requests.length = 0;
-  bed.server.on('GET /ads', pageReply([advertJson(77)], { currentPage: 1, totalPages: 1 }, { delayMs: 50 }));
+  const feedReply = gate();
+  bed.server.on('GET /ads', async () => {
+    await feedReply.opened;
+    return pageReply([advertJson(77)], { currentPage: 1, totalPages: 1 });
+  });
 
   // react-native-web has no pull gesture; the indicator's callback is what a pull on Android calls.
   await act(async () => {
     refreshControl().props.onRefresh();
   });
   expect(refreshControl().props.refreshing).toBe(true);
-  await settle(120);
+  await actUntil(() => paths().length > 0);
+  expect(refreshControl().props.refreshing).toBe(true);
+  feedReply.open();
+  await actUntil(() => refreshControl().props.refreshing === false);
 
   expect(paths()).toEqual(['/ads', '/category']);
   expect(refreshControl().props.refreshing).toBe(false);
@@ -147,10 +160,13 @@ describe('the notification bell', () => {
   ])('with %s shows %s', async (_name, badge, read) => {
     await storeNotifications(read);
     renderPage(<Home />);
-    await settle();
 
-    if (badge === null) expect(screen.queryByTestId('notification-badge')).toBeNull();
-    else expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge);
+    if (badge === null) {
+      await settle();
+      expect(screen.queryByTestId('notification-badge')).toBeNull();
+    } else {
+      await actUntil(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge));
+    }
   });
 
   it('counts a message stored while the app was away once the app is back, and opens the notifications', async () => {
@@ -167,9 +183,8 @@ describe('the notification bell', () => {
     await settle();
     expect(screen.queryByTestId('notification-badge')).toBeNull();
     await act(async () => listeners.forEach((listener) => listener('active')));
-    await settle();
 
-    expect(screen.getByTestId('notification-badge')).toHaveTextContent('1');
+    await actUntil(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent('1'));
     fireEvent.press(screen.getByTestId('notification-icon'));
     expect(bed.navigated.map((n) => n.route)).toEqual(['/Notification']);
   });
