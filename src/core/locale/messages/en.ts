@@ -121,7 +121,7 @@ export const en = {
   productShowContactButton: 'Show Contact',
   productChatButton: 'Chat',
 
-  // Advert details: specification rows
+  // Advert details: the type, condition and brand rows
   productSpecTypeLabel: 'Type :',
   productSpecConditionLabel: 'Condition :',
   productSpecBrandLabel: 'Brand :',

@@ -98,7 +98,7 @@ export const ha: AppMessages = {
   productShowContactButton: 'Nuna Tako',
   productChatButton: 'Zaƙulo',
 
-  // Advert details: specification rows
+  // Advert details: the type, condition and brand rows
   productSpecTypeLabel: "Nau'i :",
   productSpecConditionLabel: 'Sharrin :',
   productSpecBrandLabel: 'Brand :',

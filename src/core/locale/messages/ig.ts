@@ -98,7 +98,7 @@ export const ig: AppMessages = {
   productShowContactButton: 'Nwee Contact',
   productChatButton: 'Nwere Akwụkwọ',
 
-  // Advert details: specification rows
+  // Advert details: the type, condition and brand rows
   productSpecTypeLabel: 'ụdị :',
   productSpecConditionLabel: 'Nkịta :',
   productSpecBrandLabel: 'Brand :',

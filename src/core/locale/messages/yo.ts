@@ -98,7 +98,7 @@ export const yo: AppMessages = {
   productShowContactButton: 'Fihan Iwakọ',
   productChatButton: 'Ẹ̀dá',
 
-  // Advert details: specification rows
+  // Advert details: the type, condition and brand rows
   productSpecTypeLabel: 'Irọ̀',
   productSpecConditionLabel: 'Ìhàkúnrè',
   productSpecBrandLabel: 'Bírànà',
