@@ -6,6 +6,7 @@
 // Writes {"passed": N, "failed": M} to the report file and exits non-zero when anything failed.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -17,7 +18,30 @@ import { apiClient, startServer } from './lib/server.mjs';
 const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(E2E_DIR, '..');
 const RESULTS = path.join(E2E_DIR, 'results');
-const PORT = Number(process.env.E2E_PORT ?? 8799);
+const PREFERRED_PORT = 8799;
+let PORT = PREFERRED_PORT;
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** E2E_PORT when given; else the usual port, or any free one when something else holds it. */
+async function choosePort() {
+  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
+  if (await portIsFree(PREFERRED_PORT)) return PREFERRED_PORT;
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 const VIEWPORT = { width: 390, height: 844 };
 const TEST_TIMEOUT_MS = 60_000;
 
@@ -125,6 +149,7 @@ async function runBrowserTests(tests) {
     return;
   }
 
+  PORT = await choosePort();
   const host = hostFor(PORT);
   const reason = process.env.CI ? 'always rebuilt in CI' : staleReason(host, ROOT);
   if (reason) {
