@@ -130,7 +130,8 @@ async function measure(browser: Browser): Promise<Run> {
   await page.goto(`${HOST}/`, { waitUntil: 'commit' });
   const splashShown = await seenAt(page, '[data-testid="route:/"]');
   const dashboard = await seenAt(page, '[data-testid="route:/DashBoardRoot"]');
-  const ten = await seenAt(page, '[data-testid^="advert-card-"]', 10);
+  // One grid cell per marketplace advert (a card's inner parts carry testids of their own).
+  const ten = await seenAt(page, '[data-testid="grid-cell-advert"]', 10);
   await context.close();
   return { splashShown, splash: dashboard - splashShown, feed: ten - dashboard, total: ten, withoutSplash: ten - (dashboard - splashShown) };
 }

@@ -55,7 +55,7 @@ function time(run: () => void): number {
   return median(samples);
 }
 
-const font = readFontArchive(new Uint8Array(fs.readFileSync(path.join(__dirname, '../assets/watermark/font24.zip'))));
+const font = readFontArchive(new Uint8Array(fs.readFileSync(path.join(__dirname, '../assets/zip/font24.zip'))));
 const pixels = photo();
 const inputs = {
   JPEG: new Uint8Array(encodeJpeg({ ...pixels, data: Buffer.from(pixels.data) }, 90).data),

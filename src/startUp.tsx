@@ -1,6 +1,19 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppEngine } from './core/engine/appEngine';
 import { main } from './main';
+
+/**
+ * Start-up runs once per process. Android may destroy and recreate the activity while the JS
+ * runtime lives on (back on the last page, a change of system language); the platform then
+ * mounts this component again, and running start-up twice would register every service twice.
+ */
+let startUp: Promise<ReactElement> | undefined;
+
+/** Tests only. */
+export function resetStartUpForTests(): void {
+  startUp = undefined;
+}
 
 /**
  * The component the platform mounts. It runs start-up once and then shows the root view; until
@@ -12,9 +25,23 @@ export function StartUp() {
   const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
-    main().then(setRoot, (error: unknown) => {
-      setFailure(error instanceof Error ? error.message : String(error));
-    });
+    let mounted = true;
+    const again = startUp !== undefined;
+    startUp ??= main();
+    startUp.then(
+      (element) => {
+        if (!mounted) return;
+        // A root mounted again opens on the splash and needs its own first navigation.
+        if (again) AppEngine.instance.rootMountedAgain();
+        setRoot(element);
+      },
+      (error: unknown) => {
+        if (mounted) setFailure(error instanceof Error ? error.message : String(error));
+      },
+    );
+    return () => {
+      mounted = false;
+    };
   }, []);
 
   if (failure) {

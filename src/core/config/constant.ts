@@ -14,4 +14,8 @@ export const Constant = {
   },
   /** Unset until start-up sets it (never set in mock). */
   website: undefined as string | undefined,
+  /** The native-advert unit id of this build. */
+  get adUnitId(): string {
+    return Env.adUnitId;
+  },
 };

@@ -42,6 +42,10 @@ export const Env = {
   get geminiApiKey() {
     return secret('geminiApiKey');
   },
+  /** The native-advert unit; empty in builds that show the test adverts. */
+  get adUnitId() {
+    return secret('adUnitId');
+  },
   get firebaseOptions() {
     return {
       apiKey: secret('firebaseApiKey'),

@@ -1,4 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Dimensions } from 'react-native';
+import { EscrowNetworkService } from '../../features/escrow/data';
+import * as display from '../../platform/display';
 import { Constant } from '../config/constant';
 import { Env } from '../config/env';
 import { EnvFile } from '../config/envFile';
@@ -7,14 +10,16 @@ import { currentAppSettings } from '../locale';
 import { AppLocale } from '../locale/appLocale';
 import { locator, resetLocator } from '../locator/locator';
 import { dependecies } from '../locator/dependencies';
-import { LocalStorageService } from '../localStorage/localStorageService';
+import { DataBase, LocalStorageService } from '../localStorage/localStorageService';
 import { NavigationService } from '../routes/navigationService';
 import { AppReview } from '../service/AppReview';
 import { StreamClientService } from '../service/streamChat';
 import { WaterMarkService } from '../services/watermark/waterMarkService';
 import { appStyle, resetAppStyle } from '../style/appStyle';
 import { configureEnvironment } from '../../main';
+import { loggerTesting } from '../utils/logger';
 import { AppEngine } from './appEngine';
+import { HandleDeviceOrientation } from './deviceOrientation';
 
 beforeEach(async () => {
   resetLocator();
@@ -60,6 +65,69 @@ describe('startAppEngine', () => {
     expect(currentAppSettings().locale).toBe('en');
     expect(font).toHaveBeenCalledTimes(1);
     expect(review).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs its steps in order and logs the environment and host first', async () => {
+    const steps: string[] = [];
+    const lines: string[] = [];
+    loggerTesting.setEnabled(true);
+    loggerTesting.setSink((level, line) => lines.push(`${level} ${line}`));
+    jest.spyOn(display, 'setHighestRefreshRate').mockImplementation(async () => {
+      steps.push(`refresh rate (services ${locator.isRegistered(EscrowNetworkService)}, style ${appStyle().scale !== 1})`);
+    });
+    jest.spyOn(HandleDeviceOrientation.instance, 'setDeviceOrientation').mockImplementation(() => {
+      steps.push('orientation');
+      return new Promise(() => undefined); // never settles: nothing waits for it
+    });
+    const envLoad = EnvFile.load.bind(EnvFile);
+    jest.spyOn(EnvFile, 'load').mockImplementation(() => {
+      steps.push('.env');
+      return envLoad();
+    });
+    const initDb = LocalStorageService.prototype.initDb;
+    jest.spyOn(LocalStorageService.prototype, 'initDb').mockImplementation(function (this: LocalStorageService) {
+      steps.push(`open ${DataBase[this.dataBase]}`);
+      return initDb.call(this);
+    });
+    jest.spyOn(AppLocale.prototype, 'load').mockImplementation(async () => void steps.push('language'));
+    const migrate = AppEngine.prototype.migrate;
+    jest.spyOn(AppEngine.prototype, 'migrate').mockImplementation(async function (this: AppEngine) {
+      steps.push('migrate');
+      return migrate.call(this);
+    });
+    jest.spyOn(WaterMarkService, 'loadFont').mockImplementation(() => {
+      steps.push('font');
+      return new Promise(() => undefined);
+    });
+    jest.spyOn(AppReview.prototype, 'startReviewEngine').mockImplementation(() => {
+      steps.push('review');
+      return new Promise(() => undefined);
+    });
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 800, scale: 2, fontScale: 1 });
+
+    try {
+      await AppEngine.instance.startAppEngine();
+    } finally {
+      loggerTesting.setSink(undefined);
+      loggerTesting.setEnabled(undefined);
+    }
+
+    expect(steps).toEqual([
+      'orientation',
+      'refresh rate (services true, style true)',
+      '.env',
+      'open sharedPrefrence',
+      'language',
+      'migrate',
+      'open hive',
+      'open sharedPrefrence',
+      'font',
+      'review',
+    ]);
+    expect(lines[0].startsWith('debug ')).toBe(true);
+    expect(lines[0].slice(lines[0].indexOf('[Locator] '))).toBe(
+      `[Locator] ::::: Enviroment TESTING , App Engine started ::::::, Api Point >>> ${Constant.host}`,
+    );
   });
 
   it('fails when the ".env" file is missing, before storage is touched', async () => {

@@ -56,13 +56,21 @@ export class AppEngine {
     return this.firstNavigationDone;
   }
 
+  /**
+   * The platform mounted the root view again in the same process (Android recreated its
+   * activity): the new navigator starts on the splash, so its first navigation must run too.
+   */
+  rootMountedAgain(): void {
+    this.firstNavigationDone = false;
+  }
+
   async startAppEngine(): Promise<void> {
     dependecies.logger().debug(
       `::::: Enviroment ${EnvironmentConfig.current.toUpperCase()} , App Engine started ::::::, Api Point >>> ${Constant.host}`,
     );
     void dependecies.setUpLocator();
     setAppStyle(AppStyle.fromSize(AppEngine.deviceSize));
-    HandleDeviceOrientation.instance.setDeviceOrientation().catch(() => undefined);
+    runDetached(() => HandleDeviceOrientation.instance.setDeviceOrientation());
     await setHighestRefreshRate();
     await dependecies.loadEnvFiles();
     await locator.get(LocalStorageService).initDb();

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { pushOverlay } from '../overlay/overlayStore';
+import { useScreenScale } from '../root/screenScaling';
 import { argb } from '../style/appColors';
 import { restyle, useAppStyle } from '../style/appStyle';
 import { getLogger } from '../utils/logger';
@@ -64,11 +65,12 @@ export function LanaguageSwitcher() {
 
 function LanguageMenu({ anchor, onChoose }: { anchor: StoreApi<Anchor>; onChoose: (code?: string) => void }) {
   const style = useAppStyle();
+  const scale = useScreenScale();
   const current = useLocaleCode();
   const { x, y, width } = useStore(anchor);
   const windowWidth = Dimensions.get('window').width;
   const right = Math.max(8, windowWidth - (x + width));
-  const itemText = restyle(style.text.bodySmall, { fontWeight: '700', fontSize: 18 });
+  const itemText = restyle(style.text.bodySmall, { fontWeight: '700', fontSize: scale.sp(18) });
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -75,6 +75,18 @@ export class ServiceLocator {
     return this.order.map(tokenName);
   }
 
+  /** Each registration's name, kind and whether it has a dispose action, in registration order. */
+  registrationKinds(): { name: string; kind: 'eager' | 'lazy'; disposable: boolean }[] {
+    return this.order.map((token) => {
+      const registration = this.registrations.get(token)!;
+      return {
+        name: tokenName(token),
+        kind: registration.kind,
+        disposable: registration.kind === 'lazy' && registration.dispose !== undefined,
+      };
+    });
+  }
+
   /** Runs the dispose action of a lazy singleton and forgets its instance; the next lookup builds anew. */
   async resetLazySingleton<T>(token: Token<T>): Promise<void> {
     const registration = this.registrations.get(token) as Registration<T> | undefined;

@@ -251,6 +251,13 @@ describe('user agent', () => {
     expect(bed.server.requests[0].headers['x-evil']).toBeUndefined();
   });
 
+  it('is left to the client while start-up has not stored the device facts', async () => {
+    bed.devices.userAgent = undefined;
+    bed.server.on('GET /x', { body: { success: true } });
+    await service.run({ method: 'GET', path: '/x' });
+    expect(String(bed.server.requests[0].headers['user-agent'])).not.toContain('appName');
+  });
+
   it('is not set by the app in a browser, which refuses it', async () => {
     const os0 = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });

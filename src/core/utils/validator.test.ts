@@ -130,6 +130,7 @@ describe('Validator', () => {
     [100, '1e', undefined, 'Invalid amount format'],
     [100, '1e3', undefined, null],
     [100, '1.2.3', undefined, 'Invalid amount format'],
+    [100, '1e400', undefined, 'Invalid amount format'],
     [100, '0', undefined, 'Amount must be greater than 0'],
     [100, '-50', undefined, 'Amount must be greater than 0'],
     [100, '99', undefined, 'Please enter an amount of at least N100.00.'],

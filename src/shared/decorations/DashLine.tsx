@@ -13,14 +13,15 @@ export function dashSegments(width: number): [number, number][] {
   return segments;
 }
 
-/** Paints the dashes of `dashSegments` along the top edge with a 1-wide stroke. */
-export function DashedDividerPainter({ width, color }: { width: number; color?: string }) {
-  if (width <= 0) return null;
+/** Paints the dashes of `dashSegments` along the top edge with a stroke `thickness` wide (1 by default). */
+export function DashedDividerPainter({ width, color, thickness = 1 }: { width: number; color?: string; thickness?: number }) {
+  if (width <= 0 || thickness <= 0) return null;
   const stroke = color ?? DEFAULT_DASH_COLOR;
+  const middle = thickness / 2;
   return (
-    <Svg width={width} height={1} style={{ position: 'absolute', top: 0, left: 0, overflow: 'visible' }}>
+    <Svg width={width} height={thickness} style={{ position: 'absolute', top: 0, left: 0, overflow: 'visible' }}>
       {dashSegments(width).map(([x1, x2]) => (
-        <Line key={x1} x1={x1} y1={0.5} x2={x2} y2={0.5} stroke={stroke} strokeWidth={1} />
+        <Line key={x1} x1={x1} y1={middle} x2={x2} y2={middle} stroke={stroke} strokeWidth={thickness} />
       ))}
     </Svg>
   );
@@ -30,18 +31,20 @@ export interface DashLineProps {
   /** The line's width; the available width when absent. */
   width?: DimensionValue;
   color?: string;
+  /** The stroke width of the dashes; 1 when absent. */
+  thickness?: number;
 }
 
 /** A dashed horizontal line. */
-export function DashLine({ width, color }: DashLineProps) {
+export function DashLine({ width, color, thickness = 1 }: DashLineProps) {
   const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
   return (
     <View
       testID="dash-line"
-      style={{ width: width ?? '100%', height: 1, overflow: 'visible' }}
+      style={{ width: width ?? '100%', height: thickness, overflow: 'visible' }}
       onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
     >
-      <DashedDividerPainter width={measured} color={color} />
+      <DashedDividerPainter width={measured} color={color} thickness={thickness} />
     </View>
   );
 }

@@ -7,6 +7,8 @@ import { verifyEmailController } from '@/auth/controller/verifyEmailController';
 import { AuthNetworkService } from '@/auth/data/authNetworkService';
 import { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
 import { loginReply, startAuthTestbed, type AuthTestbed } from '@/auth/testing/authFixtures';
+import { AppLocale } from '@/core/locale/appLocale';
+import { AppSettings } from '@/core/locale/appSettings';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { loggerTesting } from '@/core/utils/logger';
@@ -91,6 +93,12 @@ describe('AuthGetStarted', () => {
       ['/SignInPage', new RegisterUserRequest({ fullname: 'Chidi Eze', phoneNumber: '08030000000' })],
     ],
     [
+      'a partner-marketplace member the server has no details of to sign-up, empty',
+      'chidi@example.ng',
+      { status: 200, body: { success: true, message: 'Welcome' } },
+      ['/SignInPage', new RegisterUserRequest({ fullname: '', phoneNumber: '' })],
+    ],
+    [
       'an unknown e-mail address to sign-up with it',
       'new@example.ng ',
       { status: 404, body: { success: false, statusCode: 404, message: 'User not found' } },
@@ -108,7 +116,10 @@ describe('AuthGetStarted', () => {
     fireEvent.changeText(screen.getByTestId('get-started-identifier'), typed);
     press('get-started-button');
 
-    await waitFor(() => expect(nav.toWithParameters).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(getStartedController.read().state.isBusy).toBe(false));
+    await waitFor(() => expect(nav.toWithParameters).toHaveBeenCalled());
+    // One page is opened, whatever the outcome.
+    expect(nav.toWithParameters).toHaveBeenCalledTimes(1);
     const [openedRoute, openedArgument] = nav.toWithParameters.mock.calls[0];
     expect(openedRoute).toBe(route);
     if (argument instanceof RegisterUserRequest) {
@@ -300,5 +311,18 @@ describe('ForgotPasswordPage', () => {
     await waitFor(() => expect(bed.toasts.shown).toEqual([{ kind: 'error', message: 'Please Try Again' }]));
     expect(nav.back).not.toHaveBeenCalled();
     expect(screen.getByTestId('forgot-password-email').props.value).toBe('ada@example.ng');
+  });
+
+  it('says "Please Try Again" in English when no reply comes, whatever the language', async () => {
+    const appLocale = new AppLocale('en');
+    locator.registerSingleton(AppSettings, new AppSettings());
+    locator.registerSingleton(AppLocale, appLocale);
+    await appLocale.loadIfChanged('ha');
+    bed.server.on('POST /auth/forgot-password', { status: 200, text: '' });
+    render(<ForgotPasswordPage />);
+    expect(screen.getByText('Kwadayi Paswod?')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'ada@example.ng');
+    press('forgot-password-button');
+    await waitFor(() => expect(bed.toasts.shown).toEqual([{ kind: 'error', message: 'Please Try Again' }]));
   });
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { locator, resetLocator } from '../../locator/locator';
 import { OverlayHost } from '../../overlay/OverlayHost';
 import { clearOverlays, hasOverlay } from '../../overlay/overlayStore';
+import { ScreenScaling } from '../../root/screenScaling';
 import { AppLocale } from '../appLocale';
 import { AppLocalizationsHa, appLocalizationsDelegate } from '../appLocalizations';
 import { AppSettings } from '../appSettings';
@@ -56,6 +58,19 @@ describe('LanaguageSwitcher', () => {
     expect(itemColours()).toEqual({ igbo: '#9D9995', yoruba: '#9D9995', hausa: '#9D9995', english: '#000000' });
     const first = Object.assign({}, ...[screen.getByText('igbo').props.style].flat(Infinity).filter(Boolean));
     expect(first).toMatchObject({ fontWeight: '700', fontSize: 18 });
+  });
+
+  it('sizes the item texts 18 scaled to the screen', () => {
+    const { width, height } = Dimensions.get('window');
+    render(
+      <ScreenScaling designSize={{ width: width / 2, height: height / 2 }}>
+        <LanaguageSwitcher />
+        <OverlayHost />
+      </ScreenScaling>,
+    );
+    fireEvent.press(screen.getByTestId('language-switcher'));
+    const item = Object.assign({}, ...[screen.getByText('hausa').props.style].flat(Infinity).filter(Boolean));
+    expect(item.fontSize).toBe(36);
   });
 
   it('choosing hausa stores "ha", loads the Hausa set and marks hausa as current', async () => {

@@ -1,5 +1,4 @@
-import { buildSettings } from '@/core/config/buildSettings';
-import { decodeXorPair } from '@/core/config/env';
+import { Constant } from '@/core/config/constant';
 import type { BillBoardType } from '@/core/data/ad';
 import { getLogger } from '@/core/utils/logger';
 import { UUID } from '@/core/utils/uuid';
@@ -10,8 +9,7 @@ export const NATIVE_AD_FACTORY_ID = 'tarvoGoogleNativeAdvert';
 
 /** The advertising account's unit id, from the build settings ("adUnitId"); empty when not set. */
 export function adUnitId(): string {
-  const pair = buildSettings().secrets?.adUnitId;
-  return pair ? decodeXorPair(pair[0], pair[1]) : '';
+  return Constant.adUnitId;
 }
 
 /** One pooled advert: free until handed to a grid slot, then bound to that slot for good. */
@@ -132,7 +130,16 @@ export class SponsoredAdsManager {
       },
     });
     this.loading += 1;
-    advert.load().catch((error) => {
+    let started: Promise<void>;
+    try {
+      started = advert.load();
+    } catch (error) {
+      // A load that throws at once never reports back: count it as over, or the bound shrinks for good.
+      settle();
+      dispose(advert);
+      throw error;
+    }
+    started.catch((error) => {
       logger.debug(`Native advert load failed: ${String(error)}`);
       settle();
       dispose(advert);

@@ -20,7 +20,12 @@ export function splitDecimal(text: string | null | undefined): DecimalParts | nu
   if (text == null) return null;
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  // "1e400" is no amount; and a zero (also "1e-999999999", which underflows) needs no digit
+  // shifting, which for such exponents would build strings of millions of zeros.
+  if (!Number.isFinite(value)) return null;
   const negative = trimmed.startsWith('-');
+  if (value === 0) return { negative, integer: '0', fraction: '' };
   const [mantissa, exponentText] = trimmed.replace(/^[+-]/, '').split(/[eE]/);
   const point = mantissa.indexOf('.');
   let integer = point < 0 ? mantissa : mantissa.slice(0, point);
@@ -40,12 +45,16 @@ export function splitDecimal(text: string | null | undefined): DecimalParts | nu
   return { negative, integer: integer === '' ? '0' : integer, fraction };
 }
 
-/** A decimal number written as text; null for anything else (a comma included). */
+/**
+ * A decimal number written as text; null for anything else (a comma included), and for a
+ * number too large to hold ("1e400"), which would otherwise pass every minimum as Infinity.
+ */
 export function parseDecimal(text: string | null | undefined): number | null {
   if (text == null) return null;
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return null;
-  return Number(trimmed);
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
 }
 
 /** Digits grouped by three with ",": "1234567" gives "1,234,567". */

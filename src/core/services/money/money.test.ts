@@ -69,6 +69,10 @@ describe('parseDecimal', () => {
     ['12abc', null],
     ['Infinity', null],
     ['NaN', null],
+    // Too large to hold: Number() would give Infinity, which passes every minimum.
+    ['1e400', null],
+    ['-1e400', null],
+    ['1e-400', 0],
     ['--1', null],
     ['١٢', null],
   ])('%p reads as %p', (text, value) => {
@@ -91,6 +95,7 @@ describe('MoneyService.formatMoney', () => {
     // Texts that are no number come back as they are.
     ['abc', 'abc'],
     ['1,000', '1,000'],
+    ['1e400', '1e400'],
     ['1e3', '1,000.00'],
     [' ', ' '],
   ])('%p gives %p', (text, money) => {
@@ -130,8 +135,18 @@ describe('kobo and naira', () => {
     expect(Number.isInteger(MoneyService.nairaToKobo(naira))).toBe(true);
   });
 
-  it('refuses a naira value that is no number', () => {
-    expect(() => MoneyService.nairaToKobo(NaN)).toThrow(RangeError);
+  it.each([NaN, Infinity, -Infinity, 1e307])('refuses the naira value %p, which has no kobo value to hold', (naira) => {
+    expect(() => MoneyService.nairaToKobo(naira)).toThrow(RangeError);
+  });
+
+  it.each<[string, number | null]>([
+    ['1e400', null],
+    ['1e307', null],
+    ['1e-999999999', 0],
+    ['0e999999999', 0],
+    ['-0.0', 0],
+  ])('nairaToKoboFromString(%p) is %p, at once, even for extreme exponents', (text, kobo) => {
+    expect(MoneyService.nairaToKoboFromString(text)).toBe(kobo);
   });
 
   it.each<[string | null | undefined, number | null]>([

@@ -10,6 +10,8 @@ function koboOfDigits(text: string): number | null {
   const cents = parts.fraction.padEnd(2, '0').slice(0, 2);
   const roundUp = parts.fraction.length > 2 && parts.fraction.charCodeAt(2) >= 53; // '5'
   const magnitude = Number(parts.integer + cents) + (roundUp ? 1 : 0);
+  // Naira beyond about 1.8e306 have more kobo than a number holds.
+  if (!Number.isFinite(magnitude)) return null;
   return parts.negative && magnitude !== 0 ? -magnitude : magnitude;
 }
 
@@ -38,15 +40,12 @@ export class MoneyService {
    * it reads as, so 1.005 naira is 101 kobo (plain `1.005 * 100` is 100.49999…).
    */
   static nairaToKobo(naira: number): number {
-    if (!Number.isFinite(naira)) throw new RangeError(`No kobo value for ${naira}`);
-    const exact = koboOfDigits(String(naira));
-    if (exact !== null) return exact;
-    // Exponent forms (below 1e-6 or from 1e21) are far from any half kobo.
-    const magnitude = Math.round(Math.abs(naira) * 100);
-    return naira < 0 && magnitude !== 0 ? -magnitude : magnitude;
+    const kobo = Number.isFinite(naira) ? koboOfDigits(String(naira)) : null;
+    if (kobo === null) throw new RangeError(`No kobo value for ${naira}`);
+    return kobo;
   }
 
-  /** Whole kobo of a typed naira amount ("2,000" gives 200000); null when it is no number. */
+  /** Whole kobo of a typed naira amount ("2,000" gives 200000); null when it is no number or too large to hold. */
   static nairaToKoboFromString(text: string | null | undefined): number | null {
     if (text == null) return null;
     return koboOfDigits(text.replace(/,/g, ''));

@@ -8,7 +8,7 @@ import { loggerTesting } from '@/core/utils/logger';
 
 import { ImageDecodeError, WaterMarkService } from './waterMarkService';
 
-const FONT_ARCHIVE = new Uint8Array(fs.readFileSync(path.join(__dirname, '../../../../assets/watermark/font24.zip')));
+const FONT_ARCHIVE = new Uint8Array(fs.readFileSync(path.join(__dirname, '../../../../assets/zip/font24.zip')));
 const fontSource = async () => FONT_ARCHIVE;
 
 interface Pixels {

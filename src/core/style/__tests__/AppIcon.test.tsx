@@ -1,4 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 import React from 'react';
 import { Circle, G, Path, Rect } from 'react-native-svg';
 import { AppAssets } from '../appAssets';
@@ -33,6 +35,14 @@ describe('AppIcons', () => {
     const files = Object.entries(AppAssets).filter(([, p]) => /\.(svg|png|gif|json)$/.test(p));
     const missing = files.filter(([, p]) => !hasAsset(p)).map(([name]) => name);
     expect(missing).toEqual([]);
+  });
+
+  it('the committed asset map matches the asset folders', () => {
+    // A file added or changed without regenerating the map would be missing from the build.
+    const root = path.resolve(__dirname, '../../../..');
+    const run = spawnSync(process.execPath, ['scripts/generate-asset-map.mjs', '--check'], { cwd: root, encoding: 'utf8' });
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
   });
 
   it.each([

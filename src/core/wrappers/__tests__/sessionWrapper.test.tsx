@@ -89,3 +89,15 @@ describe('login expiry', () => {
     expect(logOut).toHaveBeenCalledTimes(1);
   });
 });
+
+it('stops listening once it is removed', () => {
+  const seen = jest.fn();
+  const view = render(
+    <SessionWrapper onSessionExpired={seen}>
+      <Text>another app</Text>
+    </SessionWrapper>,
+  );
+  view.unmount();
+  act(() => JwtController.internal.sessionExpired());
+  expect(seen).not.toHaveBeenCalled();
+});

@@ -20,7 +20,8 @@ export class HomeController extends StateController<HomeUiState> {
   private generation = 0;
   /** Set when a later page came back empty: there is nothing more to ask for. */
   private endReached = false;
-  private loadingMore: Promise<void> | undefined;
+  /** The load-more under way and the first-page generation it belongs to. */
+  private loadingMore: { readonly generation: number; readonly run: Promise<void> } | undefined;
 
   constructor(
     private readonly network: HomeNetworkService,
@@ -60,15 +61,17 @@ export class HomeController extends StateController<HomeUiState> {
 
   /**
    * Asks the native-advert pool for another batch, then loads the page after the last one stored
-   * and appends it. One load runs at a time; a second call joins it.
+   * and appends it. One load runs at a time; a second call joins it, unless a newer first page
+   * has come since, whose own next page is then asked for.
    */
   loadMoreAds(): Promise<void> {
     this.sponsoredAds().loadSponsoredAds();
-    if (this.loadingMore) return this.loadingMore;
+    if (this.loadingMore?.generation === this.generation) return this.loadingMore.run;
     const run = this.loadNextPage().finally(() => {
-      if (this.loadingMore === run) this.loadingMore = undefined;
+      if (this.loadingMore === entry) this.loadingMore = undefined;
     });
-    this.loadingMore = run;
+    const entry = { generation: this.generation, run };
+    this.loadingMore = entry;
     return run;
   }
 

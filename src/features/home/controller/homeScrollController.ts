@@ -1,17 +1,36 @@
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 /** What the home list offers for scrolling by code. */
 export interface ScrollTarget {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 
+/** How long the feed takes to glide back to the top. */
+export const SCROLL_TO_TOP_MS = 300;
+
+// The standard ease-in-out curve: slow start, slow end.
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+type FrameHandle = { cancel(): void };
+
+function nextFrame(step: () => void): FrameHandle {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(step);
+    return { cancel: () => cancelAnimationFrame(id) };
+  }
+  const id = setTimeout(step, 16);
+  return { cancel: () => clearTimeout(id) };
+}
+
 /**
  * The home feed's scroll position and the list it drives, owned by the home controller so that
- * the dashboard can bring the feed back to the top.
+ * the dashboard can bring the feed back to the top. The glide is driven frame by frame, since a
+ * list's own animated scroll has no set duration or curve; a drag or a wheel turn stops it.
  */
 export class HomeScrollController {
   private target: ScrollTarget | null = null;
   private position = 0;
+  private frame: FrameHandle | undefined;
 
   get offset(): number {
     return this.position;
@@ -21,7 +40,9 @@ export class HomeScrollController {
   attach(target: ScrollTarget): () => void {
     this.target = target;
     return () => {
-      if (this.target === target) this.target = null;
+      if (this.target !== target) return;
+      this.stopAnimation();
+      this.target = null;
     };
   }
 
@@ -29,14 +50,35 @@ export class HomeScrollController {
     this.position = event.nativeEvent.contentOffset.y;
   };
 
-  /** Animated back to the top when scrolled down; nothing at the top. */
+  /** The user took hold of the list: any glide in progress gives way. */
+  readonly onUserScroll = (): void => {
+    this.stopAnimation();
+  };
+
+  /** Glides back to the top over 300 ms when scrolled down; nothing at the top. */
   animateToTop(): void {
     if (this.position <= 0 || !this.target) return;
-    this.target.scrollToOffset({ offset: 0, animated: true });
-    this.position = 0;
+    this.stopAnimation();
+    const target = this.target;
+    const from = this.position;
+    const startedAt = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - startedAt) / SCROLL_TO_TOP_MS);
+      const offset = t >= 1 ? 0 : from * (1 - easeInOut(t));
+      target.scrollToOffset({ offset, animated: false });
+      this.position = offset;
+      this.frame = t >= 1 ? undefined : nextFrame(step);
+    };
+    this.frame = nextFrame(step);
   }
 
   dispose(): void {
+    this.stopAnimation();
     this.target = null;
+  }
+
+  private stopAnimation(): void {
+    this.frame?.cancel();
+    this.frame = undefined;
   }
 }

@@ -128,6 +128,8 @@ export function Home() {
           isLoading={isAdsLoading}
           billboard="homePage"
           onScroll={controller.scrollController.onScroll}
+          onScrollBeginDrag={controller.scrollController.onUserScroll}
+          onWheel={controller.scrollController.onUserScroll}
           ListHeaderComponent={<FeedHeader />}
           refreshControl={
             <RefreshControl

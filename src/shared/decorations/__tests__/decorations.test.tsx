@@ -3,7 +3,7 @@ import React from 'react';
 import { processColor } from 'react-native';
 import { AppStyle, resetAppStyle, setAppStyle } from '@/core/style/appStyle';
 import { DeclineStatus, PendingStatus, Status, SuccessStatus } from '../../status/StatusPills';
-import { DashedDividerPainter, dashSegments } from '../DashLine';
+import { DashLine, DashedDividerPainter, dashSegments } from '../DashLine';
 import { HorizontalLine } from '../shapes';
 
 afterEach(() => resetAppStyle());
@@ -25,6 +25,14 @@ describe('dashed lines', () => {
     expect(lines()[0].props).toMatchObject({ x1: 0, x2: 4, strokeWidth: 1, stroke: { payload: processColor('#9D9995') } });
     rerender(<DashedDividerPainter width={20} color="#780000" />);
     expect(lines()[2].props).toMatchObject({ x1: 16, x2: 20, stroke: { payload: processColor('#780000') } });
+  });
+
+  it('a thicker line, as the deal cards draw it, takes the given stroke and that much height', () => {
+    const { UNSAFE_root } = render(<DashLine width={20} thickness={2} color="rgba(0, 0, 0, 0.2)" />);
+    expect(screen.getByTestId('dash-line')).toHaveStyle({ width: 20, height: 2 });
+    const lines = UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSVGLine');
+    expect(lines).toHaveLength(3);
+    for (const line of lines) expect(line.props).toMatchObject({ y1: 1, y2: 1, strokeWidth: 2 });
   });
 });
 

@@ -115,6 +115,64 @@ describe('the pool', () => {
   });
 });
 
+describe('failing adverts', () => {
+  /** A factory whose adverts load at once, except those the test makes throw. */
+  function installFactory(options: { throwOnLoad?: (n: number) => boolean; throwOnDispose?: (n: number) => boolean }) {
+    let calls = 0;
+    const made: { ad: NativeAd; disposed: boolean }[] = [];
+    setNativeAdFactory((request) => {
+      const n = ++calls;
+      const entry = { ad: undefined as unknown as NativeAd, disposed: false };
+      entry.ad = {
+        id: `a${n}`,
+        adUnitId: request.adUnitId,
+        factoryId: request.factoryId,
+        content: undefined,
+        disposed: false,
+        load: () => {
+          if (options.throwOnLoad?.(n)) throw new Error('load refused');
+          request.listener.onAdLoaded?.(entry.ad);
+          return Promise.resolve();
+        },
+        dispose: () => {
+          if (options.throwOnDispose?.(n)) throw new Error('dispose refused');
+          entry.disposed = true;
+          return Promise.resolve();
+        },
+      };
+      made.push(entry);
+      return entry.ad;
+    });
+    return made;
+  }
+
+  afterEach(() => setNativeAdFactory(undefined));
+
+  it('a load that throws at once is disposed and does not shrink the bound', () => {
+    const made = installFactory({ throwOnLoad: (n) => n <= 3 });
+
+    manager.loadSponsoredAds();
+    expect(made.slice(0, 3).every((e) => e.disposed)).toBe(true);
+    expect(manager.size).toBe(0);
+
+    manager.loadSponsoredAds();
+    manager.loadSponsoredAds();
+    expect(manager.unusedCount).toBe(manager.maxUnused);
+  });
+
+  it('an advert whose disposal throws does not stop the others, and the pool is emptied', () => {
+    const made = installFactory({ throwOnDispose: (n) => n === 1 });
+    manager.loadSponsoredAds();
+    expect(manager.size).toBe(3);
+
+    expect(() => manager.disposeAllAds()).not.toThrow();
+
+    expect(made.map((e) => e.disposed)).toEqual([false, true, true]);
+    expect(manager.size).toBe(0);
+    expect(manager.getSponsoredAds('homePage', 5)).toBeUndefined();
+  });
+});
+
 describe('the grid card', () => {
   it('shows its progress bar for its first 2 milliseconds, then the labelled test advert', async () => {
     jest.useFakeTimers();

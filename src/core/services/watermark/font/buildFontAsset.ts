@@ -1,5 +1,5 @@
 /**
- * Writes the shipped watermark font, assets/watermark/font24.zip, from our pixel typeface at
+ * Writes the shipped watermark font, assets/zip/font24.zip, from our pixel typeface at
  * scale 3 (24-pixel size). Run after changing the glyphs:
  *   npx tsx src/core/services/watermark/font/buildFontAsset.ts
  */
@@ -10,7 +10,7 @@ import { writeFontArchive } from './fontArchive';
 import { buildPixelFont } from './pixelFont';
 
 export const FONT_ASSET_SCALE = 3;
-export const FONT_ASSET_PATH = path.join(__dirname, '../../../../../assets/watermark/font24.zip');
+export const FONT_ASSET_PATH = path.join(__dirname, '../../../../../assets/zip/font24.zip');
 
 export function fontAssetBytes(): Uint8Array {
   return writeFontArchive(buildPixelFont(FONT_ASSET_SCALE), 'font24');

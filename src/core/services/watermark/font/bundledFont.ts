@@ -4,7 +4,7 @@ import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 export async function readBundledFontArchive(): Promise<Uint8Array> {
-  const asset = Asset.fromModule(require('../../../../../assets/watermark/font24.zip'));
+  const asset = Asset.fromModule(require('../../../../../assets/zip/font24.zip'));
   await asset.downloadAsync();
   const uri = asset.localUri ?? asset.uri;
   if (Platform.OS === 'web') {

@@ -125,6 +125,22 @@ describe('the background handler', () => {
     expect(events[0].map((i) => i.title)).toEqual(['First', 'Deal accepted']);
   });
 
+  it('a message stored in the background while one is stored in the foreground: both are kept', async () => {
+    const old = Array.from({ length: 400 }, (_, i) =>
+      new NotificationItem({ id: `old-${i}`, title: `Old message ${i}`, subtitle: 'x'.repeat(100), hasRead: true }).toJson(),
+    );
+    await bed.storage.saveJson(EnvFile.get('NOTIFICATION_DATA'), { notifications: old });
+
+    await Promise.all([
+      pushTesting.deliverBackground({ notification: { title: 'Background', body: 'b' } }),
+      pusher.storeNotification({ notification: { title: 'Foreground', body: 'f' } }),
+    ]);
+
+    const list = (await pusher.getNotifications())!.notifications;
+    expect(list).toHaveLength(402);
+    expect(list.slice(-2).map((i) => i.title).sort()).toEqual(['Background', 'Foreground']);
+  });
+
   it('stores nothing for a message without a body', async () => {
     await pushTesting.deliverBackground({ notification: { title: 'Only a title' } });
 
@@ -246,6 +262,31 @@ describe('registering the push token with the back end', () => {
     await pusher.pushIfTokenChange();
     expect(bed.server.requestsTo('/user/deviceToken')).toHaveLength(2);
     expect(await pusher.getToken()).toBe('device-2');
+  });
+
+  it('a refused request is logged with its message and reply body, and stores nothing', async () => {
+    await bed.signIn(USER);
+    pushTesting.setToken('device-1', { silent: true });
+    bed.server.on('POST /user/deviceToken', { status: 400, body: { success: false, message: 'bad' } });
+    const lines: string[] = [];
+    const logger = { name: 'Pusher', debug: (m: unknown) => lines.push(String(m)), info: () => undefined, error: () => undefined };
+
+    const result = await new Pusher(locator.get(PusherLocalService), logger).pushToken();
+
+    expect(result).toBeUndefined();
+    expect(lines).toEqual(['Pusher Request failed with status code 400 {"success":false,"message":"bad"} ']);
+    expect(await pusher.getToken()).toBeUndefined();
+  });
+
+  it('a failure of the messaging service reaches the caller', async () => {
+    await bed.signIn(USER);
+    const getToken = jest.spyOn(pushTesting, 'getToken').mockRejectedValueOnce(new Error('messaging unavailable'));
+    try {
+      await expect(pusher.pushToken()).rejects.toThrow('messaging unavailable');
+      expect(bed.server.requestsTo('/user/deviceToken')).toHaveLength(0);
+    } finally {
+      getToken.mockRestore();
+    }
   });
 
   it.each([

@@ -105,6 +105,18 @@ describe('start-up', () => {
     expect(hasOverlay()).toBe(shown);
   });
 
+  it('an update check that finds the installed version shows no update page', async () => {
+    const check = jest.spyOn(AppUpdateDriver.instance, 'updateAvailable');
+    renderPage(<DashBoard />);
+
+    await actUntil(() => check.mock.results.length > 0);
+    const answer = await act(() => check.mock.results[0].value);
+    await settle();
+
+    expect(answer).toMatchObject({ updateAvailable: false });
+    expect(hasOverlay()).toBe(false);
+  });
+
   it('closing the page disposes every pooled native advert', async () => {
     const page = renderPage(<DashBoard />);
     await actUntil(() => expect(SponsoredAdsManager.instance.size).toBe(3));

@@ -187,6 +187,34 @@ describe('loading more', () => {
     expect(controller.state.currentPage).toBe(1);
   });
 
+  it('reaching the end after a refresh asks for the new list\'s next page, not joining the stale load', async () => {
+    servePages(3);
+    await controller.getAllAds();
+    // The first ask for page 2 is held until everything else is over.
+    const stalePage = gate();
+    let held = false;
+    bed.server.on('GET /ads', async (req) => {
+      if (req.query.page === '1') return pageReply(adverts(100, 10), { currentPage: 1, totalPages: 3 });
+      if (!held) {
+        held = true;
+        await stalePage.opened;
+        return pageReply(adverts(11, 10), { currentPage: 2, totalPages: 3 });
+      }
+      return pageReply(adverts(200, 10), { currentPage: 2, totalPages: 3 });
+    });
+
+    const stale = controller.loadMoreAds();
+    await waitUntil(() => pagesAsked().length === 2);
+    await controller.getAllAds();
+    await controller.loadMoreAds();
+    stalePage.open();
+    await stale;
+
+    expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
+    expect(titles()).toEqual([...adverts(100, 10), ...adverts(200, 10)].map((ad) => ad.title));
+    expect(controller.state.currentPage).toBe(2);
+  });
+
   it('a second call while a page loads joins it rather than asking twice', async () => {
     servePages(3);
     await controller.getAllAds();

@@ -6,7 +6,7 @@ import { _SnackBarQueue } from '../getQueue';
 import { resetSnackbarOverlay, snackbarOverlayStore } from '../snackbarOverlay';
 import { SnackbarController } from '../snackbarController';
 import { snackbarSettings } from '../extensionSnackbar';
-import { SnackbarStatus } from '../snackbarTypes';
+import { enumText, RowStyle, SnackbarStatus, SnackPosition, SnackStyle } from '../snackbarTypes';
 import { ToastHost } from '../ToastHost';
 
 const toasts = new ToastService();
@@ -187,5 +187,17 @@ describe('toast queue', () => {
     act(() => toasts.showError('after'));
     await advance(0);
     expect(screen.getByText('after')).toBeTruthy();
+  });
+});
+
+describe('text forms', () => {
+  it.each([
+    [SnackPosition.TOP, 'SnackPosition.TOP'],
+    [SnackStyle.FLOATING, 'SnackStyle.FLOATING'],
+    [RowStyle.none, 'RowStyle.none'],
+    [SnackbarStatus.OPENING, 'SnackbarStatus.OPENING'],
+    [SnackbarStatus.CLOSED, 'SnackbarStatus.CLOSED'],
+  ])('%s reads %s', (member, text) => {
+    expect(enumText(member)).toBe(text);
   });
 });
