@@ -2,23 +2,11 @@
 // several runs. Run: TZ=Africa/Lagos npx jest -c bench/jest.bench.config.js
 import React from 'react';
 import { FlatList } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Ad } from '@/core/data/ad';
-import { adverts } from '@/features/home/testing/advertFixtures';
 import { GridCellView } from '@/features/home/view/components/GridAdsView';
-import { gridCells, type GridCell } from '@/features/home/view/components/gridCells';
+import type { GridCell } from '@/features/home/view/components/gridCells';
+import { cells, COUNT, timeGridRender } from './gridBench';
 
-const COUNT = 200;
-const RUNS = 7;
-
-const cells = gridCells(
-  adverts(1, COUNT).map((json) => Ad.fromJson(json)),
-  'homePage',
-  () => undefined,
-);
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const renderItem = ({ item }: { item: GridCell }) => <GridCellView cell={item} />;
 const keyOf = (cell: GridCell) => cell.key;
 
@@ -30,30 +18,6 @@ const lists = {
   ),
 };
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 it(`renders a grid of ${COUNT} adverts`, () => {
-  const lines: string[] = [];
-  for (const [name, List] of Object.entries(lists)) {
-    // Warm-up: module and style caches.
-    render(<SafeAreaProvider initialMetrics={METRICS}><List /></SafeAreaProvider>).unmount();
-    const times: number[] = [];
-    let shown = 0;
-    for (let run = 0; run < RUNS; run++) {
-      const start = performance.now();
-      const page = render(
-        <SafeAreaProvider initialMetrics={METRICS}>
-          <List />
-        </SafeAreaProvider>,
-      );
-      times.push(performance.now() - start);
-      shown = screen.queryAllByTestId('grid-cell-advert').length;
-      page.unmount();
-    }
-    lines.push(`${name}: median ${median(times).toFixed(1)} ms over ${RUNS} runs, ${shown} cards in the first render`);
-  }
-  console.log(lines.join('\n'));
+  console.log(Object.entries(lists).map(([name, List]) => timeGridRender(name, List)).join('\n'));
 });

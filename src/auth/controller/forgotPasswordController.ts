@@ -1,17 +1,14 @@
 import { AuthNetworkService } from '@/auth/data/authNetworkService';
 import type { SendForgotPasswordRequest } from '@/auth/model/data/sendForgotPasswordRequest';
-import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
 import { ToastService } from '@/core/services/toast/toastService';
-import { autoDisposeProvider, createUiState, StateController, type UiState } from '@/core/state';
+import { autoDisposeProvider } from '@/core/state';
+import { FormRequestController, initialFormRequestUiState, type FormRequestUiState } from './formRequestController';
 import { CheckForServerError } from '@/core/utils/checkForServerError';
 
-export type ForgetPasswordUiState = UiState<{ isBusy: boolean; errorMsg: string }>;
-
-export function initialForgetPasswordUiState(): ForgetPasswordUiState {
-  return createUiState({ isBusy: false, errorMsg: '' });
-}
+export type ForgetPasswordUiState = FormRequestUiState;
+export const initialForgetPasswordUiState = initialFormRequestUiState;
 
 /** The no-reply toast of this page, English in every language. */
 const NO_REPLY = 'Please Try Again';
@@ -22,20 +19,17 @@ export interface ForgotPasswordDependencies {
 }
 
 /** Has the server mail a password-reset link; the reset itself happens outside the app. */
-export class ForgotPasswordController extends StateController<ForgetPasswordUiState> {
+export class ForgotPasswordController extends FormRequestController {
   private readonly service: AuthNetworkService;
-  private readonly toast: ToastService;
 
   constructor(deps: ForgotPasswordDependencies) {
-    super(initialForgetPasswordUiState());
+    super(deps.toast);
     this.service = deps.service;
-    this.toast = deps.toast;
   }
 
   /** True when the server accepted the request. */
-  async sendForgotPasswordEmail(request: SendForgotPasswordRequest): Promise<boolean> {
-    this.update((s) => s.copy({ isBusy: true }));
-    try {
+  sendForgotPasswordEmail(request: SendForgotPasswordRequest): Promise<boolean> {
+    return this.submit(async () => {
       const response = await this.service.getForgetPasswordOtp(request);
       if (response == null) {
         this.setBusy(false);
@@ -50,18 +44,7 @@ export class ForgotPasswordController extends StateController<ForgetPasswordUiSt
       this.setBusy(false);
       CheckForServerError.errorOccured(response);
       return false;
-    } catch (error) {
-      if (!(error instanceof AppException)) throw error;
-      this.update((s) => s.copy({ isBusy: false, errorMsg: error.message }));
-      this.toast.showError(error.message);
-      return false;
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
-  private setBusy(isBusy: boolean): void {
-    if (this.state.isBusy !== isBusy) this.update((s) => s.copy({ isBusy }));
+    });
   }
 }
 

@@ -1,19 +1,16 @@
 import { AuthNetworkService } from '@/auth/data/authNetworkService';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
-import { AppException } from '@/core/exceptions/appException';
 import type { AppMessages } from '@/core/locale/messages/en';
 import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
 import { ToastService } from '@/core/services/toast/toastService';
-import { autoDisposeProvider, createUiState, StateController, type UiState } from '@/core/state';
+import { autoDisposeProvider } from '@/core/state';
+import { FormRequestController, initialFormRequestUiState, type FormRequestUiState } from './formRequestController';
 import { CheckForServerError } from '@/core/utils/checkForServerError';
 import { currentStrings } from '@/core/locale/appLocale';
 
-export type SignUpUiState = UiState<{ isBusy: boolean; errorMsg: string }>;
-
-export function initialSignUpUiState(): SignUpUiState {
-  return createUiState({ isBusy: false, errorMsg: '' });
-}
+export type SignUpUiState = FormRequestUiState;
+export const initialSignUpUiState = initialFormRequestUiState;
 
 export interface SignUpDependencies {
   service: AuthNetworkService;
@@ -22,22 +19,19 @@ export interface SignUpDependencies {
 }
 
 /** Registers a new account; the server then mails a verification link. */
-export class SignUpController extends StateController<SignUpUiState> {
+export class SignUpController extends FormRequestController {
   private readonly service: AuthNetworkService;
-  private readonly toast: ToastService;
   private readonly texts: () => AppMessages;
 
   constructor(deps: SignUpDependencies) {
-    super(initialSignUpUiState());
+    super(deps.toast);
     this.service = deps.service;
-    this.toast = deps.toast;
     this.texts = deps.texts ?? currentStrings;
   }
 
   /** True when the server accepted the registration. */
-  async registerUser(request: RegisterUserRequest): Promise<boolean> {
-    this.update((s) => s.copy({ isBusy: true }));
-    try {
+  registerUser(request: RegisterUserRequest): Promise<boolean> {
+    return this.submit(async () => {
       const response = await this.service.signUp(request);
       this.setBusy(false);
       if (response == null) {
@@ -47,18 +41,7 @@ export class SignUpController extends StateController<SignUpUiState> {
       if (CheckForServerError.errorOccured(response)) return false;
       this.toast.showSuccess(`${this.texts().signUpEmailSentToast}${request.email ?? ''}`);
       return true;
-    } catch (error) {
-      if (!(error instanceof AppException)) throw error;
-      this.update((s) => s.copy({ isBusy: false, errorMsg: error.message }));
-      this.toast.showError(error.message);
-      return false;
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
-  private setBusy(isBusy: boolean): void {
-    if (this.state.isBusy !== isBusy) this.update((s) => s.copy({ isBusy }));
+    });
   }
 }
 
