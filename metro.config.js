@@ -1,8 +1,16 @@
 // Metro configuration.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 // expo-router is installed only because the crash-reporting SDK lists it as a peer; the app
 // navigates with React Navigation, which the router's import check would otherwise refuse.
 process.env.EXPO_ROUTER_DISABLE_RN_NAVIGATION_CHECK = '1';
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// A cache of this checkout's own: a build here that clears its cache (see scripts/build-web.mjs)
+// never wipes the cache of a build running in another checkout on the same machine.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
+module.exports = config;
