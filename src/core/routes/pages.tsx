@@ -14,8 +14,12 @@ import { DashBoard } from '@/features/dashboard/view/DashBoard';
 import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { ViewMutipleImage } from '@/shared/images/ViewMutipleImage';
+import { lazyPage } from './lazyPage';
 import { placeholder, SettingsPlaceholder } from './placeholderPages';
 import type { RouteName } from './routeNames';
+
+const WalletPage = lazyPage(() => import('@/features/wallet/view/WalletPage').then((m) => m.WalletPage));
+const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePage').then((m) => m.PayOnlinePage));
 
 export type PageBuilder = (argument: any) => ReactElement;
 
@@ -47,12 +51,12 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/ContactUs': placeholder('/ContactUs'),
   '/DeleteAccount': placeholder('/DeleteAccount'),
   '/referralPage': placeholder('/referralPage'),
-  '/WalletPage': placeholder('/WalletPage'),
+  '/WalletPage': () => <WalletPage />,
   '/SeeAllTransactionHistory': placeholder('/SeeAllTransactionHistory'),
   '/TransactionDetails': placeholder('/TransactionDetails'),
   '/ViewMutipleImage': (data) => <ViewMutipleImage arguments={data} />,
   '/CategoryPage': placeholder('/CategoryPage'),
-  '/PayOnlinePage': placeholder('/PayOnlinePage'),
+  '/PayOnlinePage': (url: string) => <PayOnlinePage url={url} />,
   '/BvnKycPending': placeholder('/BvnKycPending'),
   '/BvnKycVerification': placeholder('/BvnKycVerification'),
   '/EscrowHsitoryPage': placeholder('/EscrowHsitoryPage'),

@@ -1,4 +1,5 @@
 import type { KycVerificationRequest } from '@/features/wallet/model/kycVerificationRequest';
+import type { InitializeOnlineTransaction, TopUpFromReferralRequest } from '@/features/wallet/model/topUp';
 import { NetworkService } from '@/core/network/networkService';
 import { redact } from '@/core/network/requestLogger';
 import type { ServerResponse } from '@/core/network/serverResponse';
@@ -8,6 +9,18 @@ import type { WalletRepository } from './walletRepository';
 export class WalletNetworkService extends NetworkService<WalletRepository> {
   static create(repository: WalletRepository): WalletNetworkService {
     return new WalletNetworkService(getLogger(WalletNetworkService), repository);
+  }
+
+  getWalletBalance(): Promise<ServerResponse | undefined> {
+    return this.call('getWalletBalance', (r) => r.getWalletBalance());
+  }
+
+  topUpFromReferral(request: TopUpFromReferralRequest): Promise<ServerResponse | undefined> {
+    return this.call('topUpFromReferral', (r) => r.topUpFromReferral(request));
+  }
+
+  initializeOnlineTransaction(request: InitializeOnlineTransaction): Promise<ServerResponse | undefined> {
+    return this.call('initializeOnlineTransaction', (r) => r.initializeOnlineTransaction(request));
   }
 
   /** POST "/user/kyc/facial-matching"; nothing when the reply has no body. */
