@@ -7,7 +7,9 @@ import { AppState } from 'react-native';
  */
 export function useForegroundReload(load: () => void): void {
   const latest = useRef(load);
-  latest.current = load;
+  useEffect(() => {
+    latest.current = load;
+  });
   useEffect(() => {
     const frame = requestAnimationFrame(() => latest.current());
     let state = AppState.currentState;
