@@ -5,6 +5,7 @@
  */
 import React, { type ReactElement } from 'react';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
+import type { Transaction } from '@/features/wallet/model/transaction';
 import { AuthGetStarted } from '@/auth/view/AuthGetStarted';
 import { ForgotPasswordPage } from '@/auth/view/ForgotPasswordPage';
 import { LoginPage } from '@/auth/view/LoginPage';
@@ -19,6 +20,11 @@ import { placeholder, SettingsPlaceholder } from './placeholderPages';
 import type { RouteName } from './routeNames';
 
 const WalletPage = lazyPage(() => import('@/features/wallet/view/WalletPage').then((m) => m.WalletPage));
+const SeeAllTransactionHistory = lazyPage(() =>
+  import('@/features/transactionDetail/view/SeeAllTransactionHistory').then((m) => m.SeeAllTransactionHistory),
+);
+const TransactionDetails = lazyPage(() => import('@/features/transactionDetail/view/TransactionDetails').then((m) => m.TransactionDetails));
+const ReferralPage = lazyPage(() => import('@/features/referral/view/ReferralPage').then((m) => m.ReferralPage));
 const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePage').then((m) => m.PayOnlinePage));
 
 export type PageBuilder = (argument: any) => ReactElement;
@@ -50,10 +56,10 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/SeeAllFeedbacksPage': placeholder('/SeeAllFeedbacksPage'),
   '/ContactUs': placeholder('/ContactUs'),
   '/DeleteAccount': placeholder('/DeleteAccount'),
-  '/referralPage': placeholder('/referralPage'),
+  '/referralPage': () => <ReferralPage />,
   '/WalletPage': () => <WalletPage />,
-  '/SeeAllTransactionHistory': placeholder('/SeeAllTransactionHistory'),
-  '/TransactionDetails': placeholder('/TransactionDetails'),
+  '/SeeAllTransactionHistory': () => <SeeAllTransactionHistory />,
+  '/TransactionDetails': (transaction?: Transaction) => <TransactionDetails transaction={transaction} />,
   '/ViewMutipleImage': (data) => <ViewMutipleImage arguments={data} />,
   '/CategoryPage': placeholder('/CategoryPage'),
   '/PayOnlinePage': (url: string) => <PayOnlinePage url={url} />,

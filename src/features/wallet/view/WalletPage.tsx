@@ -10,15 +10,12 @@ import { CashWalletCard, ReferralWalletCard, WALLET_CARD_HEIGHT } from './compon
 import { VirtualWallet } from './components/VirtualWallet';
 import { WalletCarousel } from './components/WalletCarousel';
 import { useForegroundReload } from './useForegroundReload';
+import { Withdrawal } from './withdrawal/withdrawal';
+import { WalletType } from '../model/walletType';
+import { RecentTransactions, SeeAllTransactionHeading } from '@/features/transactionDetail/view/components/RecentTransactions';
 
-export interface WalletPageProps {
-  /** The withdrawal road of each wallet; the cards' buttons do nothing without one. */
-  onCashWithdrawal?: () => void;
-  onReferralWithdrawal?: () => void;
-}
-
-/** The cash and referral balances, the virtual account and what the wallet can do. */
-export function WalletPage({ onCashWithdrawal, onReferralWithdrawal }: WalletPageProps) {
+/** The cash and referral balances, the virtual account, the latest transactions and what the wallet can do. */
+export function WalletPage() {
   const style = useAppStyle();
   const controller = useController(walletController);
   const isBusy = useProviderState(walletController, (s) => s.isBusy);
@@ -51,12 +48,15 @@ export function WalletPage({ onCashWithdrawal, onReferralWithdrawal }: WalletPag
       >
         <WalletCarousel height={WALLET_CARD_HEIGHT} testID="wallet-carousel">
           {[
-            <CashWalletCard key="cash" onAddMoney={() => AddMoney.process()} onWithdraw={() => onCashWithdrawal?.()} />,
-            <ReferralWalletCard key="referral" onClaim={() => onReferralWithdrawal?.()} />,
+            <CashWalletCard key="cash" onAddMoney={() => AddMoney.process()} onWithdraw={() => void Withdrawal.start(WalletType.cash)} />,
+            <ReferralWalletCard key="referral" onClaim={() => void Withdrawal.start(WalletType.referral)} />,
           ]}
         </WalletCarousel>
         <View style={{ height: style.insets.md }} />
         <VirtualWallet />
+        <View style={{ height: style.insets.md }} />
+        <SeeAllTransactionHeading />
+        <RecentTransactions />
       </ScrollView>
     </Skeleton>
   );
