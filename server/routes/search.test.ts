@@ -34,7 +34,7 @@ describe('GET /ads/search', async () => {
     assert.equal(res.body.data.totalAds, live().length);
   });
 
-  test('finds every word of the text in title, description or tags, in any case, live adverts only', async () => {
+  test('finds every word of the text in title, description, tags or category names, in any case, live adverts only', async () => {
     const byTitle = await search({ text: 'IPHONE 13' });
     assert.deepEqual(byTitle.ads.map((a: { _id: string }) => a._id), [seedId('ad:iphone-13-pro-max')]);
     const byTag = await search({ text: 'okada' });
@@ -42,6 +42,9 @@ describe('GET /ads/search', async () => {
     assert.match(byTag.ads[0].title, /Bajaj/);
     const byDescription = await search({ text: '  gift  ' });
     assert.ok(byDescription.ads.some((a: { title: string }) => a.title.startsWith('Tecno Camon')));
+    const bySubCategory = await search({ text: 'Mobile Phones', limit: 50 });
+    assert.ok(bySubCategory.totalAds >= 3);
+    assert.ok(bySubCategory.ads.every((a: { subCategory: { name: string } }) => a.subCategory.name === 'Mobile Phones'));
     const none = await search({ text: 'zzz-no-such-thing' });
     assert.deepEqual([none.ads, none.totalAds, none.totalPages, none.mostCommonTags, none.maxPrice], [[], 0, 0, [], null]);
     const pending = app.store.adById(seedId('ad:l-shaped-sofa'))!;

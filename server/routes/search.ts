@@ -34,10 +34,15 @@ function payable(ad: AdRecord): number | null {
   return ad.price;
 }
 
-/** Every word of the text appears in the title, the description or a tag (any case). */
-function matchesText(ad: AdRecord, words: readonly string[]): boolean {
+/**
+ * Every word of the text appears in the title, the description, a tag or the advert's category
+ * names (any case): the app searches a sub-category by its name.
+ */
+function matchesText(ad: AdRecord, words: readonly string[], categoryName: (id: string) => string): boolean {
   if (words.length === 0) return true;
-  const haystack = [ad.title, ad.description, ...ad.tags].join('\n').toLowerCase();
+  const haystack = [ad.title, ad.description, ...ad.tags, categoryName(ad.category), categoryName(ad.subCategory)]
+    .join('\n')
+    .toLowerCase();
   return words.every((word) => haystack.includes(word));
 }
 
@@ -73,6 +78,7 @@ const search: FastifyPluginAsync = async (app) => {
     const categoryId = queryText(query, 'categoryId').trim();
     const state = queryText(query, 'state').trim().toLowerCase();
     const lga = queryText(query, 'lga').trim().toLowerCase();
+    const categoryName = (id: string) => store.categoryById(id)?.name ?? '';
     const words = text.toLowerCase().split(/\s+/).filter((w) => w !== '');
 
     const matches = store.ads
@@ -85,7 +91,7 @@ const search: FastifyPluginAsync = async (app) => {
         const price = payable(ad);
         return price !== null && (priceMin === null || price >= priceMin) && (priceMax === null || price <= priceMax);
       })
-      .filter((ad) => matchesText(ad, words))
+      .filter((ad) => matchesText(ad, words, categoryName))
       .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
 
     const prices = matches.filter((ad) => ad.priceType === 'paid').map((ad) => ad.price);
