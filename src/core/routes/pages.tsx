@@ -14,8 +14,13 @@ import { DashBoard } from '@/features/dashboard/view/DashBoard';
 import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { ViewMutipleImage } from '@/shared/images/ViewMutipleImage';
+import { lazyPage } from './lazyPage';
 import { placeholder, SettingsPlaceholder } from './placeholderPages';
+import type { CategoryPageArgument } from './routeArguments';
 import type { RouteName } from './routeNames';
+
+const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
+const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
 
 export type PageBuilder = (argument: any) => ReactElement;
 
@@ -37,7 +42,7 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/AboutPage': placeholder('/AboutPage'),
   '/ViewProductDetails': placeholder('/ViewProductDetails'),
   '/SellersProfile': placeholder('/SellersProfile'),
-  '/SearchPage': placeholder('/SearchPage'),
+  '/SearchPage': (text?: string) => <SearchPage text={text} />,
   '/EditProfilePage': placeholder('/EditProfilePage'),
   '/ComopanyAndDescription': placeholder('/ComopanyAndDescription'),
   '/UpdateEmail': placeholder('/UpdateEmail'),
@@ -51,7 +56,7 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/SeeAllTransactionHistory': placeholder('/SeeAllTransactionHistory'),
   '/TransactionDetails': placeholder('/TransactionDetails'),
   '/ViewMutipleImage': (data) => <ViewMutipleImage arguments={data} />,
-  '/CategoryPage': placeholder('/CategoryPage'),
+  '/CategoryPage': (argument: CategoryPageArgument) => <SubCategoryPage argument={argument} />,
   '/PayOnlinePage': placeholder('/PayOnlinePage'),
   '/BvnKycPending': placeholder('/BvnKycPending'),
   '/BvnKycVerification': placeholder('/BvnKycVerification'),
