@@ -12,7 +12,7 @@ import { MaterialIcon } from '@/shared/icons/MaterialIcon';
 import { AppTextField } from '@/shared/inputs/AppTextField';
 import { CustomDropDown } from '@/shared/inputs/CustomDropDown';
 import { DropDownCategoryItem } from '@/shared/inputs/dropDownCategoryItem';
-import { useTextEditingController } from '@/shared/inputs/textEditingController';
+import { useTextEditingController, type TextEditingController } from '@/shared/inputs/textEditingController';
 import { PlainBottomSheetSkeleton } from '@/shared/sheets/BottomSheetSkeleton';
 import { filterController } from '../../controller/micro_controller/filterController';
 import { filterLgas } from '../../controller/micro_controller/filterUiState';
@@ -27,7 +27,7 @@ const APPLY = 'Apply Filter';
 
 const NO_CATEGORIES: readonly CategoryItem[] = Object.freeze([]);
 const moneyFormatters = Object.freeze([new MoneyFormatter()]);
-const dropDownBox = { backgroundColor: '#F2F2F2', height: 55, borderRadius: 10, paddingHorizontal: 8 } as const;
+const dropDownBox = { flex: 1, backgroundColor: '#F2F2F2', height: 55, borderRadius: 10, paddingHorizontal: 8 } as const;
 
 function Label({ text }: { text: string }) {
   const { colors, text: styles } = useAppStyle();
@@ -35,6 +35,35 @@ function Label({ text }: { text: string }) {
     <Text style={[restyle(styles.body, { fontSize: 14, fontWeight: '600', color: colors.black }), { marginTop: 14, marginBottom: 6 }]}>
       {text}
     </Text>
+  );
+}
+
+/** A drop-down in its light-grey box; a report of no item changes nothing. */
+function FilterDropDown(props: {
+  hint: string;
+  items: readonly DropDownCategoryItem[];
+  selected: string | undefined;
+  onChanged: (item: DropDownCategoryItem) => void;
+  testID: string;
+}) {
+  const { onChanged, ...rest } = props;
+  return (
+    <View style={dropDownBox}>
+      <CustomDropDown {...rest} onChanged={(item) => item && onChanged(item)} />
+    </View>
+  );
+}
+
+/** An amount field that groups thousands as the user types. */
+function PriceField(props: { hint: string; controller: TextEditingController; onChanged: (typed: string) => void; testID: string }) {
+  return (
+    <AppTextField
+      {...props}
+      keyboardType="numeric"
+      textInputAction="next"
+      inputFormatters={moneyFormatters}
+      style={{ flex: 1, height: 50 }}
+    />
   );
 }
 
@@ -91,58 +120,44 @@ export function FilterDialog({ onApply }: { onApply: () => void }) {
         </View>
 
         <Label text={strings.filterCategoryLabel} />
-        <View style={dropDownBox}>
-          <CustomDropDown
-            hint={strings.filterCategoryHint}
-            items={categoryItems}
-            selected={categoryId}
-            onChanged={(item) => item && filter.addCategory(item)}
-            testID="filter-category"
-          />
-        </View>
+        <FilterDropDown
+          hint={strings.filterCategoryHint}
+          items={categoryItems}
+          selected={categoryId}
+          onChanged={(item) => filter.addCategory(item)}
+          testID="filter-category"
+        />
 
         <Label text={strings.filterLocationLabel} />
         <View style={{ flexDirection: 'row', gap: 10 }}>
-          <View style={[dropDownBox, { flex: 1 }]}>
-            <CustomDropDown
-              hint={strings.filterStateHint}
-              items={stateItems}
-              selected={selectedState}
-              onChanged={(item) => item && filter.onStateDropDownChange(item)}
-              testID="filter-state"
-            />
-          </View>
-          <View style={[dropDownBox, { flex: 1 }]}>
-            <CustomDropDown
-              hint={strings.filterLgaHint}
-              items={lgas}
-              selected={selectedLga}
-              onChanged={(item) => item && filter.onLgaDrowDownChange(item)}
-              testID="filter-lga"
-            />
-          </View>
+          <FilterDropDown
+            hint={strings.filterStateHint}
+            items={stateItems}
+            selected={selectedState}
+            onChanged={(item) => filter.onStateDropDownChange(item)}
+            testID="filter-state"
+          />
+          <FilterDropDown
+            hint={strings.filterLgaHint}
+            items={lgas}
+            selected={selectedLga}
+            onChanged={(item) => filter.onLgaDrowDownChange(item)}
+            testID="filter-lga"
+          />
         </View>
 
         <Label text={PRICE_LABEL} />
         <View style={{ flexDirection: 'row', gap: 10 }}>
-          <AppTextField
+          <PriceField
             hint={strings.filterMinHint}
             controller={min}
-            keyboardType="numeric"
-            textInputAction="next"
-            inputFormatters={moneyFormatters}
             onChanged={(typed) => filter.addMinOrMax(filterPrice(max.text), filterPrice(typed))}
-            style={{ flex: 1, height: 50 }}
             testID="filter-min"
           />
-          <AppTextField
+          <PriceField
             hint={strings.filterMaxHint}
             controller={max}
-            keyboardType="numeric"
-            textInputAction="next"
-            inputFormatters={moneyFormatters}
             onChanged={(typed) => filter.addMinOrMax(filterPrice(typed), filterPrice(min.text))}
-            style={{ flex: 1, height: 50 }}
             testID="filter-max"
           />
         </View>
