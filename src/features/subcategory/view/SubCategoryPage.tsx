@@ -4,7 +4,7 @@ import type { CategoryItem } from '@/core/data/category';
 import type { CategoryPageArgument } from '@/core/routes/routeArguments';
 import { RouteNames } from '@/core/routes/routeNames';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
-import { searchController } from '@/features/search/controller/searchController';
+import { resetProviders } from '@/core/service/AppSession/resetRegistry';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { HorizontalLine } from '@/shared/decorations/shapes';
@@ -12,9 +12,12 @@ import { MaterialIcon } from '@/shared/icons/MaterialIcon';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { navigationService } from '@/shared/navigation';
 
-/** Searches a sub-category by its name, from empty results; the filter stays as it is. */
+/**
+ * Searches a sub-category by its name, from empty results; the filter stays as it is. The results
+ * are reset through the registry, so this page does not carry the search code with it.
+ */
 export function openSubCategory(subCategory: CategoryItem | null): void {
-  searchController.invalidate();
+  resetProviders(['searchController']);
   void navigationService().toWithParameters(RouteNames.searchPage, subCategory?.name ?? '');
 }
 
