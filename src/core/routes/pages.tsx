@@ -17,6 +17,7 @@ import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { ViewMutipleImage } from '@/shared/images/ViewMutipleImage';
 import { lazyPage } from './lazyPage';
 import { placeholder, SettingsPlaceholder } from './placeholderPages';
+import type { CategoryPageArgument } from './routeArguments';
 import type { RouteName } from './routeNames';
 
 const WalletPage = lazyPage(() => import('@/features/wallet/view/WalletPage').then((m) => m.WalletPage));
@@ -26,6 +27,8 @@ const SeeAllTransactionHistory = lazyPage(() =>
 const TransactionDetails = lazyPage(() => import('@/features/transactionDetail/view/TransactionDetails').then((m) => m.TransactionDetails));
 const ReferralPage = lazyPage(() => import('@/features/referral/view/ReferralPage').then((m) => m.ReferralPage));
 const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePage').then((m) => m.PayOnlinePage));
+const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
+const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
 
 export type PageBuilder = (argument: any) => ReactElement;
 
@@ -47,7 +50,7 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/AboutPage': placeholder('/AboutPage'),
   '/ViewProductDetails': placeholder('/ViewProductDetails'),
   '/SellersProfile': placeholder('/SellersProfile'),
-  '/SearchPage': placeholder('/SearchPage'),
+  '/SearchPage': (text?: string) => <SearchPage text={text} />,
   '/EditProfilePage': placeholder('/EditProfilePage'),
   '/ComopanyAndDescription': placeholder('/ComopanyAndDescription'),
   '/UpdateEmail': placeholder('/UpdateEmail'),
@@ -63,6 +66,8 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/ViewMutipleImage': (data) => <ViewMutipleImage arguments={data} />,
   '/CategoryPage': placeholder('/CategoryPage'),
   '/PayOnlinePage': (url: string) => <PayOnlinePage url={url} />,
+  '/CategoryPage': (argument: CategoryPageArgument) => <SubCategoryPage argument={argument} />,
+  '/PayOnlinePage': placeholder('/PayOnlinePage'),
   '/BvnKycPending': placeholder('/BvnKycPending'),
   '/BvnKycVerification': placeholder('/BvnKycVerification'),
   '/EscrowHsitoryPage': placeholder('/EscrowHsitoryPage'),
