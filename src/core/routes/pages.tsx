@@ -6,6 +6,7 @@
 import React, { type ReactElement } from 'react';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
 import type { Transaction } from '@/features/wallet/model/transaction';
+import type { EscrowData } from '@/features/escrow/model/escrowData';
 import { AuthGetStarted } from '@/auth/view/AuthGetStarted';
 import { ForgotPasswordPage } from '@/auth/view/ForgotPasswordPage';
 import { LoginPage } from '@/auth/view/LoginPage';
@@ -28,6 +29,8 @@ const TransactionDetails = lazyPage(() => import('@/features/transactionDetail/v
 const ReferralPage = lazyPage(() => import('@/features/referral/view/ReferralPage').then((m) => m.ReferralPage));
 const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePage').then((m) => m.PayOnlinePage));
 const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
+const BuyerEscrowPage = lazyPage(() => import('@/features/escrow/view/BuyerEscrowPage').then((m) => m.BuyerEscrowPage));
+const SellerEscrowPage = lazyPage(() => import('@/features/escrow/view/SellerEscrowPage').then((m) => m.SellerEscrowPage));
 const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
 
 export type PageBuilder = (argument: any) => ReactElement;
@@ -72,6 +75,6 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/CreateEscrowOrderPage': placeholder('/CreateEscrowOrderPage'),
   '/ReviewEscrowOrder': placeholder('/ReviewEscrowOrder'),
   '/PendingAgreementPage': placeholder('/PendingAgreementPage'),
-  '/BuyerEscrowPage': placeholder('/BuyerEscrowPage'),
-  '/SellerEscrowPage': placeholder('/SellerEscrowPage'),
+  '/BuyerEscrowPage': (escrowData: EscrowData) => <BuyerEscrowPage escrowData={escrowData} />,
+  '/SellerEscrowPage': (escrowData: EscrowData) => <SellerEscrowPage escrowData={escrowData} />,
 });

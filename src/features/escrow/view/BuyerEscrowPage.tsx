@@ -1,0 +1,111 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { koboFromTypedNaira, validateTypedNaira } from '@/core/services/money/typedAmount';
+import { MoneyFormatter } from '@/core/services/money/moneyFormatter';
+import { locator } from '@/core/locator/locator';
+import { ToastService } from '@/core/services/toast/toastService';
+import { SmoothData } from '@/core/utils/smoothData';
+import { useAppStyle } from '@/core/style/appStyle';
+import { AppBtn } from '@/shared/buttons/AppBtn';
+import { AppTextField } from '@/shared/inputs/AppTextField';
+import { AppForm, useFormController } from '@/shared/inputs/form';
+import { useTextEditingController } from '@/shared/inputs/textEditingController';
+import { wholeNaira } from '../model/dealMoney';
+import type { EscrowData } from '../model/escrowData';
+import { EscrowDialog } from './components/EscrowDialog';
+import { BottomBar, EscrowPageFrame } from './EscrowPageFrame';
+import { firstTapOnly, useEscrowPage } from './useEscrowPage';
+
+const moneyFormatter = new MoneyFormatter();
+const MIN_PAY_SMALL = 100;
+
+/** The amount form of Pay Small: between ₦100 and the whole price; hands on whole kobo. */
+function PaySmallSheet({ seller, maxNaira, onSend }: { seller: string; maxNaira: number; onSend: (kobo: number) => void }) {
+  const form = useFormController();
+  const amount = useTextEditingController();
+  const validate = (value: string | null | undefined) => validateTypedNaira(MIN_PAY_SMALL, value, { maxAmount: maxNaira });
+  const tap = React.useMemo(firstTapOnly, []);
+  const send = () => {
+    if (validate(amount.text) !== null) {
+      locator.get(ToastService).showError('Please enter a valid amount');
+      return;
+    }
+    tap(() => {
+      onSend(koboFromTypedNaira(amount.text) ?? 0);
+      EscrowDialog.dismiss();
+    })();
+  };
+  return (
+    <EscrowDialog
+      prompt="This cannot be reversed"
+      title={`Send money to ${seller}`}
+      note="Note: This cannot be reversed , only 60% is allowed to be paid before deal completion"
+      cancelLabel="Go Back"
+      continueLabel="continue"
+      onCancel={tap(EscrowDialog.dismiss)}
+      onContinue={send}
+      testID="pay-small"
+      child={
+        <View style={styles.field}>
+          <AppForm controller={form} autovalidateMode="onUserInteraction">
+            <AppTextField
+              hint="Enter Amount"
+              useLabel
+              controller={amount}
+              validator={validate}
+              keyboardType="decimal-pad"
+              maxLines={1}
+              maxLength={20}
+              inputFormatters={[moneyFormatter]}
+              testID="pay-small-amount"
+            />
+          </AppForm>
+        </View>
+      }
+    />
+  );
+}
+
+/** The buyer's page of a running deal. */
+export function BuyerEscrowPage({ escrowData }: { escrowData: EscrowData }) {
+  const style = useAppStyle();
+  const page = useEscrowPage(escrowData, 'buyer');
+  const { controller, id } = page;
+
+  const paySmallDialog = () => {
+    const seller = SmoothData.smoothCompanyName(escrowData.seller?.toCreatedBy());
+    void EscrowDialog.showSheet(
+      <PaySmallSheet seller={seller} maxNaira={wholeNaira(escrowData.productPrice)} onSend={(kobo) => void controller.paySmall(id, kobo)} />,
+    );
+  };
+
+  return (
+    <EscrowPageFrame
+      title="Qorvex Buyer"
+      shown={page.shown}
+      isBusy={page.isBusy}
+      onRefresh={page.refreshData}
+      testID="buyer-escrow-page"
+      tiles={[
+        { title: 'Send Message', subtitle: 'chat/call other party', icon: 'send_message', onTap: () => void page.openChat() },
+        { title: 'Dispute', subtitle: 'Open deal dispute', icon: 'dispute', onTap: page.openDispute },
+        { title: 'Pay Small', subtitle: 'pay small to the buyer', icon: 'pay_small', onTap: paySmallDialog },
+        { title: 'Dispact Rider', subtitle: 'coming soon', icon: 'delivery', onTap: page.dispactRider },
+      ]}
+      bottomBar={
+        page.currentAction ? (
+          <BottomBar>
+            <View style={styles.grow}>
+              <AppBtn.from label="Cancle" isSecondary border={{ color: style.colors.primary }} expand onPressed={page.cancleDailog} testID="escrow-cancle" />
+            </View>
+          </BottomBar>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch' },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,146 @@
+import { useCallback, useRef } from 'react';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
+import { RouteNames } from '@/core/routes/routeNames';
+import { CommnunicationSevice } from '@/core/service/communication/commnunicationSevice';
+import { ToastService } from '@/core/services/toast/toastService';
+import { useController, useProviderState } from '@/core/state';
+import { openHelpDesk } from '@/core/utils/links';
+import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
+import { useForegroundReload } from '@/features/wallet/view/useForegroundReload';
+import { escrowController } from '../controller/escrowController';
+import type { EscrowData } from '../model/escrowData';
+import { ProgressStatus, type BtnAction } from '../model/escrowStatus';
+import { EscrowDialog } from './components/EscrowDialog';
+
+export type EscrowParty = 'buyer' | 'seller';
+
+/** The other party as the dialogs name them. */
+const OTHER: Record<EscrowParty, string> = { buyer: 'seller', seller: 'buyer' };
+
+const QUESTION_NOTE: Record<EscrowParty, string> = {
+  buyer: 'Please Note: All funds will be returned to your wallet',
+  seller: 'Please Note: All funds will be returned to buyer',
+};
+
+/** Wraps a dialog's actions so that only the first tap of any of them counts. */
+export function firstTapOnly(): (action: () => void) => () => void {
+  let used = false;
+  return (action) => () => {
+    if (used) return;
+    used = true;
+    action();
+  };
+}
+
+function myId(): string | undefined {
+  return dashBoardController.read().state.userData?.id ?? undefined;
+}
+
+/**
+ * What the buyer's and the seller's deal pages share: the deal shown, its reloads (at start, on
+ * return to the foreground, on pull), the other party's cancellation question, the action
+ * behind the bottom bar and the dialogs both pages offer.
+ */
+export function useEscrowPage(pageDeal: EscrowData, party: EscrowParty) {
+  const controller = useController(escrowController);
+  const held = useProviderState(escrowController, (s) => s.escrowData);
+  const isBusy = useProviderState(escrowController, (s) => s.isBusy);
+  const id = pageDeal.id ?? '';
+  const isRequestDialogOpen = useRef(false);
+  const started = useRef(false);
+  const pageShown = party === 'seller' ? pageDeal.withoutCode() : pageDeal;
+  const shown = held ?? pageShown;
+  const currentAction: BtnAction | null = ProgressStatus.btnAction(held?.status ?? pageDeal.status);
+
+  const acceptOrDecline = useCallback(async () => {
+    isRequestDialogOpen.current = true;
+    const tap = firstTapOnly();
+    try {
+      await EscrowDialog.show({
+        prompt: 'Do you wish to continue?',
+        title: `${party === 'buyer' ? 'Seller' : 'Buyer'} requested a cancle`,
+        note: QUESTION_NOTE[party],
+        cancelLabel: 'Decline',
+        continueLabel: 'Accept',
+        onCancel: tap(() => {
+          void controller.rejectCancellation(id);
+          EscrowDialog.dismiss();
+        }),
+        onContinue: tap(() => {
+          void controller.acceptCancellation(id);
+          EscrowDialog.dismiss();
+        }),
+        testID: 'cancel-question',
+      });
+    } finally {
+      isRequestDialogOpen.current = false;
+    }
+  }, [controller, id, party]);
+
+  const checkCancleRequest = useCallback(
+    (deal: EscrowData | undefined) => {
+      const request = deal?.cancelRequest;
+      if (!request || isRequestDialogOpen.current) return;
+      if (request.initiatedBy !== myId() && request.status === 'pending') void acceptOrDecline();
+    },
+    [acceptOrDecline],
+  );
+
+  const refreshData = useCallback(async () => {
+    checkCancleRequest(await controller.fetchEscrowData(id));
+  }, [checkCancleRequest, controller, id]);
+
+  useForegroundReload(() => {
+    if (!started.current) {
+      started.current = true;
+      if (party === 'seller') controller.keepCodeHidden();
+      controller.updateEscrowData(pageDeal);
+    }
+    void refreshData();
+  });
+
+  const cancleDailog = () => {
+    const tap = firstTapOnly();
+    void EscrowDialog.show({
+      prompt: 'Do you wish to continue?',
+      title: `A cancle request will be sent to the ${OTHER[party]}`,
+      note: `Note: This deal will be cancelled after the ${OTHER[party]} accepts`,
+      cancelLabel: 'Go Back',
+      continueLabel: 'continue',
+      onCancel: tap(EscrowDialog.dismiss),
+      onContinue: tap(() => {
+        void controller.cancle(id);
+        EscrowDialog.dismiss();
+      }),
+      testID: 'cancel-request',
+    });
+  };
+
+  const openDispute = () => {
+    const tap = firstTapOnly();
+    void EscrowDialog.show({
+      prompt: 'Do you wish to continue?',
+      title: 'The Deal will be placed under dispute',
+      note: 'Note: you will be directed to where you can chat with customer support',
+      cancelLabel: 'Go Back',
+      continueLabel: 'continue',
+      onCancel: tap(EscrowDialog.dismiss),
+      onContinue: tap(() => {
+        EscrowDialog.dismiss();
+        void controller.dispute(id).then((done) => (done ? openHelpDesk() : undefined));
+      }),
+      testID: 'dispute',
+    });
+  };
+
+  const openChat = async () => {
+    const otherId = (party === 'buyer' ? pageDeal.sellerId : pageDeal.buyerId) ?? '';
+    const channel = await CommnunicationSevice.instance.chatSeller(myId() ?? '', pageDeal.title ?? '', otherId);
+    if (channel) void locator.get(NavigationService).toWithParameters(RouteNames.chats, channel);
+  };
+
+  const dispactRider = () => locator.get(ToastService).showSuccess('This feature is coming soon....', 'Book Dispact Rider');
+
+  return { controller, id, shown, isBusy, currentAction, refreshData, cancleDailog, openDispute, openChat, dispactRider };
+}
