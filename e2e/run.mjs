@@ -151,11 +151,11 @@ async function runBrowserTests(tests) {
 
   PORT = await choosePort();
   const host = hostFor(PORT);
-  const reason = process.env.CI ? 'always rebuilt in CI' : staleReason(host, ROOT);
+  const reason = process.env.CI ? 'always rebuilt in CI' : staleReason(host, ROOT, { testHooks: true });
   if (reason) {
     console.log(`Building the web app for ${host} (${reason}) ...`);
     try {
-      await buildWeb(PORT, { root: ROOT, quiet: true });
+      await buildWeb(PORT, { root: ROOT, quiet: true, testHooks: true });
     } catch (error) {
       console.error(error.message);
       totals.failed += tests.length;

@@ -34,7 +34,7 @@ function newestTime(entry) {
 }
 
 /** Why dist/ must be rebuilt for this host, or null when it is current. */
-export function staleReason(host, root = ROOT) {
+export function staleReason(host, root = ROOT, { testHooks = false } = {}) {
   const dist = path.join(root, 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html'))) return 'no web build yet';
   let info;
@@ -44,13 +44,15 @@ export function staleReason(host, root = ROOT) {
     return 'the build does not say which back end it is for';
   }
   if (info.apiHost !== host) return `the build talks to ${info.apiHost}`;
+  if (Boolean(info.testHooks) !== testHooks) return testHooks ? 'the build has no test hooks' : 'the build has test hooks';
   const newest = Math.max(...SOURCES.map((s) => newestTime(path.join(root, s))));
   if (newest > info.builtAt) return 'sources changed since the last build';
   return null;
 }
 
 /** Runs the export; resolves when it succeeded, rejects with its exit code otherwise. */
-export function buildWeb(port, { root = ROOT, quiet = false } = {}) {
+/** `testHooks`: the build carries the browser tests' ways in (never for a normal run). */
+export function buildWeb(port, { root = ROOT, quiet = false, testHooks = false } = {}) {
   const host = hostFor(port);
   const env = {
     ...process.env,
@@ -63,6 +65,7 @@ export function buildWeb(port, { root = ROOT, quiet = false } = {}) {
     // The sample back end serves a stand-in payment page and the return page.
     PAYMENT_RETURN_URL: `${host}/payment/callback`,
     PAYMENT_PROVIDER_ORIGIN: host,
+    EXPO_PUBLIC_E2E_HOOKS: testHooks ? '1' : '',
   };
   const startedAt = Date.now();
   return new Promise((resolve, reject) => {
@@ -83,7 +86,7 @@ export function buildWeb(port, { root = ROOT, quiet = false } = {}) {
         reject(new Error(`expo export failed with exit code ${code}`));
         return;
       }
-      const info = { apiHost: host, website: host, builtAt: startedAt };
+      const info = { apiHost: host, website: host, builtAt: startedAt, testHooks };
       fs.writeFileSync(path.join(root, 'dist', INFO), `${JSON.stringify(info, null, 2)}\n`);
       resolve(info);
     });

@@ -49,6 +49,8 @@ export async function main(): Promise<ReactElement> {
   await AppEngine.instance.startAppEngine();
   locator.get(GlobalDevicInfo).userAgent = info;
   void loadAppFonts();
+  // Only builds made for the browser tests carry their hooks.
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') void import('./testing/e2eHooks').then((m) => m.installE2eHooks());
 
   return React.createElement(
     ErrorBoundary,

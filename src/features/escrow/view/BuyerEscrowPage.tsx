@@ -24,7 +24,7 @@ function PaySmallSheet({ seller, maxNaira, onSend }: { seller: string; maxNaira:
   const form = useFormController();
   const amount = useTextEditingController();
   const validate = (value: string | null | undefined) => validateTypedNaira(MIN_PAY_SMALL, value, { maxAmount: maxNaira });
-  const tap = React.useMemo(firstTapOnly, []);
+  const tap = React.useMemo(() => firstTapOnly(), []);
   const send = () => {
     if (validate(amount.text) !== null) {
       locator.get(ToastService).showError('Please enter a valid amount');

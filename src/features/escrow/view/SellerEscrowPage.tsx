@@ -17,7 +17,7 @@ import { firstTapOnly, useEscrowPage } from './useEscrowPage';
 function DeliveryCodeSheet({ onSubmit }: { onSubmit: (code: string) => void }) {
   const form = useFormController();
   const code = useRef('');
-  const tap = useMemo(firstTapOnly, []);
+  const tap = useMemo(() => firstTapOnly(), []);
   const store = (text: string) => (code.current = text);
   const submit = () => {
     if (Validator.validatePin(code.current) !== null) {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
@@ -31,7 +31,7 @@ export function EscrowProgressItem({ item }: { item: EscrowProgressItemData }) {
 }
 
 function useReveal(delay: number) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: 1, duration: REVEAL_MS, delay, easing: Easing.linear, useNativeDriver: nativeDriver });
     run.start();
