@@ -73,9 +73,11 @@ export function BuyerEscrowPage({ escrowData }: { escrowData: EscrowData }) {
   const { controller, id } = page;
 
   const paySmallDialog = () => {
-    const seller = SmoothData.smoothCompanyName(escrowData.seller?.toCreatedBy());
+    // The latest loaded deal: a page opened with a bare deal still names the seller and knows the price.
+    const deal = page.shown;
+    const seller = SmoothData.smoothCompanyName(deal.seller?.toCreatedBy());
     void EscrowDialog.showSheet(
-      <PaySmallSheet seller={seller} maxNaira={wholeNaira(escrowData.productPrice)} onSend={(kobo) => void controller.paySmall(id, kobo)} />,
+      <PaySmallSheet seller={seller} maxNaira={wholeNaira(deal.productPrice)} onSend={(kobo) => void controller.paySmall(id, kobo)} />,
     );
   };
 

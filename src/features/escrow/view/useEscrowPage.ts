@@ -135,8 +135,8 @@ export function useEscrowPage(pageDeal: EscrowData, party: EscrowParty) {
   };
 
   const openChat = async () => {
-    const otherId = (party === 'buyer' ? pageDeal.sellerId : pageDeal.buyerId) ?? '';
-    const channel = await CommnunicationSevice.instance.chatSeller(myId() ?? '', pageDeal.title ?? '', otherId);
+    const otherId = (party === 'buyer' ? shown.sellerId : shown.buyerId) ?? '';
+    const channel = await CommnunicationSevice.instance.chatSeller(myId() ?? '', shown.title ?? '', otherId);
     if (channel) void locator.get(NavigationService).toWithParameters(RouteNames.chats, channel);
   };
 
