@@ -5,15 +5,13 @@ import { MoneyFormatter } from '@/core/services/money/moneyFormatter';
 import { locator } from '@/core/locator/locator';
 import { ToastService } from '@/core/services/toast/toastService';
 import { SmoothData } from '@/core/utils/smoothData';
-import { useAppStyle } from '@/core/style/appStyle';
-import { AppBtn } from '@/shared/buttons/AppBtn';
 import { AppTextField } from '@/shared/inputs/AppTextField';
 import { AppForm, useFormController } from '@/shared/inputs/form';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
 import { wholeNaira } from '../model/dealMoney';
 import type { EscrowData } from '../model/escrowData';
 import { EscrowDialog } from './components/EscrowDialog';
-import { BottomBar, EscrowPageFrame } from './EscrowPageFrame';
+import { EscrowPageFrame } from './EscrowPageFrame';
 import { firstTapOnly, useEscrowPage } from './useEscrowPage';
 
 const moneyFormatter = new MoneyFormatter();
@@ -68,7 +66,6 @@ function PaySmallSheet({ seller, maxNaira, onSend }: { seller: string; maxNaira:
 
 /** The buyer's page of a running deal. */
 export function BuyerEscrowPage({ escrowData }: { escrowData: EscrowData }) {
-  const style = useAppStyle();
   const page = useEscrowPage(escrowData, 'buyer');
   const { controller, id } = page;
 
@@ -94,20 +91,12 @@ export function BuyerEscrowPage({ escrowData }: { escrowData: EscrowData }) {
         { title: 'Pay Small', subtitle: 'pay small to the buyer', icon: 'pay_small', onTap: paySmallDialog },
         { title: 'Dispact Rider', subtitle: 'coming soon', icon: 'delivery', onTap: page.dispactRider },
       ]}
-      bottomBar={
-        page.currentAction ? (
-          <BottomBar>
-            <View style={styles.grow}>
-              <AppBtn.from label="Cancle" isSecondary border={{ color: style.colors.primary }} expand onPressed={page.cancleDailog} testID="escrow-cancle" />
-            </View>
-          </BottomBar>
-        ) : null
-      }
+      hasBottomBar={page.currentAction !== null}
+      onCancle={page.cancleDailog}
     />
   );
 }
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
-  grow: { flex: 1 },
 });
