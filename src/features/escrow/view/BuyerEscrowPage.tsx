@@ -85,12 +85,7 @@ export function BuyerEscrowPage({ escrowData }: { escrowData: EscrowData }) {
       isBusy={page.isBusy}
       onRefresh={page.refreshData}
       testID="buyer-escrow-page"
-      tiles={[
-        { title: 'Send Message', subtitle: 'chat/call other party', icon: 'send_message', onTap: () => void page.openChat() },
-        { title: 'Dispute', subtitle: 'Open deal dispute', icon: 'dispute', onTap: page.openDispute },
-        { title: 'Pay Small', subtitle: 'pay small to the buyer', icon: 'pay_small', onTap: paySmallDialog },
-        { title: 'Dispact Rider', subtitle: 'coming soon', icon: 'delivery', onTap: page.dispactRider },
-      ]}
+      tiles={page.tiles([{ title: 'Pay Small', subtitle: 'pay small to the buyer', icon: 'pay_small', onTap: paySmallDialog }])}
       hasBottomBar={page.currentAction !== null}
       onCancle={page.cancleDailog}
     />

@@ -95,11 +95,7 @@ export function SellerEscrowPage({ escrowData }: { escrowData: EscrowData }) {
       isBusy={page.isBusy}
       onRefresh={page.refreshData}
       testID="seller-escrow-page"
-      tiles={[
-        { title: 'Send Message', subtitle: 'chat/call other party', icon: 'send_message', onTap: () => void page.openChat() },
-        { title: 'Dispute', subtitle: 'Open deal dispute', icon: 'dispute', onTap: page.openDispute },
-        { title: 'Dispact Rider', subtitle: 'coming soon', icon: 'delivery', onTap: page.dispactRider },
-      ]}
+      tiles={page.tiles()}
       hasBottomBar={currentAction !== null}
       onCancle={page.cancleDailog}
       actionButton={
