@@ -41,7 +41,7 @@ export class ExpoImagePicker extends ImagePicker {
     for (const asset of result.assets ?? []) {
       let { width, height } = asset;
       if (!(width > 0 && height > 0)) ({ width, height } = await this.measure(asset.uri));
-      images.push({ uri: asset.uri, width, height, mimeType: asset.mimeType ?? undefined });
+      images.push({ uri: asset.uri, width, height, mimeType: asset.mimeType ?? undefined, fileName: asset.fileName ?? undefined });
     }
     return images;
   }
