@@ -9,6 +9,9 @@ import { Home } from '@/features/home/view/Home';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { AppBtn } from '@/shared/buttons/AppBtn';
+import { lazyPage } from '@/core/routes/lazyPage';
+
+const PostAdvert = lazyPage(() => import('@/features/postAdvert/view/PostAdvert').then((m) => m.PostAdvert));
 
 export interface DashboardTab {
   readonly icon: AppIconMember;
@@ -63,7 +66,7 @@ const profileLabel = (s: AppLocalizations) => s.dashboardProfileTab;
 export const DASHBOARD_TABS: readonly DashboardTab[] = Object.freeze([
   { icon: AppIcons.home, label: (s) => s.dashboardHomeTab, page: () => <Home /> },
   { icon: AppIcons.favourite, label: (s) => s.dashboardFavouriteTab, page: () => <Favourite /> },
-  { icon: AppIcons.post_ads, label: postAdsLabel, page: () => <TabPlaceholder title={postAdsLabel} testID="post-ads-tab" /> },
+  { icon: AppIcons.post_ads, label: postAdsLabel, page: () => <PostAdvert /> },
   { icon: AppIcons.chat, label: messageLabel, page: () => <TabPlaceholder title={messageLabel} testID="messages-tab" /> },
   { icon: AppIcons.profile, label: profileLabel, page: () => <ProfileTabPlaceholder /> },
 ]);
