@@ -37,7 +37,7 @@ function advertFields(overrides: Record<string, string | null> = {}): Fields {
 async function multipart(fields: Fields, photos: { bytes: Uint8Array; name?: string; type?: string; field?: string }[]) {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
-  photos.forEach((p, i) => form.append(p.field ?? 'photos', new Blob([p.bytes], { type: p.type ?? 'application/octet-stream' }), p.name ?? `name ${i}`));
+  photos.forEach((p, i) => form.append(p.field ?? 'photos', new Blob([p.bytes.slice()], { type: p.type ?? 'application/octet-stream' }), p.name ?? `name ${i}`));
   const request = new Request('http://x/', { method: 'POST', body: form });
   return { payload: Buffer.from(await request.arrayBuffer()), headers: { 'content-type': request.headers.get('content-type')! } };
 }
