@@ -75,9 +75,14 @@ export function registerFormServices(gallery: FakeGallery): ToastRecord[] {
     showSuccess: (message: string, title?: string) => toasts.push({ kind: 'success', message, title }),
     showHint: (message: string, title?: string) => toasts.push({ kind: 'hint', message, title }),
   } as unknown as ToastService);
+  registerGallery(gallery);
+  return toasts;
+}
+
+/** The image service over the fake gallery. */
+export function registerGallery(gallery: FakeGallery): void {
   locator.registerSingleton(ImagePicker, gallery);
   locator.registerSingleton(ImageService, new ImageService({ picker: gallery, files: gallery }));
-  return toasts;
 }
 
 export const CATEGORY_TREE = new CategoryData({
