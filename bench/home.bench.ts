@@ -7,13 +7,11 @@
 //
 // Without --dist it exports the web build into a temporary directory first (about a minute).
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
-import { buildApp } from '../server/app';
-import { exportWeb, launchChromium, median, option, PHONE_CONTEXT as CONTEXT } from './webBench';
+import { median, option, PHONE_CONTEXT as CONTEXT, runBench, withServedExport } from './webBench';
 
 const PORT = Number(option('--port') ?? 8871);
 const RUNS = Number(option('--runs') ?? 7);
@@ -91,24 +89,11 @@ async function measure(browser: Browser): Promise<Run> {
 }
 
 async function main(): Promise<void> {
-  let distDir = option('--dist');
-  let temp: string | undefined;
-  if (!distDir) {
-    temp = fs.mkdtempSync(path.join(os.tmpdir(), 'home-bench-'));
-    distDir = path.join(temp, 'web');
-    console.log(`Exporting the web build for ${HOST} into ${distDir} ...`);
-    await exportWeb(distDir, HOST);
-  }
-
-  const size = bundleSize(distDir);
-  console.log(
-    `Web export JavaScript: ${size.files} files, ${kib(size.raw)} raw, ${kib(size.gzip)} gzip -9 (the same on every run)`,
-  );
-
-  const app = await buildApp({ testMode: true, distDir });
-  await app.listen({ host: '127.0.0.1', port: PORT });
-  const browser = await launchChromium();
-  try {
+  await withServedExport(HOST, PORT, async (browser, distDir) => {
+    const size = bundleSize(distDir);
+    console.log(
+      `Web export JavaScript: ${size.files} files, ${kib(size.raw)} raw, ${kib(size.gzip)} gzip -9 (the same on every run)`,
+    );
     await measure(browser); // warm-up: the server's and the OS's caches
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measure(browser));
@@ -119,14 +104,7 @@ async function main(): Promise<void> {
     console.log(`  splash wait (1 s by design)    ${of('splash')} ms`);
     console.log(`  dashboard to ten adverts       ${of('feed')} ms`);
     console.log(`  without the splash wait        ${of('withoutSplash')} ms`);
-  } finally {
-    await browser.close();
-    await app.close();
-    if (temp) fs.rmSync(temp, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -6,14 +6,10 @@
 //   npx tsx bench/postAdvert.bench.ts [--port 8872] [--runs 5] [--dist <an export built for that port>]
 //
 // Without --dist it exports the web build into a temporary directory first (about a minute).
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { encode as encodeJpeg } from 'jpeg-js';
 import type { Browser, Page } from 'playwright-core';
 
-import { buildApp } from '../server/app';
-import { exportWeb, launchChromium, median, option, PHONE_CONTEXT } from './webBench';
+import { median, option, PHONE_CONTEXT, runBench, withServedExport } from './webBench';
 
 const PORT = Number(option('--port') ?? 8872);
 const RUNS = Number(option('--runs') ?? 5);
@@ -126,18 +122,7 @@ async function measure(browser: Browser, storageState: Awaited<ReturnType<typeof
 }
 
 async function main(): Promise<void> {
-  let distDir = option('--dist');
-  let temp: string | undefined;
-  if (!distDir) {
-    temp = fs.mkdtempSync(path.join(os.tmpdir(), 'post-advert-bench-'));
-    distDir = path.join(temp, 'web');
-    console.log(`Exporting the web build for ${HOST} into ${distDir} ...`);
-    await exportWeb(distDir, HOST);
-  }
-  const app = await buildApp({ testMode: true, distDir });
-  await app.listen({ host: '127.0.0.1', port: PORT });
-  const browser = await launchChromium();
-  try {
+  await withServedExport(HOST, PORT, async (browser) => {
     const files = Array.from({ length: PHOTOS }, (_, i) => photo(i + 1));
     const state = await signedInState(browser);
     await measure(browser, state, files); // warm-up
@@ -157,14 +142,7 @@ async function main(): Promise<void> {
     console.log(`  longest gap between frames       ${of('longestFrameGap')} ms`);
     console.log(`  long tasks (> 50 ms)             ${of('longTasks')}`);
     console.log(`  long tasks together              ${of('longTaskSum')} ms (one block, had the photos not been split)`);
-  } finally {
-    await browser.close();
-    await app.close();
-    if (temp) fs.rmSync(temp, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -1,6 +1,8 @@
 // What the browser benchmarks share: options, medians, the web export for a host, the phone-sized
 // context and the system Chromium.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
@@ -57,4 +59,44 @@ export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium on PATH (set CHROMIUM_PATH)');
   return chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+}
+
+/**
+ * Runs a benchmark against the sample back end serving a web export for `host`: the one given
+ * with --dist (an absolute path to an export built for that port), else a fresh one in a
+ * temporary directory. Starts the server and Chromium, and always stops both.
+ */
+export async function withServedExport(
+  host: string,
+  port: number,
+  run: (browser: Browser, distDir: string) => Promise<void>,
+): Promise<void> {
+  const { buildApp } = await import('../server/app');
+  let distDir = option('--dist');
+  let temp: string | undefined;
+  if (distDir) distDir = path.resolve(distDir);
+  else {
+    temp = fs.mkdtempSync(path.join(os.tmpdir(), 'web-bench-'));
+    distDir = path.join(temp, 'web');
+    console.log(`Exporting the web build for ${host} into ${distDir} ...`);
+    await exportWeb(distDir, host);
+  }
+  const app = await buildApp({ testMode: true, distDir });
+  await app.listen({ host: '127.0.0.1', port });
+  const browser = await launchChromium();
+  try {
+    await run(browser, distDir);
+  } finally {
+    await browser.close();
+    await app.close();
+    if (temp) fs.rmSync(temp, { recursive: true, force: true });
+  }
+}
+
+/** Runs `main`, printing a failure and exiting non-zero. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }
