@@ -44,9 +44,9 @@ function layoutProblems() {
     if (style.visibility === 'hidden') continue;
     if (!scrollsSideways(el) && !inSidewaysList(el)) {
       if (el.scrollLeft > 0) wide.push(`${name(el)} is scrolled ${el.scrollLeft} sideways`);
-      // A text cut with an ellipsis holds more than it shows on purpose.
-      const truncated = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-      if (style.overflowX === 'hidden' && !truncated && el.scrollWidth > el.clientWidth + 1 && r.left + el.scrollWidth > vw + 1) {
+      // A clipped box moves sideways when something in it takes focus and is scrolled into view.
+      const focusable = el.querySelector('input, textarea, button, a[href], [tabindex]') !== null;
+      if (style.overflowX === 'hidden' && focusable && el.scrollWidth > el.clientWidth + 1 && r.left + el.scrollWidth > vw + 1) {
         wide.push(`${name(el)} holds ${el.scrollWidth} in ${el.clientWidth}`);
       }
     }
@@ -155,7 +155,14 @@ export const tests = [
     await page.locator('[data-testid="get-started-login-link"]').last().click();
     await page.locator(route('/LoginPage')).waitFor();
     await assertFits(page, 'login');
-    assert.deepEqual(consoleErrors, []);
+    // A toast over the page.
+    await page.locator('[data-testid="login-identifier"]').last().fill('08012345678');
+    await page.locator('[data-testid="login-password"]').last().fill('Wrong12345');
+    await page.locator('[data-testid="login-button"]').last().click();
+    await page.getByText('Incorrect password, please try again').waitFor();
+    await assertFits(page, 'login with a toast');
+    // The back end refuses the wrong password with 400, which the browser logs.
+    assert.deepEqual(consoleErrors.filter((e) => !/status of 400/.test(e)), []);
   }, 90_000),
 
   ...forEachViewport("the native advert's content stays in its cell and takes its own taps", async ({ page, baseUrl, viewport, consoleErrors }) => {
@@ -229,11 +236,17 @@ export const tests = [
 
     // A sheet closes first, then the page pops.
     await logIn(page);
+    for (const tab of ['Favourite', 'Post Ads', 'Message', 'Profile']) {
+      await page.getByText(tab, { exact: true }).last().click();
+      await page.waitForTimeout(300);
+      await assertFits(page, `the ${tab} tab`);
+    }
     await page.getByText('Profile', { exact: true }).last().click();
     await page.getByTestId('open-settings').click();
     await page.locator(route('/SettingsPage')).waitFor();
     await page.getByTestId('language-switcher').click();
     await page.getByTestId('language-menu').waitFor();
+    await assertFits(page, 'settings with the language menu');
     await browserBack(page);
     await page.getByTestId('language-menu').waitFor({ state: 'detached' });
     assert.equal(await page.locator(route('/SettingsPage')).count(), 1, 'the page stays while its sheet closes');
@@ -249,4 +262,21 @@ export const tests = [
     await page.locator(DASHBOARD).waitFor();
     assert.deepEqual(consoleErrors, []);
   }, 90_000),
+
+  {
+    name: 'back from the advert a link opened, a reload starts from the start screen',
+    async fn({ page, baseUrl, api, consoleErrors }) {
+      const { body } = await api.get('/ads?limit=1&page=1');
+      await page.goto(`${baseUrl}/product/${body.data.ads[0]._id}`);
+      await page.locator(route('/ViewProductDetails')).waitFor();
+      await browserBack(page);
+      await page.locator(route('/ViewProductDetails')).waitFor({ state: 'detached' });
+      assert.equal(new URL(page.url()).pathname, '/');
+      await page.reload();
+      await page.locator(ONBOARDING).waitFor();
+      await page.waitForTimeout(3000); // past the moment links are read
+      assert.equal(await page.locator(route('/ViewProductDetails')).count(), 0);
+      assert.deepEqual(consoleErrors, []);
+    },
+  },
 ];
