@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { argb, standardRed } from '@/core/style/appColors';
+import { interFamilyForWeight } from '@/core/style/appFonts';
 import { useAppStyle } from '@/core/style/appStyle';
 import type { TextEditingValue, TextInputFormatter, TextSelection } from '@/core/services/money/moneyFormatter';
 import { MaterialIcon } from '../icons/MaterialIcon';
@@ -39,11 +40,21 @@ const WEB_SUBMIT_ON_ENTER = Object.freeze({ blurOnSubmit: true }) as object;
 
 /** The theme's medium title style, the text of every form field. */
 export const fieldTextStyle: TextStyle = Object.freeze({
-  fontFamily: 'Inter',
+  fontFamily: interFamilyForWeight('500'),
   fontSize: 16,
   lineHeight: 24,
   fontWeight: '500',
   letterSpacing: 0.15,
+});
+
+/** The message under a field that fails its check. */
+export const fieldErrorStyle: TextStyle = Object.freeze({
+  fontFamily: interFamilyForWeight(),
+  color: standardRed.shade400,
+  fontSize: 12,
+  lineHeight: 16,
+  marginTop: 4,
+  paddingHorizontal: 16,
 });
 
 export interface AppTextFieldProps {
@@ -229,7 +240,7 @@ export function AppTextField({
                 fontSize: 14,
                 lineHeight: 16,
                 color: colors.black,
-                fontFamily: 'Inter',
+                fontFamily: interFamilyForWeight(),
               }}
               numberOfLines={1}
             >
@@ -281,8 +292,9 @@ export function AppTextField({
       </View>
       {form.errorText ? (
         <Text
-          style={{ color: standardRed.shade400, fontSize: 12, lineHeight: 16, marginTop: 4, paddingHorizontal: 16 }}
+          style={fieldErrorStyle}
           accessibilityLiveRegion="polite"
+          testID={testID ? `${testID}-error` : undefined}
         >
           {form.errorText}
         </Text>
