@@ -79,6 +79,10 @@ describe('POST /ads/new', async () => {
 
     const feed = await call(app, { method: 'GET', url: '/ads?limit=5&page=1' });
     assert.equal(feed.body.data.ads[0]._id, advert._id);
+    for (const query of [`categoryId=${seedId('category:Phones & Tablets')}`, `categoryId=${seedId('category:Phones & Tablets/Mobile Phones')}`, 'text=camon']) {
+      const found = await call(app, { method: 'GET', url: `/ads/search?limit=5&page=1&${query}` });
+      assert.equal(found.body.data.ads[0]?._id, advert._id, query);
+    }
   });
 
   test('a free advert is stored at price 0 whatever it sends', async () => {
@@ -90,6 +94,7 @@ describe('POST /ads/new', async () => {
   const refusals: { name: string; fields?: Fields; photos?: Parameters<typeof multipart>[1]; message: RegExp }[] = [
     { name: 'no title', fields: advertFields({ title: null }), message: /title is required/ },
     { name: 'a short title', fields: advertFields({ title: 'Phone 123' }), message: /title is too short/ },
+    { name: 'a title over its bound', fields: advertFields({ title: 'x'.repeat(101) }), message: /title must be at most 100 characters/ },
     { name: 'a sub-category of another category', fields: advertFields({ subCategory: seedId('category:Vehicles/Cars') }), message: /subCategory/ },
     { name: 'an unknown category', fields: advertFields({ category: 'bbbbbbbbbbbbbbbbbbbbbbbb' }), message: /category is not a known/ },
     { name: 'an area of another state', fields: advertFields({ LGA: 'Nassarawa' }), message: /LGA is not a local government area of Lagos/ },

@@ -17,6 +17,7 @@ import {
   type PhotoType,
 } from '../lib/photoFiles';
 import type { AdRecord, Store } from '../lib/store';
+import { TEXT_LIMITS } from '../lib/textLimits';
 import { adView } from '../lib/views';
 
 export const MAX_PHOTOS = 7;
@@ -92,7 +93,7 @@ function single(fields: Map<string, string[]>, name: string, label = name): stri
 
 function longerThan(value: string, min: number, max: number, label: string): string {
   if (value.length <= min) throw badRequest(`${label} is too short`);
-  if (value.length > max) throw badRequest(`${label} is too long`);
+  if (value.length > max) throw badRequest(`${label} must be at most ${max} characters`);
   return value;
 }
 
@@ -117,8 +118,8 @@ function tagsOf(fields: Map<string, string[]>): string[] {
 /** Every field checked against the store: a category with its own sub-category, a state with its own area. */
 function advertOf(store: Store, received: Received, owner: string, id: string, now: string): Omit<AdRecord, 'photos'> {
   const { fields } = received;
-  const title = longerThan(single(fields, 'title'), 9, 150, 'title');
-  const description = longerThan(single(fields, 'description'), 10, 5000, 'description');
+  const title = longerThan(single(fields, 'title'), 9, TEXT_LIMITS.title, 'title');
+  const description = longerThan(single(fields, 'description'), 10, TEXT_LIMITS.description, 'description');
   const categoryId = single(fields, 'category');
   const category = store.categoryById(categoryId);
   if (!category || category.level !== 1) throw badRequest('category is not a known category');
@@ -130,7 +131,7 @@ function advertOf(store: Store, received: Received, owner: string, id: string, n
   const priceType = single(fields, 'priceType');
   if (!PRICE_TYPES.has(priceType)) throw badRequest('priceType must be "paid", "free" or "contact"');
   const price = priceOf(single(fields, 'price'), priceType);
-  const streetAddress = longerThan(single(fields, 'streetAddress'), 10, 200, 'streetAddress');
+  const streetAddress = longerThan(single(fields, 'streetAddress'), 10, TEXT_LIMITS.address, 'streetAddress');
   const stateName = single(fields, 'state');
   const state = store.states.find((s) => s.state === stateName);
   if (!state) throw badRequest('state is not a Nigerian state');
