@@ -13,13 +13,14 @@ import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTe
 import { postAdsController } from '../../controller/postAdsController';
 import { PostAdsRepository } from '../../data/postAdsRepository';
 import { PostAdsService } from '../../data/postAdsService';
-import { FakeGallery, photo, registerGallery } from '../../testing/advertFormFixtures';
+import { FakeGallery, photo, registerGallery, widthOf } from '../../testing/advertFormFixtures';
 import { multipartParts } from '../../testing/multipartParts';
 import { PostAdvert } from '../PostAdvert';
 
 let bed: SignedInTestbed;
 let gallery: FakeGallery;
 let pushed: string[];
+let opened: unknown[];
 
 beforeAll(() => loggerTesting.setEnabled(false));
 afterAll(() => loggerTesting.setEnabled(undefined));
@@ -30,7 +31,11 @@ beforeEach(async () => {
   pushed = [];
   const navigation = locator.get(NavigationService) as unknown as Record<string, unknown>;
   navigation.to = async (route: string) => void pushed.push(route);
-  navigation.toWithParameters = async (route: string) => void pushed.push(route);
+  opened = [];
+  navigation.toWithParameters = async (route: string, argument: unknown) => {
+    pushed.push(route);
+    opened.push(argument);
+  };
   gallery = new FakeGallery();
   registerGallery(gallery);
   locator.registerSingleton(PostAdsRepository, new PostAdsRepository(dioConfig()));
@@ -140,4 +145,29 @@ it('a free advert posts the price "0"; success empties the form and opens the ow
   expect([valueOf('advert-form-title'), valueOf('advert-form-description'), valueOf('advert-form-address')]).toEqual(['', '', '']);
   // Back to paid, with the price emptied.
   expect(valueOf('advert-form-price')).toBe('');
+});
+
+it('the strip opens the viewer at the tapped photo over all of them, and removing renumbers the tiles', async () => {
+  renderPage(<PostAdvert />);
+  await act(async () => {
+    gallery.offer(photo(10), photo(11), photo(12));
+    await postAdsController.read().addImage();
+  });
+  fireEvent.press(screen.getAllByLabelText('add images')[2]);
+  expect(pushed).toEqual(['/ViewMutipleImage']);
+  expect(opened[0]).toMatchObject({ index: 2, photos: postAdsController.read().state.images });
+
+  fireEvent.press(field('advert-form-photo-remove-1'));
+  expect(postAdsController.read().state.images?.map(widthOf)).toEqual([10, 12]);
+  expect(screen.queryByTestId('advert-form-photo-2')).toBeNull();
+  expect(screen.getByTestId('advert-form-photo-1')).toBeTruthy();
+});
+
+it('free hides the price field and paid brings it back with the text typed before', () => {
+  renderPage(<PostAdvert />);
+  type('advert-form-price', '2500');
+  fireEvent.press(field('advert-form-price-type-free'));
+  expect(screen.queryByTestId('advert-form-price')).toBeNull();
+  fireEvent.press(field('advert-form-price-type-paid'));
+  expect(valueOf('advert-form-price')).toBe('2,500');
 });
