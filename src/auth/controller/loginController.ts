@@ -96,7 +96,7 @@ export class LoginController extends StateController<LoginUiState> {
         return false;
       }
       const auth = this.readAuthUser(response.json);
-      if (!hasIdAndToken(auth?.data)) {
+      if (!auth || !hasIdAndToken(auth.data)) {
         // Stored without a token, every later request would go out unsigned and the user would
         // stay half logged in across restarts.
         this.setBusy(false);
