@@ -15,6 +15,7 @@ import { argb, standardRed } from '@/core/style/appColors';
 import { useAppStyle } from '@/core/style/appStyle';
 import type { TextEditingValue, TextInputFormatter, TextSelection } from '@/core/services/money/moneyFormatter';
 import { MaterialIcon } from '../icons/MaterialIcon';
+import { defaultMaxLength } from './fieldLimits';
 import { useFormField, type AutovalidateMode, type FieldValidator } from './form';
 import { useControllerText, type TextEditingController } from './textEditingController';
 
@@ -250,7 +251,7 @@ export function AppTextField({
             submitBehavior={multiline && textInputAction === 'newline' ? 'newline' : undefined}
             multiline={multiline}
             numberOfLines={multiline ? minLines : undefined}
-            maxLength={maxLength}
+            maxLength={maxLength ?? defaultMaxLength(keyboardType, multiline)}
             autoFocus={autoFocus}
             autoCapitalize={autoCapitalize}
             autoComplete={autoComplete}

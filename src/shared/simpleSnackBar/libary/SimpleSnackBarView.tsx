@@ -52,6 +52,7 @@ export function SimpleSnackBarView({ settings }: SimpleSnackBarViewProps) {
           </Text>
           <Text
             selectable={false}
+            numberOfLines={6}
             style={[
               styles.message,
               {
