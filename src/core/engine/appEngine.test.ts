@@ -188,9 +188,13 @@ describe('initialNavigation', () => {
     ['/NoSuchRoute', true, '/DashBoardRoot'],
     ['/LoginPage', true, '/LoginPage'],
     ['/authGetStarted', false, '/authGetStarted'],
-  ])('a saved %j with a stored user %s opens %s', async (saved, storedUser, expected) => {
+    // A user store that cannot be read counts as no user.
+    ['/', 'unreadable', '/OnBoarding'],
+  ] as const)('a saved %j with a stored user %s opens %s', async (saved, storedUser, expected) => {
     const { clearTo } = await startedEngine();
-    jest.spyOn(UserLocalStorgae.prototype, 'getUser').mockResolvedValue(storedUser ? { _id: 'u1', token: 't' } : undefined);
+    const getUser = jest.spyOn(UserLocalStorgae.prototype, 'getUser');
+    if (storedUser === 'unreadable') getUser.mockRejectedValue(new Error('locked'));
+    else getUser.mockResolvedValue(storedUser ? { _id: 'u1', token: 't' } : undefined);
     await locator.get(LocalStorageService).save(EnvFile.get('SCREEN_STORAGE_KEY'), saved);
     jest.useFakeTimers();
     const done = AppEngine.instance.initialNavigation();
@@ -199,16 +203,6 @@ describe('initialNavigation', () => {
     expect(clearTo).toHaveBeenCalledWith(expected);
   });
 
-  it('an unreadable user store counts as no user', async () => {
-    const { clearTo } = await startedEngine();
-    jest.spyOn(UserLocalStorgae.prototype, 'getUser').mockRejectedValue(new Error('locked'));
-    await locator.get(LocalStorageService).save(EnvFile.get('SCREEN_STORAGE_KEY'), '/');
-    jest.useFakeTimers();
-    const done = AppEngine.instance.initialNavigation();
-    await jest.advanceTimersByTimeAsync(1000);
-    await done;
-    expect(clearTo).toHaveBeenCalledWith('/OnBoarding');
-  });
 });
 
 describe('migrating the start screen from the older store', () => {
