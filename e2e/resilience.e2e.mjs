@@ -31,7 +31,23 @@ const START_SCREENS = [
   { name: 'an unusable value beside a stored user', entries: { '@prefs/app.screen_state': '/Chats', user: true }, opens: '/DashBoardRoot' },
 ];
 
+/** Advert links whose id no advert has and that once got a JSON error instead of the app. */
+const ODD_ADVERT_LINKS = [
+  ['a dot', '/product/abc.def'],
+  ['a long id', `/product/${'a'.repeat(3000)}`],
+  ['a bad escape', '/product/%E0%A4%A'],
+];
+
 export const tests = [
+  ...ODD_ADVERT_LINKS.map(([what, path]) => ({
+    name: `an advert link with ${what} opens the app`,
+    async fn({ page, baseUrl }) {
+      const reply = await page.goto(`${baseUrl}${path}`);
+      assert.equal(reply.status(), 200);
+      assert.match(reply.headers()['content-type'], /text\/html/);
+      await waitForRoute(page, '/OnBoarding');
+    },
+  })),
   ...START_SCREENS.map((c) => ({
     name: `a stored start screen of ${c.name} opens ${c.opens} within 3 s`,
     async fn({ page, context, baseUrl, api }) {
