@@ -39,6 +39,13 @@ declare module 'fastify' {
 }
 
 const ROOT = path.join(__dirname, '..');
+
+/** Status line and message for the requests the HTTP parser itself refuses. */
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long'],
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'Request headers are too large'],
+  default: [400, 'Bad Request', 'Malformed request'],
+};
 const ROUTES_DIR = path.join(__dirname, 'routes');
 
 /** Browsers on the loopback host may call us from another port (a dev server, say). */
@@ -67,10 +74,14 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     },
     // A request the HTTP parser refuses never reaches a handler: answer it in the reply shape too.
     clientErrorHandler: (error, socket) => {
-      if (!socket.writable) return;
-      const status = (error as { code?: string }).code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-      const body = JSON.stringify(envelope(false, status === 431 ? 'Request headers are too large' : 'Malformed request', null, status));
-      socket.end(`HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`);
+      const code = (error as { code?: string }).code;
+      if (code === 'ECONNRESET' || socket.destroyed) return;
+      const [status, reason, message] = CLIENT_ERRORS[code ?? ''] ?? CLIENT_ERRORS.default;
+      if (socket.writable) {
+        const body = JSON.stringify(envelope(false, message, null, status));
+        socket.write(`HTTP/1.1 ${status} ${reason}\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`);
+      }
+      socket.destroy();
     },
   });
 

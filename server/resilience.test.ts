@@ -55,6 +55,7 @@ describe('every error reply has the API shape', async () => {
 
   const rawCases: { name: string; text: string }[] = [
     { name: 'a request line the parser refuses', text: 'NONSENSE\r\n\r\n' },
+    { name: 'headers beyond the size limit', text: `GET /category HTTP/1.1\r\nhost: x\r\nx-big: ${'a'.repeat(20_000)}\r\n\r\n` },
     { name: 'a body cut short by the client', text: 'POST /auth/login HTTP/1.1\r\nhost: x\r\ncontent-type: application/json\r\ncontent-length: 50\r\n\r\n{"a":1}' },
   ];
   for (const c of rawCases) {
@@ -116,6 +117,13 @@ describe('failed logins are limited', async () => {
     assert.match(refused.body.message, /Too many failed login attempts/);
     assert.ok(Number(refused.headers['retry-after']) > 0);
     assert.equal((await attempt({ phoneNumber: EMEKA.phoneNumber, password: EMEKA.password }, '10.0.1.0')).status, 200);
+  });
+
+  test('per account, whichever identifier is used', async () => {
+    await call(app, { method: 'POST', url: '/__test/reset' });
+    const forms = [{ phoneNumber: ADAEZE.phoneNumber }, { phoneNumber: '+2348012345678' }, { email: ADAEZE.email.toUpperCase() }];
+    for (let i = 0; i < LOGIN_LIMITS.perIdentifier; i++) await attempt({ ...forms[i % forms.length], password: 'Wrong1' }, `10.4.0.${i}`);
+    assert.equal((await attempt({ email: ADAEZE.email, password: ADAEZE.password }, '10.4.1.1')).status, 429);
   });
 
   test('per address: one address guessing many accounts is stopped', async () => {

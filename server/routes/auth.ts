@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { baseUrl } from '../lib/auth';
 import { badRequest, bodyOf, HttpError, notFound, ok, optionalText, requiredText } from '../lib/http';
 import { newToken } from '../lib/ids';
-import { isEmail, isPhone } from '../lib/identity';
+import { isEmail, isPhone, normalizeEmail, normalizePhone } from '../lib/identity';
 import { hashPassword, passwordProblem, verifyPassword } from '../lib/passwords';
 import type { UserRecord } from '../lib/store';
 import { loginView, userView } from '../lib/views';
@@ -56,13 +56,14 @@ const auth: FastifyPluginAsync = async (app) => {
     const body = bodyOf(request.body);
     const id = identifierOf(body);
     const password = requiredText(body, 'password', 'Password is required');
-    const key = `${id.kind}:${id.value.toLowerCase()}`;
+    const user = findUser(id);
+    // One count per account however its number or address is written.
+    const key = user ? `user:${user._id}` : `${id.kind}:${id.kind === 'email' ? normalizeEmail(id.value) : normalizePhone(id.value)}`;
     const wait = app.loginGuard.retryAfter(key, request.ip);
     if (wait > 0) {
       reply.header('retry-after', String(wait));
       throw new HttpError(429, `Too many failed login attempts, please try again in ${Math.ceil(wait / 60)} minute${wait > 60 ? 's' : ''}`);
     }
-    const user = findUser(id);
     if (!user || !(await verifyPassword(password, user.passwordHash))) {
       app.loginGuard.failed(key, request.ip);
       if (!user) throw badRequest(id.kind === 'email' ? 'No account found with this email' : 'No account found with this phone number');
