@@ -117,6 +117,7 @@ describe('hostile texts', () => {
     ['40,000 characters of emphasis', '*a '.repeat(13_334), '*a'],
     ['alternating markers', '*_'.repeat(20_000) + 'x', 'x'],
     ['nested link labels', '['.repeat(20_000) + 'a](b)', 'a'],
+    ['a heading with 40,000 spaces inside', '# a' + ' '.repeat(40_000) + 'x', 'x'],
     ['a 2,000-deep list', Array.from({ length: 2000 }, (_, i) => ' '.repeat(i * 2) + '- item').join('\n'), 'item'],
   ])('%s: read without deep recursion, its tree bounded, its words kept', (_name, source, word) => {
     const blocks = parseMarkdown(source);
