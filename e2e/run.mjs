@@ -130,6 +130,15 @@ async function loadBrowserTests() {
   return grep ? tests.filter((t) => t.title.includes(grep)) : tests;
 }
 
+async function serverAnswers(url) {
+  try {
+    await fetch(`${url}/version/latest?platform=android`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function withTimeout(promise, ms, what) {
   let timer;
   return Promise.race([
@@ -172,6 +181,14 @@ async function runBrowserTests(tests) {
     return;
   }
 
+  // Tests that need the back end gone for a while stop it and start it again on the same port.
+  const backend = {
+    stop: () => server.stop(),
+    async start() {
+      server = await startServer(ROOT, PORT);
+    },
+  };
+
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
   const api = apiClient(server.url);
@@ -190,7 +207,7 @@ async function runBrowserTests(tests) {
       });
       page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
       try {
-        await withTimeout(Promise.resolve(t.fn({ page, context, baseUrl: server.url, api, consoleErrors })), t.timeout ?? TEST_TIMEOUT_MS, t.title);
+        await withTimeout(Promise.resolve(t.fn({ page, context, baseUrl: server.url, api, backend, consoleErrors })), t.timeout ?? TEST_TIMEOUT_MS, t.title);
         totals.passed++;
         console.log(`✔ ${t.title} (${Date.now() - started} ms)`);
       } catch (error) {
@@ -205,6 +222,8 @@ async function runBrowserTests(tests) {
         );
       } finally {
         await context.close().catch(() => {});
+        // A test that stopped the back end and failed before starting it again leaves it running for the next.
+        if (!(await serverAnswers(server.url))) await backend.start();
       }
     }
   } finally {

@@ -17,6 +17,8 @@ async function main(): Promise<void> {
     update: settings.update,
     latestVersion: settings.latestVersion,
     logRequests: !settings.quiet,
+    publicUrl: settings.publicUrl,
+    sessionTtlMs: settings.sessionHours === undefined ? undefined : settings.sessionHours * 3_600_000,
   });
 
   const stop = async () => {
@@ -37,6 +39,7 @@ async function main(): Promise<void> {
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
+  if (!settings.publicUrl) app.publicBase.url = `http://127.0.0.1:${port}`;
   const notes = [settings.testMode && 'test mode', settings.update !== 'none' && `update: ${settings.update}`].filter(Boolean);
   console.log(`Sample back end listening on http://127.0.0.1:${port}${notes.length ? ` (${notes.join(', ')})` : ''}`);
 }

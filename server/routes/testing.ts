@@ -11,6 +11,7 @@ const testing: FastifyPluginAsync = async (app) => {
 
   app.post('/__test/reset', async (_request, reply) => {
     store.reset();
+    app.loginGuard.clear();
     return ok(reply, null, 'Data reset');
   });
 
