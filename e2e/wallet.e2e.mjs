@@ -23,8 +23,8 @@ async function waitFor(check, what, timeout = 10_000) {
 
 async function logIn(page, baseUrl, phoneNumber) {
   await page.goto(`${baseUrl}/`);
-  await waitForRoute(page, '/OnBoarding');
-  await page.getByText('Get Started', { exact: true }).first().click();
+  await page.locator(`${route('/OnBoarding')}, ${route('/DashBoardRoot')}`).last().waitFor({ state: 'visible', timeout: 15_000 });
+  if ((await page.locator(route('/OnBoarding')).count()) > 0) await page.getByText('Get Started', { exact: true }).first().click();
   await waitForRoute(page, '/DashBoardRoot');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await waitForRoute(page, '/authGetStarted');

@@ -1,10 +1,6 @@
-import { User } from '@/core/data/user';
-import { locator } from '@/core/locator/locator';
-import { dioConfig } from '@/core/network/httpClient';
 import { gate } from '@/testing/waitUntil';
-import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
-import { WalletNetworkService } from '../../data/walletNetworkService';
-import { WalletRepository } from '../../data/walletRepository';
+import type { SignedInTestbed } from '@/testing/signedInTestbed';
+import { startWalletTestbed } from '../../testing/walletTestbed';
 import { getTransaction, seeAllTransactionController } from '../seeAllTransactionController';
 
 let bed: SignedInTestbed;
@@ -17,10 +13,7 @@ const ids = () => getTransaction(seeAllTransactionController.read().state).map((
 const pagesAsked = () => bed.server.requestsTo('/wallet/transaction/history').map((r) => r.query.page);
 
 beforeEach(async () => {
-  bed = await startSignedInTestbed();
-  await bed.signIn(new User({ id: 'u1', fullname: 'Ada Obi', token: 'tok-1' }));
-  locator.registerSingleton(WalletRepository, new WalletRepository(dioConfig()));
-  locator.registerSingleton(WalletNetworkService, WalletNetworkService.create(locator.get(WalletRepository)));
+  bed = await startWalletTestbed();
 });
 
 afterEach(async () => {

@@ -1,10 +1,6 @@
-import { User } from '@/core/data/user';
-import { locator } from '@/core/locator/locator';
-import { dioConfig } from '@/core/network/httpClient';
 import { gate } from '@/testing/waitUntil';
-import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
-import { WalletNetworkService } from '../../data/walletNetworkService';
-import { WalletRepository } from '../../data/walletRepository';
+import type { SignedInTestbed } from '@/testing/signedInTestbed';
+import { startWalletTestbed } from '../../testing/walletTestbed';
 import { Bank } from '../../model/bank';
 import { WalletType } from '../../model/walletType';
 import { WithdrawalRequest } from '../../model/withdrawalRequest';
@@ -18,10 +14,7 @@ const ACCESS = new Bank({ id: 1, name: 'Access Bank', slug: 'access', code: '044
 const nameReply = (name: string) => ({ body: { success: true, message: 'ok', data: { account_number: '0123456789', account_name: name, bank_id: 8 } } });
 
 beforeEach(async () => {
-  bed = await startSignedInTestbed();
-  await bed.signIn(new User({ id: 'u1', fullname: 'Ada Obi', token: 'tok-1' }));
-  locator.registerSingleton(WalletRepository, new WalletRepository(dioConfig()));
-  locator.registerSingleton(WalletNetworkService, WalletNetworkService.create(locator.get(WalletRepository)));
+  bed = await startWalletTestbed();
 });
 
 afterEach(async () => {
