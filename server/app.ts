@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { HttpError, envelope } from './lib/http';
+import { StorePersistence } from './lib/persistence';
 import { appJsonVersion, Store, type UpdateMode } from './lib/store';
 
 export interface AppOptions {
@@ -18,12 +19,18 @@ export interface AppOptions {
   installedVersion?: string;
   /** One line per request on stdout: method, path, status and time. */
   logRequests?: boolean;
+  /** Keeps the store in this folder across restarts; without it the store lives in memory only. */
+  dataDir?: string;
+  /** With a data folder: start from the seed and replace what it holds. */
+  freshData?: boolean;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
     appOptions: Readonly<AppOptions>;
+    /** Tells the data folder the store changed; requests that change data do so on their own. */
+    storeChanged(): void;
   }
 }
 
@@ -55,6 +62,15 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       installedVersion: options.installedVersion ?? appJsonVersion(ROOT),
     }),
   );
+
+  const persistence = options.dataDir ? new StorePersistence(app.store, options.dataDir, { fresh: options.freshData }) : undefined;
+  app.decorate('storeChanged', () => persistence?.changed());
+  if (persistence) {
+    app.addHook('onResponse', async (request) => {
+      if (!['GET', 'HEAD', 'OPTIONS'].includes(request.method)) persistence.changed();
+    });
+    app.addHook('onClose', async () => persistence.flush());
+  }
 
   // Bodies are optional on our POSTs ("add to favourites" sends none), whatever the content type says.
   app.removeContentTypeParser('application/json');
