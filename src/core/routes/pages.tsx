@@ -14,8 +14,13 @@ import { DashBoard } from '@/features/dashboard/view/DashBoard';
 import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { ViewMutipleImage } from '@/shared/images/ViewMutipleImage';
+import { lazyPage } from './lazyPage';
 import { placeholder, SettingsPlaceholder } from './placeholderPages';
 import type { RouteName } from './routeNames';
+import type { ChatChannel } from '@/platform/chat';
+
+const Chats = lazyPage(() => import('@/features/chat/view/Chats').then((m) => m.Chats));
+const NotificationPage = lazyPage(() => import('@/features/notification/view/NotificationPage').then((m) => m.NotificationPage));
 
 export type PageBuilder = (argument: any) => ReactElement;
 
@@ -28,8 +33,8 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/ForgotPasswordPage': () => <ForgotPasswordPage />,
   '/VerifyEmail': (request: RegisterUserRequest) => <VerifyEmail request={request} />,
   '/DashBoardRoot': () => <DashBoard />,
-  '/Chats': placeholder('/Chats'),
-  '/Notification': placeholder('/Notification'),
+  '/Chats': (channel: ChatChannel) => <Chats channel={channel} />,
+  '/Notification': () => <NotificationPage />,
   '/SettingsPage': () => <SettingsPlaceholder />,
   '/FeedbacksPage': placeholder('/FeedbacksPage'),
   '/MyAdvert': placeholder('/MyAdvert'),

@@ -1,3 +1,4 @@
+import { channelDisplayImage, channelDisplayName, listen } from './channelDisplay';
 import { memoryChatService, type ChannelRecord, type ServiceEvent } from './memoryChatService';
 import {
   ChatError,
@@ -18,12 +19,6 @@ import {
   type Unsubscribe,
 } from './types';
 
-function listen<T>(set: Set<(value: T) => void>, listener: (value: T) => void): Unsubscribe {
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-  };
-}
 
 /** The service answers on a later turn, as a network would. */
 const later = () => Promise.resolve();
@@ -203,23 +198,11 @@ export class MemoryChannel implements ChatChannel {
   }
 
   get displayName(): string {
-    const data = this.data;
-    if (typeof data.name === 'string' && data.name.trim()) return data.name;
-    const me = this.client.user?.id;
-    const others = this.members
-      .filter((m) => m.id !== me)
-      .map((m) => m.name)
-      .filter((name): name is string => typeof name === 'string' && name.trim().length > 0);
-    if (others.length > 0) return others.join(', ');
-    const product = data.product as { title?: unknown } | undefined;
-    if (typeof product?.title === 'string' && product.title.trim()) return product.title;
-    return 'Chat';
+    return channelDisplayName(this.data, this.members, this.client.user?.id);
   }
 
   get displayImage(): string | undefined {
-    const me = this.client.user?.id;
-    const other = this.members.find((m) => m.id !== me && typeof m.image === 'string' && m.image);
-    return other?.image ?? undefined;
+    return channelDisplayImage(this.members, this.client.user?.id);
   }
 
   async watch(options: { messageLimit?: number } = {}): Promise<void> {
