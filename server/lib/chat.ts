@@ -1,4 +1,4 @@
-import { matchesChannelFilter } from '../../src/platform/chat/channelFilter';
+import { channelField, matchesChannelFilter } from '../../src/platform/chat/channelFilter';
 import { HttpError, badRequest, notFound } from './http';
 import { newId } from './ids';
 import type { Store, UserRecord } from './store';
@@ -200,25 +200,10 @@ export function unreadCount(store: Store, channel: ChatChannelRecord, userId: st
   return store.chatMessages.filter((m) => m.cid === channel.cid && m.userId !== userId && m.seq > read).length;
 }
 
-function fieldOf(channel: ChatChannelRecord, key: string): unknown {
-  switch (key) {
-    case 'type':
-      return channel.type;
-    case 'id':
-      return channel.id;
-    case 'cid':
-      return channel.cid;
-    case 'members':
-      return channel.members;
-    default:
-      return channel.data[key];
-  }
-}
-
 /** The user's channels that match the filter, newest activity first. Nobody sees another's channels. */
 export function queryChannels(store: Store, user: UserRecord, filter: unknown, limit: number, offset: number): ChatChannelRecord[] {
   const found = store.chatChannels.filter(
-    (c) => c.members.includes(user._id) && matchesChannelFilter((key) => fieldOf(c, key), filter ?? {}, badRequest),
+    (c) => c.members.includes(user._id) && matchesChannelFilter((key) => channelField(c, key), filter ?? {}, badRequest),
   );
   found.sort((a, b) => b.lastSeq - a.lastSeq);
   return found.slice(offset, offset + Math.min(limit, MAX_PAGE));

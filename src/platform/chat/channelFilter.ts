@@ -41,3 +41,27 @@ export function matchesChannelFilter(field: FilterField, filter: unknown, fail: 
     return matchCondition(field(key), condition, fail);
   });
 }
+
+/** What a filter can ask of a channel: its own fields, else its custom data. */
+export interface FilterableChannel {
+  readonly type: string;
+  readonly id: string;
+  readonly cid: string;
+  readonly members: readonly string[];
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+export function channelField(channel: FilterableChannel, key: string): unknown {
+  switch (key) {
+    case 'type':
+      return channel.type;
+    case 'id':
+      return channel.id;
+    case 'cid':
+      return channel.cid;
+    case 'members':
+      return channel.members;
+    default:
+      return channel.data[key];
+  }
+}

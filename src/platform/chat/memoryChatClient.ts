@@ -1,8 +1,8 @@
-import { channelDisplayImage, channelDisplayName, listen } from './channelDisplay';
+import { ChannelBase } from './channelBase';
+import { listen } from './channelDisplay';
 import { memoryChatService, type ChannelRecord, type ServiceEvent } from './memoryChatService';
 import {
   ChatError,
-  type ChannelEvent,
   type ChannelFilter,
   type ChannelQueryOptions,
   type ChannelSort,
@@ -156,24 +156,20 @@ export class MemoryChatClient implements ChatClient {
 }
 
 /** One client's view of a channel. */
-export class MemoryChannel implements ChatChannel {
-  id: string | undefined;
-  cid: string | undefined;
-  initialized = false;
-  hasMoreMessages = false;
+export class MemoryChannel extends ChannelBase implements ChatChannel {
   private record: ChannelRecord | undefined;
-  private loaded: ChatMessage[] = [];
-  private readonly listeners = new Set<(event: ChannelEvent) => void>();
-  private readonly unreadListeners = new Set<(count: number) => void>();
-  private lastUnread: number | undefined;
 
   constructor(
     private readonly client: MemoryChatClient,
-    readonly type: string,
+    type: string,
     id: string | undefined,
     private readonly requested: Readonly<Record<string, unknown>>,
   ) {
-    this.id = id;
+    super(type, id);
+  }
+
+  protected get me(): string | undefined {
+    return this.client.user?.id;
   }
 
   get data(): Readonly<Record<string, unknown>> {
@@ -183,26 +179,6 @@ export class MemoryChannel implements ChatChannel {
 
   get members(): readonly ChatUser[] {
     return this.record ? this.record.members.map((id) => memoryChatService.user(id)) : [];
-  }
-
-  get messages(): readonly ChatMessage[] {
-    return this.loaded;
-  }
-
-  get lastMessage(): ChatMessage | undefined {
-    return this.loaded[this.loaded.length - 1];
-  }
-
-  get lastMessageAt(): Date | undefined {
-    return this.lastMessage?.createdAt;
-  }
-
-  get displayName(): string {
-    return channelDisplayName(this.data, this.members, this.client.user?.id);
-  }
-
-  get displayImage(): string | undefined {
-    return channelDisplayImage(this.members, this.client.user?.id);
   }
 
   async watch(options: { messageLimit?: number } = {}): Promise<void> {
@@ -253,16 +229,6 @@ export class MemoryChannel implements ChatChannel {
     }
   }
 
-  onUnreadCount(listener: (count: number) => void): Unsubscribe {
-    const stop = listen(this.unreadListeners, listener);
-    listener(this.countUnread());
-    return stop;
-  }
-
-  on(listener: (event: ChannelEvent) => void): Unsubscribe {
-    return listen(this.listeners, listener);
-  }
-
   // ---- for the client ---------------------------------------------------------------------------
 
   adopt(record: ChannelRecord, messageLimit: number): void {
@@ -307,17 +273,5 @@ export class MemoryChannel implements ChatChannel {
   private requireCid(): string {
     if (!this.cid || !this.initialized) throw new ChatError('Watch the channel first', 'not_initialized');
     return this.cid;
-  }
-
-  private emit(event: ChannelEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
-  }
-
-  private emitUnread(): void {
-    const count = this.countUnread();
-    if (count === this.lastUnread) return;
-    this.lastUnread = count;
-    this.emit({ type: 'unread.changed', count });
-    for (const listener of [...this.unreadListeners]) listener(count);
   }
 }

@@ -1,4 +1,4 @@
-import { matchesChannelFilter } from './channelFilter';
+import { channelField, matchesChannelFilter } from './channelFilter';
 import { ChatError, type ChannelFilter, type ChannelSort, type ChatAttachment, type ChatMessage, type ChatUser, type PushDevice } from './types';
 
 /** A channel as the service keeps it. */
@@ -35,24 +35,8 @@ function isText(value: unknown): value is string {
   return typeof value === 'string' && value.trim().length > 0;
 }
 
-/** A channel's field for filtering. */
-function fieldOf(record: ChannelRecord, key: string): unknown {
-  switch (key) {
-    case 'type':
-      return record.type;
-    case 'id':
-      return record.id;
-    case 'cid':
-      return record.cid;
-    case 'members':
-      return record.members;
-    default:
-      return record.data[key];
-  }
-}
-
 export function matchesFilter(record: ChannelRecord, filter: ChannelFilter): boolean {
-  return matchesChannelFilter((key) => fieldOf(record, key), filter, (message) => new ChatError(message, 'invalid_request'));
+  return matchesChannelFilter((key) => channelField(record, key), filter, (message) => new ChatError(message, 'invalid_request'));
 }
 
 /** Activity is ordered by the service's sequence, which never ties the way clock times can. */

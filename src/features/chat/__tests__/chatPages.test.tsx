@@ -19,8 +19,8 @@ async function connected(id: string, name: string): Promise<ChatClient> {
 }
 
 /** A conversation between two users with `count` messages from the second. */
-async function conversation(from: ChatClient, to: ChatClient, count: number, title = 'iPhone 12'): Promise<ChatChannel> {
-  const theirs = to.channel('messaging', { data: { members: [to.user!.id, from.user!.id], product: { title } } });
+async function conversation(from: string, to: ChatClient, count: number, title = 'iPhone 12'): Promise<ChatChannel> {
+  const theirs = to.channel('messaging', { data: { members: [to.user!.id, from], product: { title } } });
   await theirs.watch();
   for (let i = 1; i <= count; i++) await theirs.sendMessage({ text: `message ${i}` });
   return theirs;
@@ -68,17 +68,17 @@ it('asks for conversations only once the connected user is known, and shows only
   const ada = createChatClient('key');
   const ben = await connected('ben', 'Ben Okoro');
   const eve = await connected('eve', 'Eve Musa');
+  await conversation('ada', ben, 100);
+  // A conversation between two other people.
+  const other = eve.channel('messaging', { data: { members: ['eve', 'ben'] } });
+  await other.watch();
+  await other.sendMessage({ text: 'not for Ada' });
   const query = jest.spyOn(ada, 'queryChannels');
   withChat(ada, <Messages />);
   await actUntil(() => screen.getByText('My Message'));
   expect(query).not.toHaveBeenCalled();
 
   await act(() => ada.connectUser({ id: 'ada', name: 'Ada Obi' }, 'token-ada'));
-  await conversation(ada, ben, 100);
-  // A conversation between two other people.
-  const other = eve.channel('messaging', { data: { members: ['eve', 'ben'] } });
-  await other.watch();
-  await other.sendMessage({ text: 'not for Ada' });
 
   await actUntil(() => screen.getByText('Ben Okoro'));
   expect(query).toHaveBeenCalledWith({ $and: [{ type: { $eq: 'messaging' } }, { members: { $in: ['ada'] } }] }, undefined, expect.anything());
@@ -94,7 +94,7 @@ it('a new conversation shows in the list with its unread count without a reload;
   await actUntil(() => screen.getByTestId('chats-empty'));
   expect(screen.queryByText(CHATS_ERROR_TEXT)).toBeNull();
 
-  await act(() => conversation(ada, ben, 1));
+  await act(() => conversation('ada', ben, 1));
   await actUntil(() => screen.getByText('message 1'));
   expect(screen.getByTestId('unread-badge')).toHaveTextContent('1');
 
@@ -119,7 +119,7 @@ describe('the conversation page', () => {
   it('shows the placeholder until the channel is open, then the history; reading it clears the unread count', async () => {
     const ada = await connected('ada', 'Ada Obi');
     const ben = await connected('ben', 'Ben Okoro');
-    await conversation(ada, ben, 2);
+    await conversation('ada', ben, 2);
     const channel = ada.channel('messaging', { data: { members: ['ada', 'ben'], product: { title: 'iPhone 12' } } });
     withChat(ada, <Chats channel={channel} />);
     expect(screen.getByText('Name Loading ...')).toBeTruthy();

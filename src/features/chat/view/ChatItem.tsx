@@ -3,15 +3,13 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
 import { useStore } from 'zustand';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
-import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppImage } from '@/shared/images/AppImage';
 import { EmptyStateView } from '@/shared/loading/EmptyState';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { useChatContext, type ChatChannel } from '@/platform/chat';
 import { ConversationController, PAGE_SIZE, type ShownMessage } from '../controller/conversationController';
+import { ChatHeader, CHAT_HEADER_COLOR as MAROON } from './ChatHeader';
 import { MessageComposer } from './MessageComposer';
-
-const MAROON = '#780000';
 
 /** The line under the channel's name: what the chat is about. */
 export function channelInfoLine(channel: ChatChannel): string {
@@ -43,7 +41,6 @@ function Bubble({ message, mine, onRetry }: { message: ShownMessage; mine: boole
 
 /** An open conversation: its header, its messages (20 a page) and the composer. */
 export function ChatItem({ channel }: { channel: ChatChannel }) {
-  const { text } = useAppStyle();
   const { client } = useChatContext();
   const user = client?.user;
   const [controller] = useState(() => new ConversationController(channel, user ?? { id: '' }));
@@ -57,24 +54,10 @@ export function ChatItem({ channel }: { channel: ChatChannel }) {
       padding={{ left: 0, right: 0, top: 0, bottom: 0 }}
       resizeToAvoidBottomInset
       appBar={
-        <BaseAppBar
-          backgroundColor={MAROON}
-          backColor="#FFFFFF"
-          showBack
-          centerTitle={false}
-          titleView={
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1 }}>
-              <AppImage image={channel.displayImage ?? null} width={40} height={40} fit="cover" style={{ borderRadius: 20, overflow: 'hidden' }} />
-              <View style={{ flexShrink: 1 }}>
-                <Text numberOfLines={1} ellipsizeMode="tail" testID="chat-title" style={restyle(text.bodyBold, { color: '#FFFFFF' })}>
-                  {channel.displayName}
-                </Text>
-                <Text numberOfLines={1} style={restyle(text.bodySmall, { color: 'rgba(236, 235, 235, 0.7)' })}>
-                  {channelInfoLine(channel)}
-                </Text>
-              </View>
-            </View>
-          }
+        <ChatHeader
+          leading={<AppImage image={channel.displayImage ?? null} width={40} height={40} fit="cover" style={{ borderRadius: 20, overflow: 'hidden' }} />}
+          title={channel.displayName}
+          subtitle={channelInfoLine(channel)}
         />
       }
       bottomNavigationBar={<MessageComposer onSend={(t) => void controller.send(t)} />}

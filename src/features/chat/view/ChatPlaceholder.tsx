@@ -3,14 +3,12 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
-import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { CircleIcon } from '@/shared/decorations/shapes';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { navigationService } from '@/shared/navigation';
 import type { ChatChannel } from '@/platform/chat';
-
-const MAROON = '#780000';
+import { ChatHeader, CHAT_HEADER_COLOR as MAROON } from './ChatHeader';
 
 /** The frame of a conversation that is not open yet (or cannot be): its header, a veil and a composer that takes no text. */
 function ChatPlaceholderFrame({ firstLine, secondLine, children, testID }: { firstLine: string; secondLine: string; children: ReactNode; testID: string }) {
@@ -20,27 +18,7 @@ function ChatPlaceholderFrame({ firstLine, secondLine, children, testID }: { fir
       isBusy={false}
       testID={testID}
       padding={{ left: 0, right: 0, top: 0, bottom: 0 }}
-      appBar={
-        <BaseAppBar
-          backgroundColor={MAROON}
-          backColor="#FFFFFF"
-          showBack
-          centerTitle={false}
-          titleView={
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-              <CircleIcon icon={AppIcons.profile} radius={20} iconSize={22} />
-              <View>
-                <Text numberOfLines={1} style={restyle(text.bodyBold, { color: '#FFFFFF' })}>
-                  {firstLine}
-                </Text>
-                <Text numberOfLines={1} style={restyle(text.bodySmall, { color: 'rgba(236, 235, 235, 0.7)' })}>
-                  {secondLine}
-                </Text>
-              </View>
-            </View>
-          }
-        />
-      }
+      appBar={<ChatHeader leading={<CircleIcon icon={AppIcons.profile} radius={20} iconSize={22} />} title={firstLine} subtitle={secondLine} />}
       bottomNavigationBar={
         <View style={{ paddingHorizontal: 20, paddingVertical: 30 }}>
           <View style={styles.field}>

@@ -2,10 +2,10 @@
  * A chat client over the sample back end's chat service: requests over HTTP with the chat token,
  * and one live connection that brings new messages and read marks as they happen.
  */
-import { channelDisplayImage, channelDisplayName, listen } from '../channelDisplay';
+import { ChannelBase } from '../channelBase';
+import { listen } from '../channelDisplay';
 import {
   ChatError,
-  type ChannelEvent,
   type ChannelFilter,
   type ChannelQueryOptions,
   type ChannelSort,
@@ -298,25 +298,21 @@ export class RemoteChatClient implements ChatClient {
 }
 
 /** One client's view of a channel of the chat service. */
-export class RemoteChannel implements ChatChannel {
-  id: string | undefined;
-  cid: string | undefined;
-  initialized = false;
-  hasMoreMessages = false;
+export class RemoteChannel extends ChannelBase implements ChatChannel {
   private record: WireChannel | undefined;
-  private loaded: ChatMessage[] = [];
   private unread = 0;
-  private lastUnread: number | undefined;
-  private readonly listeners = new Set<(event: ChannelEvent) => void>();
-  private readonly unreadListeners = new Set<(count: number) => void>();
 
   constructor(
     private readonly client: RemoteChatClient,
-    readonly type: string,
+    type: string,
     id: string | undefined,
     private readonly requested: Readonly<Record<string, unknown>>,
   ) {
-    this.id = id;
+    super(type, id);
+  }
+
+  protected get me(): string | undefined {
+    return this.client.user?.id;
   }
 
   get data(): Readonly<Record<string, unknown>> {
@@ -326,26 +322,6 @@ export class RemoteChannel implements ChatChannel {
 
   get members(): readonly ChatUser[] {
     return this.record?.members ?? [];
-  }
-
-  get messages(): readonly ChatMessage[] {
-    return this.loaded;
-  }
-
-  get lastMessage(): ChatMessage | undefined {
-    return this.loaded[this.loaded.length - 1];
-  }
-
-  get lastMessageAt(): Date | undefined {
-    return this.lastMessage?.createdAt;
-  }
-
-  get displayName(): string {
-    return channelDisplayName(this.data, this.members, this.client.user?.id);
-  }
-
-  get displayImage(): string | undefined {
-    return channelDisplayImage(this.members, this.client.user?.id);
   }
 
   async watch(options: { messageLimit?: number } = {}): Promise<void> {
@@ -395,16 +371,6 @@ export class RemoteChannel implements ChatChannel {
 
   countUnread(): number {
     return this.unread;
-  }
-
-  onUnreadCount(listener: (count: number) => void): Unsubscribe {
-    const stop = listen(this.unreadListeners, listener);
-    listener(this.unread);
-    return stop;
-  }
-
-  on(listener: (event: ChannelEvent) => void): Unsubscribe {
-    return listen(this.listeners, listener);
   }
 
   // ---- for the client ---------------------------------------------------------------------------
@@ -464,14 +430,4 @@ export class RemoteChannel implements ChatChannel {
     if (!this.cid || !this.initialized) throw new ChatError('Watch the channel first', 'not_initialized');
   }
 
-  private emit(event: ChannelEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
-  }
-
-  private emitUnread(): void {
-    if (this.unread === this.lastUnread) return;
-    this.lastUnread = this.unread;
-    this.emit({ type: 'unread.changed', count: this.unread });
-    for (const listener of [...this.unreadListeners]) listener(this.unread);
-  }
 }
