@@ -62,6 +62,9 @@ export function buildWeb(port, { root = ROOT, quiet = false, mode = 'prod' } = {
     WEBSITE_PROD: host,
     WEBSITE_DEV: host,
     APP_ENV_MODE: mode,
+    // The sample back end serves a stand-in payment page and the return page.
+    PAYMENT_RETURN_URL: `${host}/payment/callback`,
+    PAYMENT_PROVIDER_ORIGIN: host,
   };
   const startedAt = Date.now();
   return new Promise((resolve, reject) => {

@@ -5,6 +5,7 @@
  */
 import React, { type ReactElement } from 'react';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
+import type { Transaction } from '@/features/wallet/model/transaction';
 import { AuthGetStarted } from '@/auth/view/AuthGetStarted';
 import { ForgotPasswordPage } from '@/auth/view/ForgotPasswordPage';
 import { LoginPage } from '@/auth/view/LoginPage';
@@ -16,11 +17,22 @@ import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { ViewMutipleImage } from '@/shared/images/ViewMutipleImage';
 import { lazyPage } from './lazyPage';
 import { placeholder, SettingsPlaceholder } from './placeholderPages';
+import type { CategoryPageArgument } from './routeArguments';
 import type { RouteName } from './routeNames';
 import type { ChatChannel } from '@/platform/chat';
 
 const Chats = lazyPage(() => import('@/features/chat/view/Chats').then((m) => m.Chats));
 const NotificationPage = lazyPage(() => import('@/features/notification/view/NotificationPage').then((m) => m.NotificationPage));
+
+const WalletPage = lazyPage(() => import('@/features/wallet/view/WalletPage').then((m) => m.WalletPage));
+const SeeAllTransactionHistory = lazyPage(() =>
+  import('@/features/transactionDetail/view/SeeAllTransactionHistory').then((m) => m.SeeAllTransactionHistory),
+);
+const TransactionDetails = lazyPage(() => import('@/features/transactionDetail/view/TransactionDetails').then((m) => m.TransactionDetails));
+const ReferralPage = lazyPage(() => import('@/features/referral/view/ReferralPage').then((m) => m.ReferralPage));
+const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePage').then((m) => m.PayOnlinePage));
+const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
+const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
 
 export type PageBuilder = (argument: any) => ReactElement;
 
@@ -42,7 +54,7 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/AboutPage': placeholder('/AboutPage'),
   '/ViewProductDetails': placeholder('/ViewProductDetails'),
   '/SellersProfile': placeholder('/SellersProfile'),
-  '/SearchPage': placeholder('/SearchPage'),
+  '/SearchPage': (text?: string) => <SearchPage text={text} />,
   '/EditProfilePage': placeholder('/EditProfilePage'),
   '/ComopanyAndDescription': placeholder('/ComopanyAndDescription'),
   '/UpdateEmail': placeholder('/UpdateEmail'),
@@ -51,13 +63,13 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/SeeAllFeedbacksPage': placeholder('/SeeAllFeedbacksPage'),
   '/ContactUs': placeholder('/ContactUs'),
   '/DeleteAccount': placeholder('/DeleteAccount'),
-  '/referralPage': placeholder('/referralPage'),
-  '/WalletPage': placeholder('/WalletPage'),
-  '/SeeAllTransactionHistory': placeholder('/SeeAllTransactionHistory'),
-  '/TransactionDetails': placeholder('/TransactionDetails'),
+  '/referralPage': () => <ReferralPage />,
+  '/WalletPage': () => <WalletPage />,
+  '/SeeAllTransactionHistory': () => <SeeAllTransactionHistory />,
+  '/TransactionDetails': (transaction?: Transaction) => <TransactionDetails transaction={transaction} />,
   '/ViewMutipleImage': (data) => <ViewMutipleImage arguments={data} />,
-  '/CategoryPage': placeholder('/CategoryPage'),
-  '/PayOnlinePage': placeholder('/PayOnlinePage'),
+  '/PayOnlinePage': (url: string) => <PayOnlinePage url={url} />,
+  '/CategoryPage': (argument: CategoryPageArgument) => <SubCategoryPage argument={argument} />,
   '/BvnKycPending': placeholder('/BvnKycPending'),
   '/BvnKycVerification': placeholder('/BvnKycVerification'),
   '/EscrowHsitoryPage': placeholder('/EscrowHsitoryPage'),
