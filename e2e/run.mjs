@@ -14,6 +14,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildWeb, hostFor, staleReason } from '../scripts/build-web.mjs';
 import { chromiumArgs, findChromium } from './lib/browser.mjs';
 import { apiClient, startServer } from './lib/server.mjs';
+// A test build: it behaves as a release build but lets the tests hand it push messages.
+const BUILD_MODE = 'testing';
 
 const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(E2E_DIR, '..');
@@ -160,11 +162,11 @@ async function runBrowserTests(tests) {
 
   PORT = await choosePort();
   const host = hostFor(PORT);
-  const reason = process.env.CI ? 'always rebuilt in CI' : staleReason(host, ROOT);
+  const reason = process.env.CI ? 'always rebuilt in CI' : staleReason(host, ROOT, BUILD_MODE);
   if (reason) {
     console.log(`Building the web app for ${host} (${reason}) ...`);
     try {
-      await buildWeb(PORT, { root: ROOT, quiet: true });
+      await buildWeb(PORT, { root: ROOT, quiet: true, mode: BUILD_MODE });
     } catch (error) {
       console.error(error.message);
       totals.failed += tests.length;

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { HttpError, envelope } from './lib/http';
 import { LoginGuard } from './lib/loginGuard';
+import { StorePersistence } from './lib/persistence';
 import { appJsonVersion, Store, type UpdateMode } from './lib/store';
 
 export interface AppOptions {
@@ -24,6 +25,10 @@ export interface AppOptions {
   publicUrl?: string;
   /** How long a login's tokens stay valid. */
   sessionTtlMs?: number;
+  /** Keeps the store in this folder across restarts; without it the store lives in memory only. */
+  dataDir?: string;
+  /** With a data folder: start from the seed and replace what it holds. */
+  freshData?: boolean;
 }
 
 export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787';
@@ -35,6 +40,8 @@ declare module 'fastify' {
     /** Set once the listening address is known (main.ts), when no public URL was configured. */
     publicBase: { url: string };
     loginGuard: LoginGuard;
+    /** Tells the data folder the store changed; requests that change data do so on their own. */
+    storeChanged(): void;
   }
 }
 
@@ -103,6 +110,15 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     errorResponseBuilder: (_request, context) =>
       new HttpError(429, `Too many requests, please try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds`),
   });
+
+  const persistence = options.dataDir ? new StorePersistence(app.store, options.dataDir, { fresh: options.freshData }) : undefined;
+  app.decorate('storeChanged', () => persistence?.changed());
+  if (persistence) {
+    app.addHook('onResponse', async (request) => {
+      if (!['GET', 'HEAD', 'OPTIONS'].includes(request.method)) persistence.changed();
+    });
+    app.addHook('onClose', async () => persistence.flush());
+  }
 
   // Bodies are optional on our POSTs ("add to favourites" sends none), whatever the content type says.
   app.removeContentTypeParser('application/json');

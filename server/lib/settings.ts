@@ -12,16 +12,24 @@ export interface ServerSettings {
   publicUrl?: string;
   /** How long a login stays valid, in hours. */
   sessionHours?: number;
+  /** The data folder, or undefined to keep everything in memory. */
+  dataDir?: string;
+  /** Start from the seed, replacing what the data folder holds. */
+  fresh: boolean;
 }
 
-const VALUED = ['port', 'update', 'latest-version', 'public-url', 'session-hours'];
+/** Relative to the repository root. */
+export const DEFAULT_DATA_DIR = '.sample-data';
+
+const VALUED = ['port', 'update', 'latest-version', 'public-url', 'session-hours', 'data'];
+
 const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
 
 /**
  * Settings from the command line ("--port 0", "--port=0", "--test", "--quiet", "--update forced",
- * "--latest-version 2.0.0", "--public-url http://…", "--session-hours 24"), falling back to PORT,
- * SAMPLE_SERVER_TEST, APP_UPDATE, APP_LATEST_VERSION, PUBLIC_URL and SESSION_HOURS, then to the
- * defaults.
+ * "--latest-version 2.0.0", "--public-url http://…", "--session-hours 24", "--data DIR", "--memory",
+ * "--fresh"), falling back to PORT, SAMPLE_SERVER_TEST, APP_UPDATE, APP_LATEST_VERSION, PUBLIC_URL,
+ * SESSION_HOURS and SAMPLE_DATA_DIR, then to the defaults.
  */
 export function parseSettings(argv: readonly string[], env: Readonly<Record<string, string | undefined>> = {}): ServerSettings {
   const flags = new Map<string, string | true>();
@@ -38,7 +46,7 @@ export function parseSettings(argv: readonly string[], env: Readonly<Record<stri
     } else flags.set(name, true);
   }
   for (const name of flags.keys()) {
-    if (![...VALUED, 'test', 'quiet'].includes(name)) throw new Error(`Unknown option --${name}`);
+    if (![...VALUED, 'test', 'quiet', 'memory', 'fresh'].includes(name)) throw new Error(`Unknown option --${name}`);
   }
 
   const text = (flag: string, variable: string) => {
@@ -67,11 +75,18 @@ export function parseSettings(argv: readonly string[], env: Readonly<Record<stri
     throw new Error(`Invalid session length "${hoursText}"`);
   }
 
+  const testMode = flags.get('test') === true || env.SAMPLE_SERVER_TEST === '1';
+  // A normal run keeps its data; a test run starts from the seed unless it names a folder.
+  const memory = flags.get('memory') === true;
+  const dataDir = memory ? undefined : (text('data', 'SAMPLE_DATA_DIR') ?? (testMode ? undefined : DEFAULT_DATA_DIR));
+
   return {
     port,
     publicUrl,
     sessionHours,
-    testMode: flags.get('test') === true || env.SAMPLE_SERVER_TEST === '1',
+    testMode,
+    dataDir,
+    fresh: flags.get('fresh') === true,
     quiet: flags.get('quiet') === true,
     update,
     latestVersion,

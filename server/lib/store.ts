@@ -9,6 +9,7 @@ import { seedReferrals } from '../seed/referrals';
 import { seedStates } from '../seed/states';
 import { seedExternalPeople, seedUsers } from '../seed/users';
 import { seedTransactions, seedWallets } from '../seed/wallets';
+import type { ChatChannelRecord, ChatDeviceRecord, ChatMessageRecord } from './chat';
 import { newId, seedId } from './ids';
 import { normalizeEmail, normalizePhone } from './identity';
 import { seededHash } from './passwords';
@@ -510,6 +511,7 @@ export class Store {
     });
 
     this.setUpdate(this.options.update, this.options.latestVersion, now);
+    this.resetChat();
   }
 
   /** Changes what "/version/latest" announces, for every platform. */
@@ -646,5 +648,18 @@ export class Store {
       if (!this.users.some((u) => u.referralCode === code)) return code;
     }
   }
-}
 
+  // ---- chat ----------------------------------------------------------------------------------
+  chatChannels: ChatChannelRecord[] = [];
+  chatMessages: ChatMessageRecord[] = [];
+  chatDevices: ChatDeviceRecord[] = [];
+  /** Orders chat activity; only ever grows. */
+  chatSequence = 0;
+
+  private resetChat(): void {
+    this.chatChannels = [];
+    this.chatMessages = [];
+    this.chatDevices = [];
+    this.chatSequence = 0;
+  }
+}
