@@ -37,13 +37,13 @@ export function mimeOfStoredName(name: string): string {
 }
 
 /**
- * The folder uploaded photos live in: the one given, else a fresh temporary folder for a test
- * run (removed when the server closes), else "server/data/photos".
+ * The folder uploaded photos live in: the one given, else "photos" in the data folder, else
+ * (a run kept in memory) a fresh temporary folder that is removed when the server closes.
  */
-export function uploadsFolder(given: string | undefined, testMode: boolean): { dir: string; temporary: boolean } {
+export function uploadsFolder(given: string | undefined, dataDir: string | undefined): { dir: string; temporary: boolean } {
   if (given) return { dir: given, temporary: false };
-  if (testMode) return { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'advert-photos-')), temporary: true };
-  return { dir: path.join(__dirname, '..', 'data', 'photos'), temporary: false };
+  if (dataDir) return { dir: path.join(dataDir, 'photos'), temporary: false };
+  return { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'advert-photos-')), temporary: true };
 }
 
 /** Writes each file as a new file renamed into place; on any failure the ones already written are removed. */

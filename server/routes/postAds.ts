@@ -173,7 +173,7 @@ function advertOf(store: Store, received: Received, owner: string, id: string, n
 
 /** Posting an advert with its photos, and serving the photos users uploaded. */
 const postAds: FastifyPluginAsync = async (app) => {
-  const folder = uploadsFolder(app.appOptions.uploadsDir, app.appOptions.testMode ?? false);
+  const folder = uploadsFolder(app.appOptions.uploadsDir, app.appOptions.dataDir);
   if (folder.temporary) app.addHook('onClose', async () => fs.promises.rm(folder.dir, { recursive: true, force: true }));
 
   await app.register(fastifyMultipart, {
