@@ -1,8 +1,9 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppStyle } from '@/core/style/appStyle';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
+import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import type { EscrowData } from '../model/escrowData';
 import { EscrowActionBtn, type EscrowActionBtnProps } from './components/EscrowActionBtn';
@@ -27,15 +28,7 @@ export interface EscrowPageFrameProps {
 /** A deal page: the progress band, then the card, the action grid and the figures under a pull-to-refresh. */
 export function EscrowPageFrame({ title, shown, isBusy, tiles, hasBottomBar, onCancle, actionButton, onRefresh, testID }: EscrowPageFrameProps) {
   const style = useAppStyle();
-  const [refreshing, setRefreshing] = useState(false);
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh: pull } = usePullToRefresh(onRefresh);
   return (
     <Skeleton
       isBusy={isBusy}
@@ -62,7 +55,7 @@ export function EscrowPageFrame({ title, shown, isBusy, tiles, hasBottomBar, onC
       <ScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} colors={[style.colors.primary]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[style.colors.primary]} />}
         testID={`${testID}-scroll`}
       >
         <EscrowDetailCard escrowData={shown} />
