@@ -66,7 +66,7 @@ function readSellerAds(reply: ServerResponse | undefined): readonly Ad[] | undef
   }
 }
 
-abstract class SellerAdsTabController extends SellerTabController<PopularTabUiState, Ad> {
+export abstract class SellerAdsTabController extends SellerTabController<PopularTabUiState, Ad> {
   protected abstract readonly type: ProductType;
 
   constructor(network: SellersNetworkService) {
@@ -78,6 +78,11 @@ abstract class SellerAdsTabController extends SellerTabController<PopularTabUiSt
   }
 
   protected read = readSellerAds;
+
+  /** Loads this tab's order of the seller's adverts (the pull-to-refresh of the tab). */
+  loadTab(sellerId: string): Promise<void> {
+    return this.load(sellerId);
+  }
 
   protected withList(state: PopularTabUiState, ads: readonly Ad[]) {
     return state.copy({ ads });
