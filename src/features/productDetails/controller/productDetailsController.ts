@@ -34,8 +34,8 @@ export interface ProductDetailsLinks {
 }
 
 const appLinks: ProductDetailsLinks = {
-  refreshHome: () => homeController.read().refreshAdvert(),
-  reloadFavourites: () => favouriteController.read().getFavoriteAds(),
+  refreshHome: async () => homeController.read().refreshAdvert(),
+  reloadFavourites: async () => favouriteController.read().getFavoriteAds(),
   userState: () => dashBoardController.read().state,
 };
 
