@@ -110,10 +110,10 @@ export const tests = [
       await menu(details, 'Report this Seller');
       const sheet = page.locator(id('flag-sellers-dialog')).last();
       await sheet.getByText('Why do you want to report this seller').waitFor();
-      await sheet.locator(id('flag-reason')).locator('textarea, input').first().fill('  too short ');
+      await sheet.locator(id('flag-reason')).fill('  too short ');
       await sheet.locator(id('flag-submit')).click();
       await page.getByText('Please enter a valid and lenghty message').waitFor();
-      await sheet.locator(id('flag-reason')).locator('textarea, input').first().fill('The phone I bought stopped working after a day');
+      await sheet.locator(id('flag-reason')).fill('The phone I bought stopped working after a day');
       await sheet.locator(id('flag-submit')).click();
       await page.getByText('We have recieved your message').waitFor();
       await waitForRoute(page, '/DashBoardRoot');
@@ -170,7 +170,7 @@ export const tests = [
       const all = page.locator(route('/SeeAllFeedbacksPage')).last();
       const before = Number((await all.locator(id('feedback-count')).innerText()).split(' ')[0]);
       const text = `Smooth deal, item as described ${Date.now()}`;
-      const field = all.locator(id('send-feedback-field')).locator('input, textarea').first();
+      const field = all.locator(id('send-feedback-field'));
       await field.fill(text);
       await all.locator(id('send-feedback-send')).click();
       await all.getByText(text, { exact: true }).waitFor();
