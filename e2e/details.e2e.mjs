@@ -168,14 +168,15 @@ export const tests = [
       await details.locator(id('see-all-feedbacks')).click();
       await waitForRoute(page, '/SeeAllFeedbacksPage');
       const all = page.locator(route('/SeeAllFeedbacksPage')).last();
-      const before = Number((await all.locator(id('feedback-count')).innerText()).split(' ')[0]);
+      const before = (await api.get(`/feedback/${ad.createdBy._id}`)).body.data.feedbacks.length;
+      await all.locator(id('feedback-count')).getByText(`${before} Feebacks`, { exact: true }).waitFor();
       const text = `Smooth deal, item as described ${Date.now()}`;
       const field = all.locator(id('send-feedback-field'));
       await field.fill(text);
       await all.locator(id('send-feedback-send')).click();
       await all.getByText(text, { exact: true }).waitFor();
       await page.getByText('Your Feedback has been Added').waitFor();
-      assert.equal(await all.locator(id('feedback-count')).innerText(), `${before + 1} Feebacks`);
+      await all.locator(id('feedback-count')).getByText(`${before + 1} Feebacks`, { exact: true }).waitFor();
       assert.equal(await field.inputValue(), '', 'the field is cleared once the feedback was taken');
       assert.deepEqual(consoleErrors, []);
     },
