@@ -8,7 +8,7 @@ import { FeedbackNetworkService } from '../data/feedbackNetworkService';
 import { EditFeedbackRequest } from '../model/editFeedbackRequest';
 import type { ProductFeedBack } from '../model/productFeedBack';
 import { feedbackOf, initialFeedBackUiState, type FeedBackUiState } from './feedbackUiState';
-import { readFeedbacks } from './readFeedbacks';
+import { loadFeedbacks } from './readFeedbacks';
 
 /** The feedbacks the signed-in user received as a seller, and their replies. */
 export class FeedbackController extends StateController<FeedBackUiState> {
@@ -20,10 +20,8 @@ export class FeedbackController extends StateController<FeedBackUiState> {
   async getProductFeedback(userId: string): Promise<void> {
     this._isReplying(true);
     try {
-      const feedbacks = readFeedbacks('Feedbacks', await this.network.getFeedback(userId));
+      const feedbacks = await loadFeedbacks('Feedbacks', () => this.network.getFeedback(userId));
       if (feedbacks) this.update((s) => s.copy({ feedbacks }));
-    } catch (error) {
-      if (!(error instanceof AppException)) throw error;
     } finally {
       this._isReplying(false);
     }

@@ -7,7 +7,7 @@ import { errorOccured } from '@/core/utils/checkForServerError';
 import { FeedbackNetworkService } from '../data/feedbackNetworkService';
 import { AddFeedbackRequest } from '../model/addFeedbackRequest';
 import { initialSeeAllFeedBackUiState, type SeeAllFeedBackUiState } from './feedbackUiState';
-import { readFeedbacks } from './readFeedbacks';
+import { loadFeedbacks } from './readFeedbacks';
 
 /** All feedbacks of one seller, and adding one. */
 export class SeeAllFeedbackController extends StateController<SeeAllFeedBackUiState> {
@@ -18,10 +18,8 @@ export class SeeAllFeedbackController extends StateController<SeeAllFeedBackUiSt
   async getProductFeedback(sellerId: string): Promise<void> {
     this.update((s) => s.copy({ isBusy: true }));
     try {
-      const feedbacks = readFeedbacks('Seller feedbacks', await this.network.getFeedback(sellerId));
+      const feedbacks = await loadFeedbacks('Seller feedbacks', () => this.network.getFeedback(sellerId));
       if (feedbacks) this.update((s) => s.copy({ feedbacks }));
-    } catch (error) {
-      if (!(error instanceof AppException)) throw error;
     } finally {
       this.update((s) => s.copy({ isBusy: false }));
     }

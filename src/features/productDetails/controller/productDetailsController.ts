@@ -11,10 +11,10 @@ import { getLogger } from '@/core/utils/logger';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { favouriteController } from '@/features/favourite/controller/favouriteController';
 import type { FavouriteNetworkService } from '@/features/favourite/data/favouriteNetworkService';
-import { readFeedbacks } from '@/features/feedbacks/controller/readFeedbacks';
+import { loadFeedbacks } from '@/features/feedbacks/controller/readFeedbacks';
 import type { FeedbackNetworkService } from '@/features/feedbacks/data/feedbackNetworkService';
 import { homeController } from '@/features/home/controller/homeController';
-import { readAdsPage, reportSkippedAdverts, reportUnreadableReply } from '@/features/home/model/advertList';
+import { readAdvertReply } from '@/features/home/model/advertReply';
 import type { ProductDetailsDataSource } from '../data/productDetailsService';
 import type { FlagSellersRequest } from '../model/flagSellersRequest';
 import { AdvertSeams } from './advertSeams';
@@ -64,10 +64,8 @@ export class ProductDetailsController extends StateController<ProductUiState> {
   async getProductFeedback(sellerId: string): Promise<void> {
     this._isFeedbackbusy(true);
     try {
-      const feedbacks = readFeedbacks('Advert feedback', await this.feedback.getFeedback(sellerId));
+      const feedbacks = await loadFeedbacks('Advert feedback', () => this.feedback.getFeedback(sellerId));
       if (feedbacks) this.update((s) => s.copy({ feedbacks }));
-    } catch (error) {
-      if (!(error instanceof AppException)) throw error;
     } finally {
       this._isFeedbackbusy(false);
     }
@@ -80,7 +78,7 @@ export class ProductDetailsController extends StateController<ProductUiState> {
     }
     this.update((s) => s.copy({ isSimilarAdsLoading: true }));
     try {
-      const similarAds = this.readSimilar(await this.details.getAdsByCategory(subCategoryId!));
+      const similarAds = readAdvertReply('Similar adverts', await this.details.getAdsByCategory(subCategoryId!));
       if (similarAds) this.update((s) => s.copy({ similarAds }));
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
@@ -207,19 +205,6 @@ export class ProductDetailsController extends StateController<ProductUiState> {
       return false;
     } finally {
       this.reset();
-    }
-  }
-
-  private readSimilar(reply: ServerResponse | undefined): readonly Ad[] | undefined {
-    if (!reply || reply.success !== true) return undefined;
-    try {
-      const page = readAdsPage(reply.json);
-      reportSkippedAdverts('Similar adverts', page.skipped);
-      return page.ads;
-    } catch (error) {
-      if (!(error instanceof TypeError)) throw error;
-      reportUnreadableReply('Similar adverts', error);
-      return undefined;
     }
   }
 

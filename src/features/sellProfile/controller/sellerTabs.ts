@@ -6,7 +6,7 @@ import { registerReset } from '@/core/service/AppSession/resetRegistry';
 import { createUiState, globalProvider, StateController, type UiState } from '@/core/state';
 import { readFeedbacks } from '@/features/feedbacks/controller/readFeedbacks';
 import type { ProductFeedBack } from '@/features/feedbacks/model/productFeedBack';
-import { readAdsPage, reportSkippedAdverts, reportUnreadableReply } from '@/features/home/model/advertList';
+import { readAdvertReply } from '@/features/home/model/advertReply';
 import { SellersNetworkService } from '../data/sellersNetworkService';
 import { ProductType } from '../model/productType';
 
@@ -53,19 +53,6 @@ abstract class SellerTabController<S extends TabState, T> extends StateControlle
   }
 }
 
-function readSellerAds(reply: ServerResponse | undefined): readonly Ad[] | undefined {
-  if (!reply || reply.success !== true) return undefined;
-  try {
-    const page = readAdsPage(reply.json);
-    reportSkippedAdverts('Seller adverts', page.skipped);
-    return page.ads;
-  } catch (error) {
-    if (!(error instanceof TypeError)) throw error;
-    reportUnreadableReply('Seller adverts', error);
-    return undefined;
-  }
-}
-
 export abstract class SellerAdsTabController extends SellerTabController<PopularTabUiState, Ad> {
   protected abstract readonly type: ProductType;
 
@@ -77,7 +64,9 @@ export abstract class SellerAdsTabController extends SellerTabController<Popular
     return this.network.getProduct(sellerId, this.type);
   }
 
-  protected read = readSellerAds;
+  protected read(reply: ServerResponse | undefined) {
+    return readAdvertReply('Seller adverts', reply);
+  }
 
   /** Loads this tab's order of the seller's adverts (the pull-to-refresh of the tab). */
   loadTab(sellerId: string): Promise<void> {
