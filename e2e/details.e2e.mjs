@@ -1,36 +1,8 @@
 import assert from 'node:assert/strict';
 
-const SEEDED = { phoneNumber: '08012345678', password: 'Password1' };
-const route = (name) => `[data-testid="route:${name}"]`;
+import { logInFromProfileTab as logIn, openDashboardAsGuest, priceText, route, SEEDED, waitForRoute } from './lib/appSteps.mjs';
+
 const id = (testId) => `[data-testid="${testId}"]`;
-
-async function waitForRoute(page, name, timeout = 15_000) {
-  await page.locator(route(name)).last().waitFor({ state: 'visible', timeout });
-}
-
-function priceText(ad) {
-  if (ad.priceType !== 'paid') return ad.priceType;
-  return `₦${Number(ad.price).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-}
-
-async function openDashboardAsGuest(page, baseUrl) {
-  await page.goto(`${baseUrl}/`);
-  await waitForRoute(page, '/OnBoarding');
-  await page.getByText('Get Started', { exact: true }).first().click();
-  await waitForRoute(page, '/DashBoardRoot');
-}
-
-async function logIn(page, baseUrl) {
-  await openDashboardAsGuest(page, baseUrl);
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await waitForRoute(page, '/authGetStarted');
-  await page.locator(id('get-started-identifier')).last().fill(SEEDED.phoneNumber);
-  await page.locator(id('get-started-button')).last().click();
-  await waitForRoute(page, '/LoginPage');
-  await page.locator(id('login-password')).last().fill(SEEDED.password);
-  await page.locator(id('login-button')).last().click();
-  await waitForRoute(page, '/DashBoardRoot');
-}
 
 /** The first advert of the feed (not the user's own) whose sub-category holds other adverts too. */
 async function advertWithSimilar(api, notSeller) {
@@ -50,6 +22,15 @@ async function openFromFeed(page, ad) {
   await card.click();
   await waitForRoute(page, '/ViewProductDetails');
   return page.locator(route('/ViewProductDetails')).last();
+}
+
+/** The seeded user, signed in through the app, on the details page of another seller's advert. */
+async function openAsSignedIn(page, baseUrl, api) {
+  const me = await api.login(SEEDED.phoneNumber, SEEDED.password);
+  const { ad } = await advertWithSimilar(api, me._id);
+  await logIn(page, baseUrl);
+  const details = await openFromFeed(page, ad);
+  return { me, ad, details };
 }
 
 async function menu(details, entry) {
@@ -81,10 +62,7 @@ export const tests = [
     name: 'a signed-in user gets the heart and the menu; a hidden advert leaves the home feed',
     timeout: 90_000,
     async fn({ page, baseUrl, api, consoleErrors }) {
-      const me = await api.login(SEEDED.phoneNumber, SEEDED.password);
-      const { ad } = await advertWithSimilar(api, me._id);
-      await logIn(page, baseUrl);
-      const details = await openFromFeed(page, ad);
+      const { me, ad, details } = await openAsSignedIn(page, baseUrl, api);
       await details.locator(id('ads-menu')).waitFor();
       await details.locator(`${id('favorite-outlined')}, ${id('favorite-filled')}`).first().waitFor();
       await menu(details, 'Hide This ads');
@@ -103,10 +81,7 @@ export const tests = [
     name: 'a report needs a long enough reason, then it is received',
     timeout: 90_000,
     async fn({ page, baseUrl, api, consoleErrors }) {
-      const me = await api.login(SEEDED.phoneNumber, SEEDED.password);
-      const { ad } = await advertWithSimilar(api, me._id);
-      await logIn(page, baseUrl);
-      const details = await openFromFeed(page, ad);
+      const { details } = await openAsSignedIn(page, baseUrl, api);
       await menu(details, 'Report this Seller');
       const sheet = page.locator(id('flag-sellers-dialog')).last();
       await sheet.getByText('Why do you want to report this seller').waitFor();
@@ -160,10 +135,7 @@ export const tests = [
     name: 'a feedback added on the see-all page shows in its list',
     timeout: 90_000,
     async fn({ page, baseUrl, api, consoleErrors }) {
-      const me = await api.login(SEEDED.phoneNumber, SEEDED.password);
-      const { ad } = await advertWithSimilar(api, me._id);
-      await logIn(page, baseUrl);
-      const details = await openFromFeed(page, ad);
+      const { ad, details } = await openAsSignedIn(page, baseUrl, api);
       await details.getByText('Review', { exact: true }).click();
       await details.locator(id('see-all-feedbacks')).click();
       await waitForRoute(page, '/SeeAllFeedbacksPage');
