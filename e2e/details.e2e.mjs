@@ -77,6 +77,44 @@ export const tests = [
       assert.deepEqual(consoleErrors, []);
     },
   },
+  ...[
+    {
+      way: 'the Web Share API',
+      // A browser with a share sheet: the link alone goes to it.
+      setUp: () => {
+        window.__shared = [];
+        navigator.share = async (data) => void window.__shared.push(data);
+        navigator.canShare = () => true;
+      },
+      toast: null,
+    },
+    {
+      way: 'the clipboard when there is no share sheet',
+      setUp: () => {
+        delete Navigator.prototype.share;
+        delete navigator.share;
+      },
+      toast: 'Link copied',
+    },
+  ].map(({ way, setUp, toast }) => ({
+    name: `sharing an advert hands its link to ${way}`,
+    timeout: 90_000,
+    async fn({ page, context, baseUrl, api, consoleErrors }) {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+      await page.addInitScript(setUp);
+      const { ad, details } = await openAsSignedIn(page, baseUrl, api);
+      await menu(details, 'Share This ads');
+      const link = `${baseUrl}/product/${ad._id}`;
+      if (toast) {
+        await page.getByText(toast, { exact: true }).waitFor();
+        assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
+      } else {
+        await page.waitForFunction(() => window.__shared.length > 0);
+        assert.deepEqual(await page.evaluate(() => window.__shared), [{ url: link }]);
+      }
+      assert.deepEqual(consoleErrors, []);
+    },
+  })),
   {
     name: 'a report needs a long enough reason, then it is received',
     timeout: 90_000,
