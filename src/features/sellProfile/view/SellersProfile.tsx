@@ -93,6 +93,8 @@ export function SellersProfile({ seller }: { seller: CreatedBy }) {
   const sellerId = seller.id ?? '';
 
   useEffect(() => {
+    // Without an id there is nothing to ask for; the tabs show their empty views.
+    if (sellerId === '') return undefined;
     const timer = setTimeout(() => {
       popularProductTabController.read().getPopularProduct(sellerId).catch(failed('Loading popular adverts'));
       newestProductTabController.read().getNewestProduct(sellerId).catch(failed('Loading newest adverts'));
