@@ -10,10 +10,10 @@ function abort(): Error {
 
 describe('sharing a link in a browser', () => {
   test.each([
-    ['the Web Share API takes it', { share: async () => undefined }, 'shared', false],
-    ['the user closes the sheet', { share: async () => Promise.reject(abort()) }, 'dismissed', false],
-    ['the browser refuses to share', { share: async () => Promise.reject(new Error('NotAllowedError')) }, 'copied', true],
-    ['the browser cannot share this link', { share: async () => undefined, canShare: () => false }, 'copied', true],
+    ['the Web Share API takes it', { share: async (): Promise<void> => undefined }, 'shared', false],
+    ['the user closes the sheet', { share: async (): Promise<void> => Promise.reject(abort()) }, 'dismissed', false],
+    ['the browser refuses to share', { share: async (): Promise<void> => Promise.reject(new Error('NotAllowedError')) }, 'copied', true],
+    ['the browser cannot share this link', { share: async (): Promise<void> => undefined, canShare: () => false }, 'copied', true],
     ['there is no Web Share API', {}, 'copied', true],
   ])('%s', async (_name, nav, outcome, copied) => {
     const copy = jest.fn(async () => true);
