@@ -23,6 +23,9 @@ describe('hiding adverts and sellers, reporting sellers', async () => {
     assert.ok(!(await feedIds(token)).some((a: { _id: string }) => a._id === camry));
     assert.ok((await feedIds()).some((a: { _id: string }) => a._id === camry), 'guests still see it');
     assert.ok((await feedIds(other)).some((a: { _id: string }) => a._id === camry), 'other users still see it');
+    const found = async (t?: string) =>
+      (await call(app, { method: 'GET', url: '/ads/search?text=camry', token: t })).body.data.ads.some((a: { _id: string }) => a._id === camry);
+    assert.deepEqual([await found(token), await found(other)], [false, true], 'search leaves it out for that user only');
 
     const aisha = seedId('user:aisha');
     const blocked = await call(app, { method: 'POST', url: `/ads/hideSellerAds/${aisha}`, token });

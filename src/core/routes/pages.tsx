@@ -5,6 +5,7 @@
  */
 import React, { type ReactElement } from 'react';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
+import type { Transaction } from '@/features/wallet/model/transaction';
 import { AuthGetStarted } from '@/auth/view/AuthGetStarted';
 import { ForgotPasswordPage } from '@/auth/view/ForgotPasswordPage';
 import { LoginPage } from '@/auth/view/LoginPage';
@@ -17,9 +18,18 @@ import { ViewMutipleImage } from '@/shared/images/ViewMutipleImage';
 import type { CreatedBy } from '@/core/data/ad';
 import { lazyPage } from './lazyPage';
 import { placeholder, SettingsPlaceholder } from './placeholderPages';
-import type { ProductDetailsArgument } from './routeArguments';
+import type { CategoryPageArgument, ProductDetailsArgument } from './routeArguments';
 import type { RouteName } from './routeNames';
 
+const WalletPage = lazyPage(() => import('@/features/wallet/view/WalletPage').then((m) => m.WalletPage));
+const SeeAllTransactionHistory = lazyPage(() =>
+  import('@/features/transactionDetail/view/SeeAllTransactionHistory').then((m) => m.SeeAllTransactionHistory),
+);
+const TransactionDetails = lazyPage(() => import('@/features/transactionDetail/view/TransactionDetails').then((m) => m.TransactionDetails));
+const ReferralPage = lazyPage(() => import('@/features/referral/view/ReferralPage').then((m) => m.ReferralPage));
+const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePage').then((m) => m.PayOnlinePage));
+const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
+const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
 const ViewProductDetails = lazyPage(() => import('@/features/productDetails/view/ViewProductDetails').then((m) => m.ViewProductDetails));
 const SellersProfile = lazyPage(() => import('@/features/sellProfile/view/SellersProfile').then((m) => m.SellersProfile));
 const FeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/FeedbacksPage').then((m) => m.FeedbacksPage));
@@ -46,7 +56,7 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/ViewProductDetails': (arg: ProductDetailsArgument) =>
     arg.ads ? <ViewProductDetails ads={arg.ads} showSellProfile={arg.showSellProfile} /> : placeholder('/ViewProductDetails')(),
   '/SellersProfile': (seller: CreatedBy) => <SellersProfile seller={seller} />,
-  '/SearchPage': placeholder('/SearchPage'),
+  '/SearchPage': (text?: string) => <SearchPage text={text} />,
   '/EditProfilePage': placeholder('/EditProfilePage'),
   '/ComopanyAndDescription': placeholder('/ComopanyAndDescription'),
   '/UpdateEmail': placeholder('/UpdateEmail'),
@@ -55,13 +65,13 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/SeeAllFeedbacksPage': (sellerId: string) => <SeeAllFeedbacksPage sellerId={sellerId} />,
   '/ContactUs': placeholder('/ContactUs'),
   '/DeleteAccount': placeholder('/DeleteAccount'),
-  '/referralPage': placeholder('/referralPage'),
-  '/WalletPage': placeholder('/WalletPage'),
-  '/SeeAllTransactionHistory': placeholder('/SeeAllTransactionHistory'),
-  '/TransactionDetails': placeholder('/TransactionDetails'),
+  '/referralPage': () => <ReferralPage />,
+  '/WalletPage': () => <WalletPage />,
+  '/SeeAllTransactionHistory': () => <SeeAllTransactionHistory />,
+  '/TransactionDetails': (transaction?: Transaction) => <TransactionDetails transaction={transaction} />,
   '/ViewMutipleImage': (data) => <ViewMutipleImage arguments={data} />,
-  '/CategoryPage': placeholder('/CategoryPage'),
-  '/PayOnlinePage': placeholder('/PayOnlinePage'),
+  '/PayOnlinePage': (url: string) => <PayOnlinePage url={url} />,
+  '/CategoryPage': (argument: CategoryPageArgument) => <SubCategoryPage argument={argument} />,
   '/BvnKycPending': placeholder('/BvnKycPending'),
   '/BvnKycVerification': placeholder('/BvnKycVerification'),
   '/EscrowHsitoryPage': placeholder('/EscrowHsitoryPage'),
