@@ -9,8 +9,6 @@ import { CommnunicationSevice } from '@/core/service/communication/commnunicatio
 import { openSellerChat } from '@/core/service/communication/openSellerChat';
 import { ToastService } from '@/core/services/toast/toastService';
 import { useController, useProviderState, type ProviderHandle } from '@/core/state';
-import { AppIcon } from '@/core/style/AppIcon';
-import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { getLogger } from '@/core/utils/logger';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
@@ -28,6 +26,7 @@ import { productController } from '../controller/productController';
 import type { ProductDetailsController } from '../controller/productDetailsController';
 import { FlagSellersRequest } from '../model/flagSellersRequest';
 import { SellerProfileDetails, TagsWidget } from './components/AdvertSummary';
+import { ContactButtons } from './components/ContactButtons';
 import { ActiveButton, AdsMenuAction, FavoriteButton } from './components/DetailsActions';
 import { FlagSellersDialog } from './components/FlagSellersDialog';
 import { CustomDot, ProductSlider } from './components/ProductSlider';
@@ -159,14 +158,11 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
       {mine ? (
         <ActiveButton />
       ) : (
-        <View style={{ flexDirection: 'row', gap: 25 }}>
-          <AppBtn semanticLabel="Call seller" borderRadius={8} testID="details-call" onPressed={() => CommnunicationSevice.instance.callSeller(ads.id, owner?.id, owner?.phoneNumber)}>
-            <AppIcon icon={AppIcons.call} size={22} color={colors.white} />
-          </AppBtn>
-          <AppBtn semanticLabel="Message" borderRadius={8} testID="details-chat" onPressed={() => void openSellerChat(ads.title, owner?.id).catch(failed('Opening the chat'))}>
-            <AppIcon icon={AppIcons.chat} size={22} color={colors.white} />
-          </AppBtn>
-        </View>
+        <ContactButtons
+          testID="details"
+          onCall={() => CommnunicationSevice.instance.callSeller(ads.id, owner?.id, owner?.phoneNumber)}
+          onChat={() => void openSellerChat(ads.title, owner?.id).catch(failed('Opening the chat'))}
+        />
       )}
     </View>
   );

@@ -5,12 +5,11 @@ import { useStrings } from '@/core/locale/useStrings';
 import { CommnunicationSevice } from '@/core/service/communication/commnunicationSevice';
 import { openSellerChat } from '@/core/service/communication/openSellerChat';
 import { useController, useProviderState, type ProviderHandle } from '@/core/state';
-import { AppIcon } from '@/core/style/AppIcon';
-import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { isNotEmpty } from '@/core/utils/helper';
 import { getLogger } from '@/core/utils/logger';
 import { SmoothData } from '@/core/utils/smoothData';
+import { ContactButtons } from '@/features/productDetails/view/components/ContactButtons';
 import { feedbackOf } from '@/features/feedbacks/controller/feedbackUiState';
 import { ReviewScreenState } from '@/features/feedbacks/view/components/ReviewScreenState';
 import { ProductItem } from '@/features/home/view/components/ProductItem';
@@ -129,13 +128,12 @@ export function SellersProfile({ seller }: { seller: CreatedBy }) {
           <Verification isVerified={seller.kycIsVerified ?? false} />
         </View>
         <Text numberOfLines={3} style={restyle(text.bodySmall, { fontSize: 14, color: colors.grey })}>{seller.location ?? ''}</Text>
-        <View style={{ flexDirection: 'row', gap: 25, marginVertical: 10 }}>
-          <AppBtn semanticLabel="Call seller" borderRadius={8} onPressed={() => CommnunicationSevice.instance.callSeller('customer', seller.id, seller.phoneNumber)}>
-            <AppIcon icon={AppIcons.call} size={22} color={colors.white} />
-          </AppBtn>
-          <AppBtn semanticLabel="Message" borderRadius={8} onPressed={() => void openSellerChat('', seller.id).catch(failed('Opening the chat'))}>
-            <AppIcon icon={AppIcons.chat} size={22} color={colors.white} />
-          </AppBtn>
+        <View style={{ marginVertical: 10 }}>
+          <ContactButtons
+            testID="seller"
+            onCall={() => CommnunicationSevice.instance.callSeller('customer', seller.id, seller.phoneNumber)}
+            onChat={() => void openSellerChat('', seller.id).catch(failed('Opening the chat'))}
+          />
         </View>
         <View testID="seller-tabs" style={{ flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around' }}>
           {labels.map((label, i) => (
