@@ -1,33 +1,9 @@
-import type { Ad, PriceAdvertType } from '@/core/data/ad';
-import { createUiState, type UiState } from '@/core/state';
+import type { Ad } from '@/core/data/ad';
 import type { UserState } from '@/features/dashboard/controller/userState';
+import { createEditAdsUiState, type EditAdsUiState } from '@/features/editAds/controller/editAdsController';
 import { DropDownCategoryItem } from '@/shared/inputs/dropDownCategoryItem';
 
-/** The edit form's fields, in their declared order. */
-export type EditAdsUiStateFields = {
-  isBusy: boolean;
-  title: string;
-  description: string;
-  price: string;
-  address: string;
-  priceType: PriceAdvertType;
-  id: string;
-  lgaItem: readonly DropDownCategoryItem[] | undefined;
-  subCategoryItem: readonly DropDownCategoryItem[] | undefined;
-  selecteCategory: string | undefined;
-  selectedCondition: string | undefined;
-  selectedState: string | undefined;
-  selectedLga: string | undefined;
-  selectedSubcategory: string | undefined;
-  images: readonly Uint8Array[] | undefined;
-  imageUrls: readonly string[];
-  tags: readonly string[];
-  isGeneratingType: boolean;
-  /** The form's message text. */
-  message: string;
-};
-
-export type EditAdsUiState = UiState<EditAdsUiStateFields>;
+export type { EditAdsUiState };
 
 /** The LGAs of the advert's state, or nothing when the state or its list is unknown. */
 function lgaItems(user: UserState, ad: Ad): DropDownCategoryItem[] | undefined {
@@ -45,7 +21,7 @@ function subCategoryItems(user: UserState, ad: Ad): DropDownCategoryItem[] | und
 
 /** The edit form's state for the owner's advert, from the dashboard's user state of this moment. */
 export function buildEditAdsUiState(ad: Ad, user: UserState): EditAdsUiState {
-  return createUiState<EditAdsUiStateFields>({
+  return createEditAdsUiState({
     isBusy: false,
     title: ad.title ?? '',
     description: ad.description ?? '',
@@ -64,6 +40,5 @@ export function buildEditAdsUiState(ad: Ad, user: UserState): EditAdsUiState {
     imageUrls: [...ad.photos],
     tags: [...ad.tags],
     isGeneratingType: false,
-    message: '',
   });
 }

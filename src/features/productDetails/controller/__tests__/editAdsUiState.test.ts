@@ -43,14 +43,7 @@ test('the owner\'s advert fills the edit form with the drop-down items of its st
     'sub-2',
     'Ikeja',
   ]);
-  expect([state.imageUrls, state.tags, state.images, state.isBusy, state.isGeneratingType, state.message]).toEqual([
-    ['http://x/p.jpg'],
-    ['home'],
-    undefined,
-    false,
-    false,
-    '',
-  ]);
+  expect([state.imageUrls, state.tags, state.images, state.isBusy, state.isGeneratingType]).toEqual([['http://x/p.jpg'], ['home'], undefined, false, false]);
 });
 
 test('a state or category the dashboard does not know gives no items, and the form still opens', () => {
