@@ -134,6 +134,19 @@ export const tests = [
     },
   },
   {
+    name: "the chat button opens a chat with the advert's seller",
+    timeout: 90_000,
+    async fn({ page, baseUrl, api, consoleErrors }) {
+      const { ad, details } = await openAsSignedIn(page, baseUrl, api);
+      await details.locator(id('details-chat')).click();
+      await waitForRoute(page, '/Chats');
+      const chat = page.locator(route('/Chats')).last();
+      await chat.getByText(ad.createdBy.fullname, { exact: true }).first().waitFor();
+      await chat.getByText(ad.title, { exact: true }).first().waitFor();
+      assert.deepEqual(consoleErrors, []);
+    },
+  },
+  {
     name: 'the owner sees "Edit Ads" and no contact buttons',
     timeout: 90_000,
     async fn({ page, baseUrl, api, consoleErrors }) {
