@@ -1,8 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { locator } from '@/core/locator/locator';
-import { NavigationService } from '@/core/routes/navigationService';
-import { RouteNames } from '@/core/routes/routeNames';
-import { CommnunicationSevice } from '@/core/service/communication/commnunicationSevice';
+import { openSellerChat } from '@/core/service/communication/openSellerChat';
 import { ToastService } from '@/core/services/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
 import { openHelpDesk } from '@/core/utils/links';
@@ -135,11 +133,7 @@ export function useEscrowPage(pageDeal: EscrowData, party: EscrowParty) {
     });
   };
 
-  const openChat = async () => {
-    const otherId = (party === 'buyer' ? shown.sellerId : shown.buyerId) ?? '';
-    const channel = await CommnunicationSevice.instance.chatSeller(myId() ?? '', shown.title ?? '', otherId);
-    if (channel) void locator.get(NavigationService).toWithParameters(RouteNames.chats, channel);
-  };
+  const openChat = () => openSellerChat(shown.title ?? '', party === 'buyer' ? shown.sellerId : shown.buyerId);
 
   const dispactRider = () => locator.get(ToastService).showSuccess('This feature is coming soon....', 'Book Dispact Rider');
 
