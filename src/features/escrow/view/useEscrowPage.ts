@@ -10,7 +10,7 @@ import { escrowController } from '../controller/escrowController';
 import type { EscrowData } from '../model/escrowData';
 import { ProgressStatus, type BtnAction } from '../model/escrowStatus';
 import type { EscrowActionBtnProps } from './components/EscrowActionBtn';
-import { EscrowDialog } from './components/EscrowDialog';
+import { EscrowDialog, firstTapOnly } from './components/EscrowDialog';
 
 export type EscrowParty = 'buyer' | 'seller';
 
@@ -21,16 +21,6 @@ const QUESTION_NOTE: Record<EscrowParty, string> = {
   buyer: 'Please Note: All funds will be returned to your wallet',
   seller: 'Please Note: All funds will be returned to buyer',
 };
-
-/** Wraps a dialog's actions so that only the first tap of any of them counts. */
-export function firstTapOnly(): (action: () => void) => () => void {
-  let used = false;
-  return (action) => () => {
-    if (used) return;
-    used = true;
-    action();
-  };
-}
 
 function myId(): string | undefined {
   return dashBoardController.read().state.userData?.id ?? undefined;
