@@ -6,9 +6,10 @@ import { AppIcons, type AppIconMember } from '@/core/style/appIcons';
 import { useAppStyle } from '@/core/style/appStyle';
 import { Favourite } from '@/features/favourite/view/Favourite';
 import { Home } from '@/features/home/view/Home';
-import { locator } from '@/core/locator/locator';
-import { NavigationService } from '@/core/routes/navigationService';
-import { AppBtn } from '@/shared/buttons/AppBtn';
+import { lazyPage } from '@/core/routes/lazyPage';
+
+// The profile tab's code loads the first time the tab is shown.
+const Profile = lazyPage(() => import('@/features/profile/view/Profile').then((m) => m.Profile));
 
 export interface DashboardTab {
   readonly icon: AppIconMember;
@@ -40,21 +41,6 @@ function TabPlaceholder({
   );
 }
 
-/** Until the profile tab is built it keeps the tab's way on to the settings page (and the language). */
-function ProfileTabPlaceholder() {
-  const strings = useStrings();
-  return (
-    <TabPlaceholder title={profileLabel} testID="profile-tab">
-      <AppBtn.from
-        label={strings.profileSettingsTile}
-        expand
-        testID="open-settings"
-        onPressed={() => void locator.get(NavigationService).to('/SettingsPage')}
-      />
-    </TabPlaceholder>
-  );
-}
-
 const postAdsLabel = (s: AppLocalizations) => s.dashboardPostAdsTab;
 const messageLabel = (s: AppLocalizations) => s.message;
 const profileLabel = (s: AppLocalizations) => s.dashboardProfileTab;
@@ -65,5 +51,5 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = Object.freeze([
   { icon: AppIcons.favourite, label: (s) => s.dashboardFavouriteTab, page: () => <Favourite /> },
   { icon: AppIcons.post_ads, label: postAdsLabel, page: () => <TabPlaceholder title={postAdsLabel} testID="post-ads-tab" /> },
   { icon: AppIcons.chat, label: messageLabel, page: () => <TabPlaceholder title={messageLabel} testID="messages-tab" /> },
-  { icon: AppIcons.profile, label: profileLabel, page: () => <ProfileTabPlaceholder /> },
+  { icon: AppIcons.profile, label: profileLabel, page: () => <Profile /> },
 ]);
