@@ -14,8 +14,21 @@ import { DashBoard } from '@/features/dashboard/view/DashBoard';
 import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { ViewMutipleImage } from '@/shared/images/ViewMutipleImage';
-import { placeholder, SettingsPlaceholder } from './placeholderPages';
+import { lazyPage } from './lazyPage';
+import { placeholder } from './placeholderPages';
 import type { RouteName } from './routeNames';
+
+const SettingsPage = lazyPage(() => import('@/features/profile/view/SettingsPage').then((m) => m.SettingsPage));
+const EditProfilePage = lazyPage(() => import('@/features/profile/view/EditProfilePage').then((m) => m.EditProfilePage));
+const ComopanyAndDescription = lazyPage(() => import('@/features/profile/view/ComopanyAndDescription').then((m) => m.ComopanyAndDescription));
+const UpdateEmail = lazyPage(() => import('@/features/profile/view/UpdateEmail').then((m) => m.UpdateEmail));
+const UpdatePhonNumber = lazyPage(() => import('@/features/profile/view/UpdatePhonNumber').then((m) => m.UpdatePhonNumber));
+const UpdatePassword = lazyPage(() => import('@/features/profile/view/UpdatePassword').then((m) => m.UpdatePassword));
+const AboutPage = lazyPage(() => import('@/features/profile/view/AboutPage').then((m) => m.AboutPage));
+const ContactUs = lazyPage(() => import('@/features/profile/view/ContactUs').then((m) => m.ContactUs));
+const DeleteAccount = lazyPage(() => import('@/features/profile/view/DeleteAccount').then((m) => m.DeleteAccount));
+const BvnKycVerification = lazyPage(() => import('@/features/kyc/view/BvnKycVerification').then((m) => m.BvnKycVerification));
+const BvnKycPending = lazyPage(() => import('@/features/kyc/view/BvnKycPending').then((m) => m.BvnKycPending));
 
 export type PageBuilder = (argument: any) => ReactElement;
 
@@ -30,22 +43,22 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/DashBoardRoot': () => <DashBoard />,
   '/Chats': placeholder('/Chats'),
   '/Notification': placeholder('/Notification'),
-  '/SettingsPage': () => <SettingsPlaceholder />,
+  '/SettingsPage': () => <SettingsPage />,
   '/FeedbacksPage': placeholder('/FeedbacksPage'),
   '/MyAdvert': placeholder('/MyAdvert'),
   '/EditAdsPage': placeholder('/EditAdsPage'),
-  '/AboutPage': placeholder('/AboutPage'),
+  '/AboutPage': () => <AboutPage />,
   '/ViewProductDetails': placeholder('/ViewProductDetails'),
   '/SellersProfile': placeholder('/SellersProfile'),
   '/SearchPage': placeholder('/SearchPage'),
-  '/EditProfilePage': placeholder('/EditProfilePage'),
-  '/ComopanyAndDescription': placeholder('/ComopanyAndDescription'),
-  '/UpdateEmail': placeholder('/UpdateEmail'),
-  '/UpdatePhonNumber': placeholder('/UpdatePhonNumber'),
-  '/UpdatePassword': placeholder('/UpdatePassword'),
+  '/EditProfilePage': () => <EditProfilePage />,
+  '/ComopanyAndDescription': () => <ComopanyAndDescription />,
+  '/UpdateEmail': () => <UpdateEmail />,
+  '/UpdatePhonNumber': () => <UpdatePhonNumber />,
+  '/UpdatePassword': () => <UpdatePassword />,
   '/SeeAllFeedbacksPage': placeholder('/SeeAllFeedbacksPage'),
-  '/ContactUs': placeholder('/ContactUs'),
-  '/DeleteAccount': placeholder('/DeleteAccount'),
+  '/ContactUs': () => <ContactUs />,
+  '/DeleteAccount': () => <DeleteAccount />,
   '/referralPage': placeholder('/referralPage'),
   '/WalletPage': placeholder('/WalletPage'),
   '/SeeAllTransactionHistory': placeholder('/SeeAllTransactionHistory'),
@@ -53,8 +66,8 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/ViewMutipleImage': (data) => <ViewMutipleImage arguments={data} />,
   '/CategoryPage': placeholder('/CategoryPage'),
   '/PayOnlinePage': placeholder('/PayOnlinePage'),
-  '/BvnKycPending': placeholder('/BvnKycPending'),
-  '/BvnKycVerification': placeholder('/BvnKycVerification'),
+  '/BvnKycPending': () => <BvnKycPending />,
+  '/BvnKycVerification': () => <BvnKycVerification />,
   '/EscrowHsitoryPage': placeholder('/EscrowHsitoryPage'),
   '/CreateEscrowOrderPage': placeholder('/CreateEscrowOrderPage'),
   '/ReviewEscrowOrder': placeholder('/ReviewEscrowOrder'),

@@ -8,7 +8,7 @@ import { useTextEditingController } from '@/shared/inputs/textEditingController'
 import { navigationService } from '@/shared/navigation';
 import { updateCompanyController } from '../controller/accountControllers';
 import { EditProfileData } from '../model/editProfileData';
-import { AccountFormPage, usePopulate } from './components/AccountFormPage';
+import { AccountFormPage, usePopulate, fill } from './components/AccountFormPage';
 
 export function ComopanyAndDescription() {
   const controller = useController(updateCompanyController);
@@ -20,8 +20,8 @@ export function ComopanyAndDescription() {
   usePopulate(() => {
     const user = dashBoardController.read().state.userData;
     if (!user) return;
-    company.text = user.company ?? '';
-    about.text = user.aboutCompany ?? '';
+    fill(company, user.company ?? '');
+    fill(about, user.aboutCompany ?? '');
   });
 
   const submit = async () => {

@@ -16,7 +16,7 @@ import { navigationService } from '@/shared/navigation';
 import { editProfileController } from '../controller/editProfileController';
 import { birthdayText, dayText, parseBirthday } from '../model/birthday';
 import { EditProfileData } from '../model/editProfileData';
-import { AccountFormPage, MAROON, usePopulate } from './components/AccountFormPage';
+import { AccountFormPage, MAROON, usePopulate, fill } from './components/AccountFormPage';
 import { OutlineIcon } from './components/outlineIcons';
 import { TILE_COLOR } from './components/ProfileTile';
 
@@ -46,14 +46,14 @@ export function EditProfilePage() {
   usePopulate(() => {
     const user = dashBoardController.read().state.userData;
     if (!user) return;
-    fullName.text = user.fullname ?? '';
-    location.text = user.location ?? '';
-    birthday.text = birthdayText(user.birthday);
+    fill(fullName, user.fullname ?? '');
+    fill(location, user.location ?? '');
+    fill(birthday, birthdayText(user.birthday));
   });
 
   const pickBirthday = () => {
     const stored = dashBoardController.read().state.userData?.birthday;
-    showDateOfBirthPicker({ initialDate: parseBirthday(stored), onConfirm: (date) => (birthday.text = dayText(date)) });
+    showDateOfBirthPicker({ initialDate: parseBirthday(stored), onConfirm: (date) => fill(birthday, dayText(date)) });
   };
 
   const submit = async () => {

@@ -7,7 +7,7 @@ import { useFormController } from '@/shared/inputs/form';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
 import { navigationService } from '@/shared/navigation';
 import { updateEmailController } from '../controller/accountControllers';
-import { AccountFormPage, usePopulate } from './components/AccountFormPage';
+import { AccountFormPage, usePopulate, fill } from './components/AccountFormPage';
 
 /** Shows the e-mail address; it cannot be changed from the app. */
 export function UpdateEmail() {
@@ -18,7 +18,7 @@ export function UpdateEmail() {
 
   usePopulate(() => {
     const user = dashBoardController.read().state.userData;
-    if (user) email.text = user.email ?? '';
+    if (user) fill(email, user.email ?? '');
   });
 
   const submit = async () => {

@@ -8,7 +8,7 @@ import { useTextEditingController } from '@/shared/inputs/textEditingController'
 import { navigationService } from '@/shared/navigation';
 import { updatePhoneNumberController } from '../controller/accountControllers';
 import { UpdatePhoneNumberRequest } from '../model/updatePhoneNumberRequest';
-import { AccountFormPage, usePopulate } from './components/AccountFormPage';
+import { AccountFormPage, usePopulate, fill } from './components/AccountFormPage';
 
 /** The stored number in the local form the field expects: its first "+234" becomes "0". */
 export function localPhoneNumber(stored: string | null | undefined): string {
@@ -23,7 +23,7 @@ export function UpdatePhonNumber() {
 
   usePopulate(() => {
     const user = dashBoardController.read().state.userData;
-    if (user) phone.text = localPhoneNumber(user.phoneNumber);
+    if (user) fill(phone, localPhoneNumber(user.phoneNumber));
   });
 
   const submit = async () => {

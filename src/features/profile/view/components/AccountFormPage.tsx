@@ -4,6 +4,7 @@ import { useAppStyle } from '@/core/style/appStyle';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { AppForm, type FormController } from '@/shared/inputs/form';
+import type { TextEditingController } from '@/shared/inputs/textEditingController';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { navigationService } from '@/shared/navigation';
 
@@ -53,4 +54,9 @@ export function usePopulate(fill: () => void): void {
     // Once per page: later changes of the user do not overwrite what is typed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/** Puts a text into a field's controller. */
+export function fill(controller: TextEditingController, text: string): void {
+  controller.text = text;
 }
