@@ -6,12 +6,13 @@ import { newToken } from '../lib/ids';
 import { isEmail, isPhone } from '../lib/identity';
 import { hashPassword, passwordProblem, verifyPassword } from '../lib/passwords';
 import type { UserRecord } from '../lib/store';
+import { optionalWithinLimit, TEXT_LIMITS, withinLimit } from '../lib/textLimits';
 import { loginView, userView } from '../lib/views';
 
 /** The identifier of a check or a login: "phoneNumber" when it is all digits, else "email". */
 function identifierOf(body: Record<string, unknown>): { kind: 'email' | 'phoneNumber'; value: string } {
-  const phoneNumber = optionalText(body, 'phoneNumber');
-  const email = optionalText(body, 'email');
+  const phoneNumber = optionalWithinLimit(optionalText(body, 'phoneNumber'), TEXT_LIMITS.identifier, 'Phone number');
+  const email = optionalWithinLimit(optionalText(body, 'email'), TEXT_LIMITS.identifier, 'Email');
   if (phoneNumber !== undefined) return { kind: 'phoneNumber', value: phoneNumber };
   if (email !== undefined) return { kind: 'email', value: email };
   throw badRequest('Email or phone number is required');
@@ -67,11 +68,11 @@ const auth: FastifyPluginAsync = async (app) => {
 
   app.post('/auth/register', async (request, reply) => {
     const body = bodyOf(request.body);
-    const fullname = requiredText(body, 'fullname', 'Full name is required');
-    const email = requiredText(body, 'email', 'Email is required');
-    const phoneNumber = requiredText(body, 'phoneNumber', 'Phone number is required');
+    const fullname = withinLimit(requiredText(body, 'fullname', 'Full name is required'), TEXT_LIMITS.name, 'Full name');
+    const email = withinLimit(requiredText(body, 'email', 'Email is required'), TEXT_LIMITS.identifier, 'Email');
+    const phoneNumber = withinLimit(requiredText(body, 'phoneNumber', 'Phone number is required'), TEXT_LIMITS.identifier, 'Phone number');
     const password = requiredText(body, 'password', 'Password is required');
-    const referralCode = optionalText(body, 'referralCode');
+    const referralCode = optionalWithinLimit(optionalText(body, 'referralCode'), TEXT_LIMITS.referralCode, 'Referral code');
 
     if (!isEmail(email)) throw badRequest('Please enter a valid email address');
     if (!isPhone(phoneNumber)) throw badRequest('Please enter a valid Nigerian phone number');
@@ -101,7 +102,7 @@ const auth: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/auth/forgot-password', async (request, reply) => {
-    const email = requiredText(bodyOf(request.body), 'email', 'Email is required');
+    const email = withinLimit(requiredText(bodyOf(request.body), 'email', 'Email is required'), TEXT_LIMITS.identifier, 'Email');
     if (!isEmail(email)) throw badRequest('Please enter a valid email address');
     const user = store.userByEmail(email);
     if (!user) throw badRequest('No account found with this email');

@@ -5,6 +5,7 @@
  */
 import React, { type ReactElement } from 'react';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
+import type { Transaction } from '@/features/wallet/model/transaction';
 import { AuthGetStarted } from '@/auth/view/AuthGetStarted';
 import { ForgotPasswordPage } from '@/auth/view/ForgotPasswordPage';
 import { LoginPage } from '@/auth/view/LoginPage';
@@ -16,6 +17,7 @@ import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { ViewMutipleImage } from '@/shared/images/ViewMutipleImage';
 import { lazyPage } from './lazyPage';
 import { placeholder } from './placeholderPages';
+import type { CategoryPageArgument } from './routeArguments';
 import type { RouteName } from './routeNames';
 
 const SettingsPage = lazyPage(() => import('@/features/profile/view/SettingsPage').then((m) => m.SettingsPage));
@@ -29,6 +31,15 @@ const ContactUs = lazyPage(() => import('@/features/profile/view/ContactUs').the
 const DeleteAccount = lazyPage(() => import('@/features/profile/view/DeleteAccount').then((m) => m.DeleteAccount));
 const BvnKycVerification = lazyPage(() => import('@/features/kyc/view/BvnKycVerification').then((m) => m.BvnKycVerification));
 const BvnKycPending = lazyPage(() => import('@/features/kyc/view/BvnKycPending').then((m) => m.BvnKycPending));
+const WalletPage = lazyPage(() => import('@/features/wallet/view/WalletPage').then((m) => m.WalletPage));
+const SeeAllTransactionHistory = lazyPage(() =>
+  import('@/features/transactionDetail/view/SeeAllTransactionHistory').then((m) => m.SeeAllTransactionHistory),
+);
+const TransactionDetails = lazyPage(() => import('@/features/transactionDetail/view/TransactionDetails').then((m) => m.TransactionDetails));
+const ReferralPage = lazyPage(() => import('@/features/referral/view/ReferralPage').then((m) => m.ReferralPage));
+const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePage').then((m) => m.PayOnlinePage));
+const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
+const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
 
 export type PageBuilder = (argument: any) => ReactElement;
 
@@ -50,7 +61,7 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/AboutPage': () => <AboutPage />,
   '/ViewProductDetails': placeholder('/ViewProductDetails'),
   '/SellersProfile': placeholder('/SellersProfile'),
-  '/SearchPage': placeholder('/SearchPage'),
+  '/SearchPage': (text?: string) => <SearchPage text={text} />,
   '/EditProfilePage': () => <EditProfilePage />,
   '/ComopanyAndDescription': () => <ComopanyAndDescription />,
   '/UpdateEmail': () => <UpdateEmail />,
@@ -59,13 +70,13 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/SeeAllFeedbacksPage': placeholder('/SeeAllFeedbacksPage'),
   '/ContactUs': () => <ContactUs />,
   '/DeleteAccount': () => <DeleteAccount />,
-  '/referralPage': placeholder('/referralPage'),
-  '/WalletPage': placeholder('/WalletPage'),
-  '/SeeAllTransactionHistory': placeholder('/SeeAllTransactionHistory'),
-  '/TransactionDetails': placeholder('/TransactionDetails'),
+  '/referralPage': () => <ReferralPage />,
+  '/WalletPage': () => <WalletPage />,
+  '/SeeAllTransactionHistory': () => <SeeAllTransactionHistory />,
+  '/TransactionDetails': (transaction?: Transaction) => <TransactionDetails transaction={transaction} />,
   '/ViewMutipleImage': (data) => <ViewMutipleImage arguments={data} />,
-  '/CategoryPage': placeholder('/CategoryPage'),
-  '/PayOnlinePage': placeholder('/PayOnlinePage'),
+  '/PayOnlinePage': (url: string) => <PayOnlinePage url={url} />,
+  '/CategoryPage': (argument: CategoryPageArgument) => <SubCategoryPage argument={argument} />,
   '/BvnKycPending': () => <BvnKycPending />,
   '/BvnKycVerification': () => <BvnKycVerification />,
   '/EscrowHsitoryPage': placeholder('/EscrowHsitoryPage'),

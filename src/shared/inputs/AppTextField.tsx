@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { argb, standardRed } from '@/core/style/appColors';
+import { interFamilyForWeight } from '@/core/style/appFonts';
 import { useAppStyle } from '@/core/style/appStyle';
 import type { TextEditingValue, TextInputFormatter, TextSelection } from '@/core/services/money/moneyFormatter';
 import { MaterialIcon } from '../icons/MaterialIcon';
@@ -36,11 +37,21 @@ const EYE_COLOR = argb(0xffacacac);
 
 /** The theme's medium title style, the text of every form field. */
 export const fieldTextStyle: TextStyle = Object.freeze({
-  fontFamily: 'Inter',
+  fontFamily: interFamilyForWeight('500'),
   fontSize: 16,
   lineHeight: 24,
   fontWeight: '500',
   letterSpacing: 0.15,
+});
+
+/** The message under a field that fails its check. */
+export const fieldErrorStyle: TextStyle = Object.freeze({
+  fontFamily: interFamilyForWeight(),
+  color: standardRed.shade400,
+  fontSize: 12,
+  lineHeight: 16,
+  marginTop: 4,
+  paddingHorizontal: 16,
 });
 
 export interface AppTextFieldProps {
@@ -224,7 +235,7 @@ export function AppTextField({
                 fontSize: 14,
                 lineHeight: 16,
                 color: colors.black,
-                fontFamily: 'Inter',
+                fontFamily: interFamilyForWeight(),
               }}
               numberOfLines={1}
             >
@@ -275,8 +286,9 @@ export function AppTextField({
       </View>
       {form.errorText ? (
         <Text
-          style={{ color: standardRed.shade400, fontSize: 12, lineHeight: 16, marginTop: 4, paddingHorizontal: 16 }}
+          style={fieldErrorStyle}
           accessibilityLiveRegion="polite"
+          testID={testID ? `${testID}-error` : undefined}
         >
           {form.errorText}
         </Text>

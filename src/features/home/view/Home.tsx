@@ -37,7 +37,7 @@ function HomeHeader() {
   const { colors, text, scale } = useAppStyle();
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ width: '100%', backgroundColor: HEADER_GREY }}>
+    <View style={{ width: '100%', backgroundColor: HEADER_GREY, overflow: 'hidden' }}>
       <BigBackGround />
       <View style={{ paddingLeft: 16, paddingRight: 16, paddingTop: 30 + insets.top, paddingBottom: 12 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
