@@ -3,7 +3,7 @@ import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { locator } from '@/core/locator/locator';
 import { ToastService } from '@/core/services/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
-import { useAppStyle } from '@/core/style/appStyle';
+import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { Validator } from '@/core/utils/validator';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { KycVerificationRequest } from '@/features/wallet/model/kycVerificationRequest';
@@ -76,7 +76,7 @@ export function BvnKycVerification() {
                 <TakeASelfie />
               </View>
               <View style={{ height: height * 0.1 }} />
-              <Text style={{ fontSize: 12, color: colors.textDark, textAlign: 'center' }}>
+              <Text style={[restyle(text.bodySmall, { fontSize: 12, color: colors.textDark }), { textAlign: 'center' }]}>
                 {'By clicking on Accept and Proceed, you consent\nto provide us with the requested data.'}
               </Text>
               <AppBtn.from label="Accept and Proceed" expand bgColor={MAROON} textColor={colors.white} onPressed={() => void submit()} testID="kyc-submit" />

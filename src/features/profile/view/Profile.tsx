@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import type { AppLocalizations } from '@/core/locale/appLocalizations';
 import { useStrings } from '@/core/locale/useStrings';
 import { useProviderState } from '@/core/state';
-import { useAppStyle } from '@/core/style/appStyle';
+import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { SuspendedWidget } from '@/features/kyc/view/components/SuspendedWidget';
 import { Verification } from '@/features/kyc/view/components/Verification';
@@ -56,7 +56,7 @@ function open(entry: MenuEntry): void {
 /** The profile tab: who the user is, and the menu of everything that belongs to the account. */
 export function Profile() {
   const strings = useStrings();
-  const { colors } = useAppStyle();
+  const { colors, text } = useAppStyle();
   const user = useProviderState(dashBoardController, (s) => s.userData);
   const [refreshing, setRefreshing] = useState(false);
   const photo = user?.photo ?? '';
@@ -86,12 +86,12 @@ export function Profile() {
             </View>
           </AppBtn.basic>
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10 }}>
-            <Text testID="profile-name" style={{ fontSize: 21, color: colors.black }}>
+            <Text testID="profile-name" style={restyle(text.body, { fontSize: 21, color: colors.black })}>
               {user?.fullname ?? ''}
             </Text>
             <Verification isVerified={user?.kycIsVerified === true} />
           </View>
-          <Text testID="profile-email" style={{ fontSize: 14, color: colors.grey, textAlign: 'center' }}>
+          <Text testID="profile-email" style={[restyle(text.bodySmall, { fontSize: 14, color: colors.grey }), { textAlign: 'center' }]}>
             {user?.email ?? ''}
           </Text>
           <View style={{ marginTop: 6 }}>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useProviderState } from '@/core/state';
-import { useAppStyle } from '@/core/style/appStyle';
+import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { OutlineIcon } from '@/features/profile/view/components/outlineIcons';
 import { showFullScreenDailog } from '@/shared/dialogs/appDialog';
 import { AppImage } from '@/shared/images/AppImage';
@@ -10,7 +10,7 @@ import { SelfieDialogPage } from '../selfie/SelfieDialogPage';
 
 /** The selfie box: a tap opens the camera dialog, whose code (and face detector) loads only then. */
 export function TakeASelfie() {
-  const { colors } = useAppStyle();
+  const { colors, text } = useAppStyle();
   const image = useProviderState(kycController, (s) => s.image);
   const tint = image ? colors.white : colors.grey;
   return (
@@ -27,11 +27,11 @@ export function TakeASelfie() {
           <View style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.3)' }} />
         </View>
       ) : (
-        <Text style={{ position: 'absolute', top: 12, color: colors.grey }}>No Image</Text>
+        <Text style={[text.bodySmall, { position: 'absolute', top: 12, color: colors.grey }]}>No Image</Text>
       )}
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <OutlineIcon name="camera" size={24} color={tint} />
-        <Text style={{ marginLeft: 8, fontSize: 16, fontWeight: '500', color: tint }}>{image ? 'Retake selfie' : 'Take a selfie for KYC'}</Text>
+        <Text style={[restyle(text.body, { fontSize: 16, fontWeight: '500', color: tint }), { marginLeft: 8 }]}>{image ? 'Retake selfie' : 'Take a selfie for KYC'}</Text>
       </View>
     </Pressable>
   );

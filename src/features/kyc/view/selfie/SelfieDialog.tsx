@@ -70,7 +70,7 @@ function PoweredByTarvoTag() {
 
 /** The preview in an oval, then "Take Selfie", or the progress while a photo is examined. */
 export function CameraView({ onImage }: { onImage: (image: { path: string }) => Promise<void> }) {
-  const { colors } = useAppStyle();
+  const { colors, text } = useAppStyle();
   const { width, height } = useWindowDimensions();
   const processing = useProviderState(selfieController, (s) => s.processing);
   const [camera, setCamera] = useState<CameraHandle | undefined>();
@@ -101,7 +101,7 @@ export function CameraView({ onImage }: { onImage: (image: { path: string }) => 
           <View style={{ width: width * 0.75, alignItems: 'center' }} testID="selfie-processing">
             <LinearProgressBar height={5} rounded color={MAROON} trackColor={colors.greyLight} />
             <View style={{ height: 10 }} />
-            <Text style={{ color: colors.textDark }}>Processing Selfie</Text>
+            <Text style={[text.bodySmall, { color: colors.textDark }]}>Processing Selfie</Text>
           </View>
         ) : (
           <AppBtn.from label="Take Selfie" borderRadius={10} bgColor={MAROON} textColor={colors.white} onPressed={() => void capture()} testID="take-selfie" />
