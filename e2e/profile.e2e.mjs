@@ -246,10 +246,13 @@ export const tests = [
     },
   },
   {
-    name: 'a BVN of 10 digits is refused under the field and nothing is sent',
+    name: 'the number keeps 11 digits; a BVN of 10 digits is refused under the field and nothing is sent',
     async fn({ page, baseUrl }) {
       await openKycWithBvn(page, baseUrl);
       const sent = recordRequests(page, ['/user/kyc/facial-matching']);
+      // A twelfth digit is ignored.
+      await byId(page, 'kyc-number').pressSequentially('222123456789');
+      assert.equal(await byId(page, 'kyc-number').inputValue(), '22212345678');
       await byId(page, 'kyc-number').fill('2221234567');
       await byId(page, 'kyc-submit').click();
       await page.getByText('Enter a valid BVN(Bank Verification Number)', { exact: true }).waitFor();
