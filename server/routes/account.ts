@@ -34,8 +34,8 @@ function genderOf(body: Record<string, unknown>): string | undefined {
 }
 
 /** The account owner's password, checked before a change that needs it. */
-function checkPassword(user: UserRecord, password: string, message: string): void {
-  if (!verifyPassword(password, user.passwordHash)) throw badRequest(message);
+async function checkPassword(user: UserRecord, password: string, message: string): Promise<void> {
+  if (!(await verifyPassword(password, user.passwordHash))) throw badRequest(message);
 }
 
 const account: FastifyPluginAsync = async (app) => {
@@ -82,11 +82,11 @@ const account: FastifyPluginAsync = async (app) => {
     const oldPassword = requiredText(body, 'oldPassword', 'Old password is required');
     const newPassword = requiredText(body, 'newPassword', 'New password is required');
     const user = signedIn(request);
-    checkPassword(user, oldPassword, 'Your old password is incorrect');
+    await checkPassword(user, oldPassword, 'Your old password is incorrect');
     const problem = passwordProblem(newPassword);
     if (problem) throw badRequest(problem);
     if (newPassword === oldPassword) throw badRequest('The new password must differ from the old one');
-    store.updateUser(user, { passwordHash: hashPassword(newPassword) });
+    store.updateUser(user, { passwordHash: await hashPassword(newPassword) });
     return ok(reply, null, 'Password updated successfully');
   });
 
@@ -103,7 +103,7 @@ const account: FastifyPluginAsync = async (app) => {
   app.delete('/user', { preHandler: requireUser }, async (request, reply) => {
     const password = requiredText(bodyOf(request.body), 'password', 'Password is required');
     const user = signedIn(request);
-    checkPassword(user, password, 'Incorrect password, please try again');
+    await checkPassword(user, password, 'Incorrect password, please try again');
     store.deleteUser(user);
     return ok(reply, null, 'Account deleted successfully');
   });

@@ -8,9 +8,6 @@ import { Favourite } from '@/features/favourite/view/Favourite';
 import { Home } from '@/features/home/view/Home';
 import { lazyPage } from '@/core/routes/lazyPage';
 
-// The profile tab's code loads the first time the tab is shown.
-const Profile = lazyPage(() => import('@/features/profile/view/Profile').then((m) => m.Profile));
-
 export interface DashboardTab {
   readonly icon: AppIconMember;
   /** The item's label and tooltip in the current language. */
@@ -41,6 +38,10 @@ function TabPlaceholder({
   );
 }
 
+// The profile tab's code loads the first time the tab is shown.
+const Profile = lazyPage(() => import('@/features/profile/view/Profile').then((m) => m.Profile));
+const Messages = lazyPage(() => import('@/features/chat/view/Messages').then((m) => m.Messages));
+
 const postAdsLabel = (s: AppLocalizations) => s.dashboardPostAdsTab;
 const messageLabel = (s: AppLocalizations) => s.message;
 const profileLabel = (s: AppLocalizations) => s.dashboardProfileTab;
@@ -50,6 +51,6 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = Object.freeze([
   { icon: AppIcons.home, label: (s) => s.dashboardHomeTab, page: () => <Home /> },
   { icon: AppIcons.favourite, label: (s) => s.dashboardFavouriteTab, page: () => <Favourite /> },
   { icon: AppIcons.post_ads, label: postAdsLabel, page: () => <TabPlaceholder title={postAdsLabel} testID="post-ads-tab" /> },
-  { icon: AppIcons.chat, label: messageLabel, page: () => <TabPlaceholder title={messageLabel} testID="messages-tab" /> },
+  { icon: AppIcons.chat, label: messageLabel, page: () => <Messages /> },
   { icon: AppIcons.profile, label: profileLabel, page: () => <Profile /> },
 ]);
