@@ -8,6 +8,8 @@ import { Favourite } from '@/features/favourite/view/Favourite';
 import { Home } from '@/features/home/view/Home';
 import { lazyPage } from '@/core/routes/lazyPage';
 
+const PostAdvert = lazyPage(() => import('@/features/postAdvert/view/PostAdvert').then((m) => m.PostAdvert));
+
 export interface DashboardTab {
   readonly icon: AppIconMember;
   /** The item's label and tooltip in the current language. */
@@ -50,7 +52,7 @@ const profileLabel = (s: AppLocalizations) => s.dashboardProfileTab;
 export const DASHBOARD_TABS: readonly DashboardTab[] = Object.freeze([
   { icon: AppIcons.home, label: (s) => s.dashboardHomeTab, page: () => <Home /> },
   { icon: AppIcons.favourite, label: (s) => s.dashboardFavouriteTab, page: () => <Favourite /> },
-  { icon: AppIcons.post_ads, label: postAdsLabel, page: () => <TabPlaceholder title={postAdsLabel} testID="post-ads-tab" /> },
+  { icon: AppIcons.post_ads, label: postAdsLabel, page: () => <PostAdvert /> },
   { icon: AppIcons.chat, label: messageLabel, page: () => <Messages /> },
   { icon: AppIcons.profile, label: profileLabel, page: () => <Profile /> },
 ]);
