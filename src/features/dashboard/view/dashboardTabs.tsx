@@ -1,9 +1,6 @@
 import React, { type ReactElement } from 'react';
-import { Text, View } from 'react-native';
 import type { AppLocalizations } from '@/core/locale/appLocalizations';
-import { useStrings } from '@/core/locale/useStrings';
 import { AppIcons, type AppIconMember } from '@/core/style/appIcons';
-import { useAppStyle } from '@/core/style/appStyle';
 import { Favourite } from '@/features/favourite/view/Favourite';
 import { Home } from '@/features/home/view/Home';
 import { lazyPage } from '@/core/routes/lazyPage';
@@ -16,28 +13,6 @@ export interface DashboardTab {
   label(strings: AppLocalizations): string;
   /** Built once, the first time the tab is shown. */
   page(): ReactElement;
-}
-
-/** A plain page for a tab whose feature brings its own page later. */
-function TabPlaceholder({
-  title,
-  testID,
-  children,
-}: {
-  title: (strings: AppLocalizations) => string;
-  testID: string;
-  children?: React.ReactNode;
-}) {
-  const strings = useStrings();
-  const style = useAppStyle();
-  return (
-    <View testID={testID} style={{ flex: 1, padding: 24, gap: 24, backgroundColor: style.colors.surface }}>
-      <Text accessibilityRole="header" style={[style.text.bodyBold, { color: style.colors.textDark }]}>
-        {title(strings)}
-      </Text>
-      {children}
-    </View>
-  );
 }
 
 // The profile tab's code loads the first time the tab is shown.
