@@ -160,7 +160,7 @@ export const tests = [
       await byId(page, 'edit-profile-header').getByText('Adaeze Okafor').waitFor();
       // The browser keeps form bodies with files to itself: the photo is checked where it landed.
       const shown = byId(page, 'edit-profile-header').locator('img');
-      await page.waitForFunction(() => /\/photos\/uploads\//.test(document.querySelector('[data-testid="edit-profile-header"] img')?.src ?? ''));
+      await page.waitForFunction(() => /\/photos\/profile\//.test(document.querySelector('[data-testid="edit-profile-header"] img')?.src ?? ''));
       const served = await fetch(await shown.getAttribute('src'));
       assert.equal(served.headers.get('content-type'), 'image/png');
       assert.deepEqual(Buffer.from(await served.arrayBuffer()), fs.readFileSync(path.join(ROOT, 'server/static/photos/avatars/emeka.png')));

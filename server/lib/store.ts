@@ -618,7 +618,7 @@ export class Store {
 
   // --- Account changes: uploaded photos and deleted accounts ---
 
-  /** Photos uploaded by users, by file name under /photos/uploads; memory only, like the rest. */
+  /** Profile photos users uploaded, by file name under /photos/profile; kept in memory. */
   uploadedPhotos = new Map<string, { bytes: Buffer; mimeType: string }>();
   /** Deleted accounts: their records stay for the deals and reviews that name them, but nobody can sign in as them. */
   deletedUserIds = new Set<string>();
@@ -637,11 +637,11 @@ export class Store {
 
   /** Keeps the photo and makes it the user's; the previous upload of that user is dropped. */
   setUploadedPhoto(user: UserRecord, bytes: Buffer, mimeType: string, extension: string): string {
-    const previous = user.photo?.startsWith('uploads/') ? user.photo.slice('uploads/'.length) : undefined;
+    const previous = user.photo?.startsWith('profile/') ? user.photo.slice('profile/'.length) : undefined;
     if (previous) this.uploadedPhotos.delete(previous);
     const name = `${user._id}-${newId()}.${extension}`;
     this.uploadedPhotos.set(name, { bytes, mimeType });
-    this.updateUser(user, { photo: `uploads/${name}` });
+    this.updateUser(user, { photo: `profile/${name}` });
     return name;
   }
 

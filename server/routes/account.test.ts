@@ -58,7 +58,7 @@ describe('account changes', async () => {
     const res = await call(app, { method: 'PUT', url: '/user/update-photo', token, ...multipart([{ name: 'photo', file: { name: 'image.png', type: 'image/png', bytes: PNG } }]) });
     assert.equal(res.status, 200, res.body?.message);
     const photo: string = (await me(token)).photo;
-    assert.match(photo, /\/photos\/uploads\/.+\.png$/);
+    assert.match(photo, /\/photos\/profile\/.+\.png$/);
     const served = await app.inject({ method: 'GET', url: new URL(photo).pathname });
     assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/png');

@@ -71,7 +71,7 @@ const account: FastifyPluginAsync = async (app) => {
     return ok(reply, userView(user, baseUrl(request)), 'Profile photo updated successfully');
   });
 
-  app.get<{ Params: { name: string } }>('/photos/uploads/:name', async (request, reply) => {
+  app.get<{ Params: { name: string } }>('/photos/profile/:name', async (request, reply) => {
     const photo = store.uploadedPhotos.get(request.params.name);
     if (!photo) throw notFound('Photo not found');
     return reply.type(photo.mimeType).header('cache-control', 'public, max-age=86400').send(photo.bytes);
