@@ -7,6 +7,8 @@ import React, { type ReactElement } from 'react';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
 import type { Transaction } from '@/features/wallet/model/transaction';
 import type { EscrowData } from '@/features/escrow/model/escrowData';
+import type { CreateDealData } from '@/features/escrow/model/createDealData';
+import type { Ad } from '@/core/data/ad';
 import { AuthGetStarted } from '@/auth/view/AuthGetStarted';
 import { ForgotPasswordPage } from '@/auth/view/ForgotPasswordPage';
 import { LoginPage } from '@/auth/view/LoginPage';
@@ -31,6 +33,10 @@ const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePag
 const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
 const BuyerEscrowPage = lazyPage(() => import('@/features/escrow/view/BuyerEscrowPage').then((m) => m.BuyerEscrowPage));
 const SellerEscrowPage = lazyPage(() => import('@/features/escrow/view/SellerEscrowPage').then((m) => m.SellerEscrowPage));
+const EscrowHsitoryPage = lazyPage(() => import('@/features/escrow/view/EscrowHsitoryPage').then((m) => m.EscrowHsitoryPage));
+const CreateEscrowOrderPage = lazyPage(() => import('@/features/escrow/view/CreateEscrowOrderPage').then((m) => m.CreateEscrowOrderPage));
+const ReviewEscrowOrder = lazyPage(() => import('@/features/escrow/view/ReviewEscrowOrder').then((m) => m.ReviewEscrowOrder));
+const PendingAgreementPage = lazyPage(() => import('@/features/escrow/view/PendingAgreementPage').then((m) => m.PendingAgreementPage));
 const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
 
 export type PageBuilder = (argument: any) => ReactElement;
@@ -71,10 +77,10 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/CategoryPage': (argument: CategoryPageArgument) => <SubCategoryPage argument={argument} />,
   '/BvnKycPending': placeholder('/BvnKycPending'),
   '/BvnKycVerification': placeholder('/BvnKycVerification'),
-  '/EscrowHsitoryPage': placeholder('/EscrowHsitoryPage'),
-  '/CreateEscrowOrderPage': placeholder('/CreateEscrowOrderPage'),
-  '/ReviewEscrowOrder': placeholder('/ReviewEscrowOrder'),
-  '/PendingAgreementPage': placeholder('/PendingAgreementPage'),
+  '/EscrowHsitoryPage': () => <EscrowHsitoryPage />,
+  '/CreateEscrowOrderPage': (ad?: Ad) => <CreateEscrowOrderPage ad={ad} />,
+  '/ReviewEscrowOrder': (proposal: CreateDealData) => <ReviewEscrowOrder proposal={proposal} />,
+  '/PendingAgreementPage': (escrowData: EscrowData) => <PendingAgreementPage escrowData={escrowData} />,
   '/BuyerEscrowPage': (escrowData: EscrowData) => <BuyerEscrowPage escrowData={escrowData} />,
   '/SellerEscrowPage': (escrowData: EscrowData) => <SellerEscrowPage escrowData={escrowData} />,
 });
