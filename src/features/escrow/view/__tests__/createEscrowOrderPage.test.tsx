@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Ad, CreatedBy } from '@/core/data/ad';
 import { locator } from '@/core/locator/locator';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
@@ -64,6 +64,7 @@ describe('the page', () => {
   });
 
   afterEach(async () => {
+    cleanup();
     clearOverlays();
     createEscrowOrderController.invalidate();
     await bed.stop();
