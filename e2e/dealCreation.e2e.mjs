@@ -90,7 +90,7 @@ export const tests = [
       await seen(page, 'Payment Method');
       assert.equal(posted.length, 0, 'nothing is posted when the wallet is short by one kobo');
 
-      await page.keyboard.press('Escape');
+      await page.locator('[data-testid="sheet-barrier"]').last().click({ position: { x: 20, y: 20 } });
       await page.getByText('Payment Method', { exact: true }).waitFor({ state: 'hidden' });
       await page.getByRole('button', { name: 'Back' }).last().click();
       await page.locator(route('/ReviewEscrowOrder')).waitFor({ state: 'detached' });
