@@ -115,7 +115,7 @@ export const tests = [
         await byTestId(seller, 'delivery-code-continue').click();
         assert.deepEqual((await confirm).postDataJSON(), { confirmationCode: code });
         await toast(seller, 'Escrow Confirmed Successfully');
-        await seen(seller, 'Payment Completed');
+        await seen(seller, '● Payment Completed');
         assert.equal(await seller.locator('[data-testid="escrow-action"]').count(), 0, 'no bottom bar once paid');
         assert.equal(await cash(api, SELLER), sellerCashBefore + 5_000_000, "the seller's wallet is credited");
         assert.deepEqual(consoleErrors, []);
@@ -131,7 +131,7 @@ export const tests = [
       const pendingId = await dealId(api, BUYER, PS5_PENDING);
       await signIn(page, baseUrl, BUYER);
       await openDeal(page, 'buyer', id);
-      await seen(page, 'Accepted by Seller');
+      await seen(page, '● Accepted by Seller');
 
       await byTestId(page, 'escrow-tile-Pay Small').click();
       await seen(page, 'Send money to Gadget Hub Abuja');
@@ -148,9 +148,10 @@ export const tests = [
       await toast(page, '1,500.00 Sent Successfully');
       assert.equal((await byTestId(page, 'escrow-amount-released').innerText()).trim(), '₦1,500.00');
 
-      await page.goBack().catch(() => {});
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.locator(route('/BuyerEscrowPage')).waitFor({ state: 'detached' });
       await openDeal(page, 'buyer', pendingId);
-      await seen(page, 'Pending Agreement');
+      await seen(page, '● Pending Agreement');
       let sent = false;
       page.on('request', (r) => {
         if (r.url().includes('/release-funds')) sent = true;
@@ -191,7 +192,7 @@ export const tests = [
         assert.equal(await page.getByText('Seller requested a cancle').count(), 1);
         await byTestId(page, 'cancel-question-continue').click();
         await toast(page, 'Accepted Successfully');
-        await seen(page, 'Cancelled');
+        await seen(page, '● Cancelled');
         assert.equal(await page.locator('[data-testid="escrow-cancle"]').count(), 0, 'no bottom bar once cancelled');
         assert.equal(await cash(api, BUYER), buyerCashBefore + 5_150_000, 'the price and the fee come back');
         assert.deepEqual(consoleErrors, []);

@@ -62,13 +62,24 @@ const ALLOWED: Record<string, { party: Party | 'either'; from: readonly Status[]
 describe('/escrow', async () => {
   const app = await testApp();
   after(() => app.close());
-  beforeEach(() => app.store.reset());
-
   const tokens = new Map<string, string>();
+  beforeEach(() => {
+    app.store.reset();
+    tokens.clear();
+  });
+
+  /** The seed data back, with the sessions kept: logins are rate-limited, and user ids are stable. */
+  const freshData = () => {
+    const sessions = app.store.sessions;
+    app.store.reset();
+    app.store.sessions = sessions;
+  };
   const tokenOf = async (user: string) => {
-    // Logins survive a store reset only until the test routes forget them; log in afresh each test.
-    const token = await login(app, { phoneNumber: PHONES[user], password: 'Password1' });
-    tokens.set(user, token);
+    let token = tokens.get(user);
+    if (!token) {
+      token = await login(app, { phoneNumber: PHONES[user], password: 'Password1' });
+      tokens.set(user, token);
+    }
     return token;
   };
   const dealId = (key: string) => seedId(`deal:${key}`);
@@ -91,7 +102,7 @@ describe('/escrow', async () => {
     for (const [status, who] of Object.entries(DEALS) as [Status, (typeof DEALS)[Status]][]) {
       for (const party of ['buyer', 'seller'] as const) {
         for (const action of ACTIONS) {
-          app.store.reset();
+          freshData();
           const token = await tokenOf(who[party]);
           const rule = ALLOWED[action.name];
           const allowed = (rule.party === 'either' || rule.party === party) && rule.from.includes(status) && !(action.name === 'dispute' && deal(who.key).isDisputed);

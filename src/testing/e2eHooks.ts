@@ -1,6 +1,6 @@
 /**
- * Ways in for the browser tests of web builds made with EXPO_PUBLIC_E2E_HOOKS=1 (e2e/run.mjs
- * makes them so). Release builds never load this module.
+ * Ways in for the browser tests, in web builds outside release mode (e2e/run.mjs builds in the
+ * testing mode). Release builds never load this module.
  */
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';

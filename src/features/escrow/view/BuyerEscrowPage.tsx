@@ -5,15 +5,13 @@ import { MoneyFormatter } from '@/core/services/money/moneyFormatter';
 import { locator } from '@/core/locator/locator';
 import { ToastService } from '@/core/services/toast/toastService';
 import { SmoothData } from '@/core/utils/smoothData';
-import { useAppStyle } from '@/core/style/appStyle';
-import { AppBtn } from '@/shared/buttons/AppBtn';
 import { AppTextField } from '@/shared/inputs/AppTextField';
 import { AppForm, useFormController } from '@/shared/inputs/form';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
 import { wholeNaira } from '../model/dealMoney';
 import type { EscrowData } from '../model/escrowData';
 import { EscrowDialog } from './components/EscrowDialog';
-import { BottomBar, EscrowPageFrame } from './EscrowPageFrame';
+import { EscrowPageFrame } from './EscrowPageFrame';
 import { firstTapOnly, useEscrowPage } from './useEscrowPage';
 
 const moneyFormatter = new MoneyFormatter();
@@ -68,14 +66,15 @@ function PaySmallSheet({ seller, maxNaira, onSend }: { seller: string; maxNaira:
 
 /** The buyer's page of a running deal. */
 export function BuyerEscrowPage({ escrowData }: { escrowData: EscrowData }) {
-  const style = useAppStyle();
   const page = useEscrowPage(escrowData, 'buyer');
   const { controller, id } = page;
 
   const paySmallDialog = () => {
-    const seller = SmoothData.smoothCompanyName(escrowData.seller?.toCreatedBy());
+    // The latest loaded deal: a page opened with a bare deal still names the seller and knows the price.
+    const deal = page.shown;
+    const seller = SmoothData.smoothCompanyName(deal.seller?.toCreatedBy());
     void EscrowDialog.showSheet(
-      <PaySmallSheet seller={seller} maxNaira={wholeNaira(escrowData.productPrice)} onSend={(kobo) => void controller.paySmall(id, kobo)} />,
+      <PaySmallSheet seller={seller} maxNaira={wholeNaira(deal.productPrice)} onSend={(kobo) => void controller.paySmall(id, kobo)} />,
     );
   };
 
@@ -86,26 +85,13 @@ export function BuyerEscrowPage({ escrowData }: { escrowData: EscrowData }) {
       isBusy={page.isBusy}
       onRefresh={page.refreshData}
       testID="buyer-escrow-page"
-      tiles={[
-        { title: 'Send Message', subtitle: 'chat/call other party', icon: 'send_message', onTap: () => void page.openChat() },
-        { title: 'Dispute', subtitle: 'Open deal dispute', icon: 'dispute', onTap: page.openDispute },
-        { title: 'Pay Small', subtitle: 'pay small to the buyer', icon: 'pay_small', onTap: paySmallDialog },
-        { title: 'Dispact Rider', subtitle: 'coming soon', icon: 'delivery', onTap: page.dispactRider },
-      ]}
-      bottomBar={
-        page.currentAction ? (
-          <BottomBar>
-            <View style={styles.grow}>
-              <AppBtn.from label="Cancle" isSecondary border={{ color: style.colors.primary }} expand onPressed={page.cancleDailog} testID="escrow-cancle" />
-            </View>
-          </BottomBar>
-        ) : null
-      }
+      tiles={page.tiles([{ title: 'Pay Small', subtitle: 'pay small to the buyer', icon: 'pay_small', onTap: paySmallDialog }])}
+      hasBottomBar={page.currentAction !== null}
+      onCancle={page.cancleDailog}
     />
   );
 }
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
-  grow: { flex: 1 },
 });

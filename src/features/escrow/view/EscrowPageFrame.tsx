@@ -1,7 +1,9 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppStyle } from '@/core/style/appStyle';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
+import { AppBtn } from '@/shared/buttons/AppBtn';
+import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import type { EscrowData } from '../model/escrowData';
 import { EscrowActionBtn, type EscrowActionBtnProps } from './components/EscrowActionBtn';
@@ -14,23 +16,19 @@ export interface EscrowPageFrameProps {
   shown: EscrowData;
   isBusy: boolean;
   tiles: readonly EscrowActionBtnProps[];
-  bottomBar: ReactNode;
+  /** Whether the deal's status offers a bottom bar at all. */
+  hasBottomBar: boolean;
+  onCancle: () => void;
+  /** The seller's step button, right of "Cancle". */
+  actionButton?: ReactNode;
   onRefresh: () => Promise<void>;
   testID: string;
 }
 
 /** A deal page: the progress band, then the card, the action grid and the figures under a pull-to-refresh. */
-export function EscrowPageFrame({ title, shown, isBusy, tiles, bottomBar, onRefresh, testID }: EscrowPageFrameProps) {
+export function EscrowPageFrame({ title, shown, isBusy, tiles, hasBottomBar, onCancle, actionButton, onRefresh, testID }: EscrowPageFrameProps) {
   const style = useAppStyle();
-  const [refreshing, setRefreshing] = useState(false);
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh: pull } = usePullToRefresh(onRefresh);
   return (
     <Skeleton
       isBusy={isBusy}
@@ -39,7 +37,16 @@ export function EscrowPageFrame({ title, shown, isBusy, tiles, bottomBar, onRefr
       appBar={
         <BaseAppBar title={title} showBack backgroundColor={style.colors.primary} titleColor={style.colors.white} backColor={style.colors.white} />
       }
-      bottomNavigationBar={bottomBar}
+      bottomNavigationBar={
+        hasBottomBar ? (
+          <View style={styles.bar}>
+            <View style={styles.grow}>
+              <AppBtn.from label="Cancle" isSecondary border={{ color: style.colors.primary }} expand onPressed={onCancle} testID="escrow-cancle" />
+            </View>
+            {actionButton ? <View style={styles.grow}>{actionButton}</View> : null}
+          </View>
+        ) : null
+      }
       testID={testID}
     >
       <View style={{ backgroundColor: style.colors.primary }}>
@@ -48,7 +55,7 @@ export function EscrowPageFrame({ title, shown, isBusy, tiles, bottomBar, onRefr
       <ScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} colors={[style.colors.primary]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[style.colors.primary]} />}
         testID={`${testID}-scroll`}
       >
         <EscrowDetailCard escrowData={shown} />
@@ -65,13 +72,10 @@ export function EscrowPageFrame({ title, shown, isBusy, tiles, bottomBar, onRefr
   );
 }
 
-export function BottomBar({ children }: { children: ReactNode }) {
-  return <View style={styles.bar}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   content: { paddingVertical: 8, flexGrow: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
   tile: { width: '50%', padding: 6 },
   bar: { flexDirection: 'row', gap: 12, padding: 12, backgroundColor: '#FFFFFF' },
+  grow: { flex: 1 },
 });

@@ -10,7 +10,7 @@ import type { EscrowData } from '../model/escrowData';
 import { BtnAction, EscrowStatus } from '../model/escrowStatus';
 import { EscrowDialog } from './components/EscrowDialog';
 import { PinCodeInputField } from './components/PinCodeInputField';
-import { BottomBar, EscrowPageFrame } from './EscrowPageFrame';
+import { EscrowPageFrame } from './EscrowPageFrame';
 import { firstTapOnly, useEscrowPage } from './useEscrowPage';
 
 /** The delivery-code entry: six characters go on once; anything else is refused and the sheet stays. */
@@ -95,21 +95,12 @@ export function SellerEscrowPage({ escrowData }: { escrowData: EscrowData }) {
       isBusy={page.isBusy}
       onRefresh={page.refreshData}
       testID="seller-escrow-page"
-      tiles={[
-        { title: 'Send Message', subtitle: 'chat/call other party', icon: 'send_message', onTap: () => void page.openChat() },
-        { title: 'Dispute', subtitle: 'Open deal dispute', icon: 'dispute', onTap: page.openDispute },
-        { title: 'Dispact Rider', subtitle: 'coming soon', icon: 'delivery', onTap: page.dispactRider },
-      ]}
-      bottomBar={
+      tiles={page.tiles()}
+      hasBottomBar={currentAction !== null}
+      onCancle={page.cancleDailog}
+      actionButton={
         currentAction ? (
-          <BottomBar>
-            <View style={styles.grow}>
-              <AppBtn.from label="Cancle" isSecondary border={{ color: style.colors.primary }} expand onPressed={page.cancleDailog} testID="escrow-cancle" />
-            </View>
-            <View style={styles.grow}>
-              <AppBtn.from label={currentAction.label} bgColor={style.colors.primary} expand onPressed={submit} testID="escrow-action" />
-            </View>
-          </BottomBar>
+          <AppBtn.from label={currentAction.label} bgColor={style.colors.primary} expand onPressed={submit} testID="escrow-action" />
         ) : null
       }
     />
@@ -118,5 +109,4 @@ export function SellerEscrowPage({ escrowData }: { escrowData: EscrowData }) {
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
-  grow: { flex: 1 },
 });

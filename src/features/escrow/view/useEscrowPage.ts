@@ -11,6 +11,7 @@ import { useForegroundReload } from '@/features/wallet/view/useForegroundReload'
 import { escrowController } from '../controller/escrowController';
 import type { EscrowData } from '../model/escrowData';
 import { ProgressStatus, type BtnAction } from '../model/escrowStatus';
+import type { EscrowActionBtnProps } from './components/EscrowActionBtn';
 import { EscrowDialog } from './components/EscrowDialog';
 
 export type EscrowParty = 'buyer' | 'seller';
@@ -135,12 +136,20 @@ export function useEscrowPage(pageDeal: EscrowData, party: EscrowParty) {
   };
 
   const openChat = async () => {
-    const otherId = (party === 'buyer' ? pageDeal.sellerId : pageDeal.buyerId) ?? '';
-    const channel = await CommnunicationSevice.instance.chatSeller(myId() ?? '', pageDeal.title ?? '', otherId);
+    const otherId = (party === 'buyer' ? shown.sellerId : shown.buyerId) ?? '';
+    const channel = await CommnunicationSevice.instance.chatSeller(myId() ?? '', shown.title ?? '', otherId);
     if (channel) void locator.get(NavigationService).toWithParameters(RouteNames.chats, channel);
   };
 
   const dispactRider = () => locator.get(ToastService).showSuccess('This feature is coming soon....', 'Book Dispact Rider');
 
-  return { controller, id, shown, isBusy, currentAction, refreshData, cancleDailog, openDispute, openChat, dispactRider };
+  /** The action grid of both pages, with the page's own tiles after "Dispute". */
+  const tiles = (own: readonly EscrowActionBtnProps[] = []): EscrowActionBtnProps[] => [
+    { title: 'Send Message', subtitle: 'chat/call other party', icon: 'send_message', onTap: () => void openChat() },
+    { title: 'Dispute', subtitle: 'Open deal dispute', icon: 'dispute', onTap: openDispute },
+    ...own,
+    { title: 'Dispact Rider', subtitle: 'coming soon', icon: 'delivery', onTap: dispactRider },
+  ];
+
+  return { controller, id, shown, isBusy, currentAction, refreshData, cancleDailog, tiles };
 }

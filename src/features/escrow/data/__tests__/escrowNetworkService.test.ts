@@ -63,3 +63,12 @@ it('a refusal comes back as its envelope; a 500 as the apology', async () => {
   bed.server.on('POST /escrow/d1/reject', { status: 500, body: { success: false, message: 'boom' } });
   await expect(service.rejectEscrow('d1')).rejects.toEqual(new AppException('sorry its our fault, please try again later.'));
 });
+
+it('the request log never shows a confirmation code, sent or received', async () => {
+  bed.server.on('GET /escrow/d1', { body: { success: true, message: 'ok', data: { _id: 'd1', confirmationCode: '604817' } } });
+  bed.server.on('POST /escrow/d1/confirm-delivery', { body: { success: true, message: 'ok' } });
+  await service.getEscrow('d1');
+  await service.confirmEscrowDelivery('d1', new ConfirmEscrowDeliveryRequest('604817'));
+  expect(bed.logLines.length).toBeGreaterThan(0);
+  expect(bed.logLines.join('\n')).not.toContain('604817');
+});

@@ -17,7 +17,7 @@ export interface EscrowActionBtnProps {
 export function EscrowActionBtn({ title, subtitle, icon, onTap, testID }: EscrowActionBtnProps) {
   const style = useAppStyle();
   return (
-    <AppBtn.basic semanticLabel="" onPressed={onTap} width="100%" testID={testID}>
+    <AppBtn.basic semanticLabel={title} onPressed={onTap} width="100%" testID={testID}>
       <View style={styles.tile}>
         <AppIcon icon={AppIcons[icon]} size={28} />
         <View style={styles.texts}>
