@@ -8,7 +8,6 @@ import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest'
 import type { Transaction } from '@/features/wallet/model/transaction';
 import type { EscrowData } from '@/features/escrow/model/escrowData';
 import type { CreateDealData } from '@/features/escrow/model/createDealData';
-import type { Ad } from '@/core/data/ad';
 import { AuthGetStarted } from '@/auth/view/AuthGetStarted';
 import { ForgotPasswordPage } from '@/auth/view/ForgotPasswordPage';
 import { LoginPage } from '@/auth/view/LoginPage';
@@ -18,7 +17,7 @@ import { DashBoard } from '@/features/dashboard/view/DashBoard';
 import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { ViewMutipleImage } from '@/shared/images/ViewMutipleImage';
-import type { CreatedBy } from '@/core/data/ad';
+import type { Ad, CreatedBy } from '@/core/data/ad';
 import { lazyPage } from './lazyPage';
 import { placeholder, SettingsPlaceholder } from './placeholderPages';
 import type { CategoryPageArgument, ProductDetailsArgument } from './routeArguments';
@@ -43,7 +42,12 @@ const CreateEscrowOrderPage = lazyPage(() => import('@/features/escrow/view/Crea
 const ReviewEscrowOrder = lazyPage(() => import('@/features/escrow/view/ReviewEscrowOrder').then((m) => m.ReviewEscrowOrder));
 const PendingAgreementPage = lazyPage(() => import('@/features/escrow/view/PendingAgreementPage').then((m) => m.PendingAgreementPage));
 const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
-const ViewProductDetails = lazyPage(() => import('@/features/productDetails/view/ViewProductDetails').then((m) => m.ViewProductDetails));
+const ViewProductDetails = lazyPage(() =>
+  Promise.all([import('@/features/productDetails/view/ViewProductDetails'), import('@/features/escrow/view/buySafeSlot')]).then(([m, buySafe]) => {
+    buySafe.registerBuySafe();
+    return m.ViewProductDetails;
+  }),
+);
 const SellersProfile = lazyPage(() => import('@/features/sellProfile/view/SellersProfile').then((m) => m.SellersProfile));
 const FeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/FeedbacksPage').then((m) => m.FeedbacksPage));
 const SeeAllFeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/SeeAllFeedbacksPage').then((m) => m.SeeAllFeedbacksPage));
