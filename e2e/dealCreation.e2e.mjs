@@ -28,7 +28,10 @@ async function signIn(page, baseUrl, who) {
   await page.locator(route('/DashBoardRoot')).last().waitFor();
 }
 
-/** The browser-test build opens pages whose way in (the advert page, the profile menu) is not on this build. */
+/**
+ * The browser-test build opens a page by its route: the history, whose profile-menu entry is not on
+ * this build, and the deal form of an advert nobody but its owner can open (the one priced 15000).
+ */
 async function openPage(page, name, advert) {
   await page.waitForFunction(() => globalThis.__e2e?.openPage !== undefined);
   await page.evaluate(([r, a]) => globalThis.__e2e.openPage(r, a ?? undefined), [name, advert ?? null]);
@@ -46,7 +49,43 @@ async function toast(page, text) {
 
 const pathOf = (request) => new URL(request.url()).pathname;
 
+/** The details page of an advert, opened by its link as a shared advert would be. */
+async function openAdvert(page, baseUrl, id) {
+  await page.goto(`${baseUrl}/product/${id}`);
+  const details = page.locator(route('/ViewProductDetails')).last();
+  await details.waitFor({ timeout: 20_000 });
+  return details;
+}
+
 export const tests = [
+  {
+    name: '"Buy Safe" on the advert page: a guest is asked to log in; a buyer opens the deal form with the price; the owner sees no button',
+    timeout: 120_000,
+    async fn({ page, baseUrl, api, consoleErrors }) {
+      const me = await api.login(ADAEZE.phoneNumber, ADAEZE.password);
+      const live = (await api.get('/ads?limit=50&page=1')).body.data.ads;
+      const other = live.find((a) => a.createdBy._id !== me._id && typeof a.price === 'number' && a.price > 0);
+      const mine = live.find((a) => a.createdBy._id === me._id);
+      assert.ok(other && mine, 'a live advert of another seller and one of the seeded user');
+
+      let details = await openAdvert(page, baseUrl, other._id);
+      await details.getByText(' Buy Safe', { exact: true }).waitFor();
+      await details.getByRole('button', { name: 'Escrow Btn' }).click();
+      await toast(page, 'Log in/Sign Up to Buy Safe');
+      assert.equal(await page.locator(route('/CreateEscrowOrderPage')).count(), 0);
+
+      await signIn(page, baseUrl, ADAEZE);
+      details = await openAdvert(page, baseUrl, other._id);
+      await details.getByRole('button', { name: 'Escrow Btn' }).click();
+      await page.locator(route('/CreateEscrowOrderPage')).last().waitFor();
+      assert.equal(await byTestId(page, 'deal-price').inputValue(), String(other.price));
+
+      details = await openAdvert(page, baseUrl, mine._id);
+      await details.getByText('Edit Ads', { exact: true }).waitFor();
+      assert.equal(await details.getByRole('button', { name: 'Escrow Btn' }).count(), 0, 'no Buy Safe on one\'s own advert');
+      assert.deepEqual(consoleErrors, []);
+    },
+  },
   {
     name: 'a buyer proposes a deal: the price prefilled, the ₦500 floor, the fee asked in naira, the kobo balance rule and the new deal',
     timeout: 120_000,
