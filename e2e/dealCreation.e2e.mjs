@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 
+import { logInFromProfileTab as signIn, route } from './lib/appSteps.mjs';
+
 // Seeded accounts of the sample back end (see server/README.md).
 const IBRAHIM = { phoneNumber: '08045678901', password: 'Password1' };
 const AISHA = { phoneNumber: '08178901234', password: 'Password1' };
@@ -10,23 +12,7 @@ const PS5_PENDING = 'PS5 Slim Disc Edition + 2 Pads';
 const THREE_HOURS = 3 * 3_600_000;
 
 const seedId = (key) => createHash('sha1').update(key).digest('hex').slice(0, 24);
-const route = (name) => `[data-testid="route:${name}"]`;
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).last();
-
-async function signIn(page, baseUrl, who) {
-  await page.goto(`${baseUrl}/`);
-  await page.locator(route('/OnBoarding')).last().waitFor();
-  await page.getByText('Get Started', { exact: true }).first().click();
-  await page.locator(route('/DashBoardRoot')).last().waitFor();
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.locator(route('/authGetStarted')).last().waitFor();
-  await byTestId(page, 'get-started-identifier').fill(who.phoneNumber);
-  await byTestId(page, 'get-started-button').click();
-  await page.locator(route('/LoginPage')).last().waitFor();
-  await byTestId(page, 'login-password').fill(who.password);
-  await byTestId(page, 'login-button').click();
-  await page.locator(route('/DashBoardRoot')).last().waitFor();
-}
 
 /**
  * The browser-test build opens a page by its route: the history, whose profile-menu entry is not on
