@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { logInFromProfileTab as signIn, route } from './lib/appSteps.mjs';
+
 // Seeded accounts of the sample back end (see server/README.md): the buyer and the seller of the
 // seeded deal "JBL PartyBox 110 speaker" (price 5,000,000 kobo, fee 150,000 kobo, accepted).
 const BUYER = { phoneNumber: '08012345678', password: 'Password1' };
@@ -8,23 +10,7 @@ const SPEAKER = 'JBL PartyBox 110 speaker';
 const PS5_PENDING = 'PS5 Slim Disc Edition + 2 Pads';
 const HELPDESK = 'https://help.marketplace.example/helpdesk';
 
-const route = (name) => `[data-testid="route:${name}"]`;
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).last();
-
-async function signIn(page, baseUrl, who) {
-  await page.goto(`${baseUrl}/`);
-  await page.locator(route('/OnBoarding')).last().waitFor();
-  await page.getByText('Get Started', { exact: true }).first().click();
-  await page.locator(route('/DashBoardRoot')).last().waitFor();
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.locator(route('/authGetStarted')).last().waitFor();
-  await byTestId(page, 'get-started-identifier').fill(who.phoneNumber);
-  await byTestId(page, 'get-started-button').click();
-  await page.locator(route('/LoginPage')).last().waitFor();
-  await byTestId(page, 'login-password').fill(who.password);
-  await byTestId(page, 'login-button').click();
-  await page.locator(route('/DashBoardRoot')).last().waitFor();
-}
 
 /** Until the deal history exists, the browser-test build opens a deal page by the deal's id. */
 async function openDeal(page, party, id) {

@@ -1,64 +1,45 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { koboFromTypedNaira, validateTypedNaira } from '@/core/services/money/typedAmount';
 import { MoneyFormatter } from '@/core/services/money/moneyFormatter';
-import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
 import { SmoothData } from '@/core/utils/smoothData';
 import { AppTextField } from '@/shared/inputs/AppTextField';
-import { AppForm, useFormController } from '@/shared/inputs/form';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
 import { wholeNaira } from '../model/dealMoney';
 import type { EscrowData } from '../model/escrowData';
 import { EscrowDialog } from './components/EscrowDialog';
+import { EscrowInputDialog } from './components/EscrowInputDialog';
 import { EscrowPageFrame } from './EscrowPageFrame';
-import { firstTapOnly, useEscrowPage } from './useEscrowPage';
+import { useEscrowPage } from './useEscrowPage';
 
 const moneyFormatter = new MoneyFormatter();
 const MIN_PAY_SMALL = 100;
 
 /** The amount form of Pay Small: between ₦100 and the whole price; hands on whole kobo. */
 function PaySmallSheet({ seller, maxNaira, onSend }: { seller: string; maxNaira: number; onSend: (kobo: number) => void }) {
-  const form = useFormController();
   const amount = useTextEditingController();
   const validate = (value: string | null | undefined) => validateTypedNaira(MIN_PAY_SMALL, value, { maxAmount: maxNaira });
-  const tap = React.useMemo(() => firstTapOnly(), []);
-  const send = () => {
-    if (validate(amount.text) !== null) {
-      locator.get(ToastService).showError('Please enter a valid amount');
-      return;
-    }
-    tap(() => {
-      onSend(koboFromTypedNaira(amount.text) ?? 0);
-      EscrowDialog.dismiss();
-    })();
-  };
   return (
-    <EscrowDialog
+    <EscrowInputDialog
       prompt="This cannot be reversed"
       title={`Send money to ${seller}`}
       note="Note: This cannot be reversed , only 60% is allowed to be paid before deal completion"
-      cancelLabel="Go Back"
       continueLabel="continue"
-      onCancel={tap(EscrowDialog.dismiss)}
-      onContinue={send}
+      isValid={() => validate(amount.text) === null}
+      invalidMessage="Please enter a valid amount"
+      onValid={() => onSend(koboFromTypedNaira(amount.text) ?? 0)}
       testID="pay-small"
-      child={
-        <View style={styles.field}>
-          <AppForm controller={form} autovalidateMode="onUserInteraction">
-            <AppTextField
-              hint="Enter Amount"
-              useLabel
-              controller={amount}
-              validator={validate}
-              keyboardType="decimal-pad"
-              maxLines={1}
-              maxLength={20}
-              inputFormatters={[moneyFormatter]}
-              testID="pay-small-amount"
-            />
-          </AppForm>
-        </View>
+      field={
+        <AppTextField
+          hint="Enter Amount"
+          useLabel
+          controller={amount}
+          validator={validate}
+          keyboardType="decimal-pad"
+          maxLines={1}
+          maxLength={20}
+          inputFormatters={[moneyFormatter]}
+          testID="pay-small-amount"
+        />
       }
     />
   );
@@ -92,6 +73,3 @@ export function BuyerEscrowPage({ escrowData }: { escrowData: EscrowData }) {
   );
 }
 
-const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch' },
-});

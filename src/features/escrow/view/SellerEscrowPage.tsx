@@ -1,51 +1,30 @@
-import React, { useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import React, { useRef } from 'react';
 import { useAppStyle } from '@/core/style/appStyle';
 import { Validator } from '@/core/utils/validator';
 import { AppBtn } from '@/shared/buttons/AppBtn';
-import { AppForm, useFormController } from '@/shared/inputs/form';
 import type { EscrowData } from '../model/escrowData';
 import { BtnAction, EscrowStatus } from '../model/escrowStatus';
 import { EscrowDialog } from './components/EscrowDialog';
+import { EscrowInputDialog } from './components/EscrowInputDialog';
 import { PinCodeInputField } from './components/PinCodeInputField';
 import { EscrowPageFrame } from './EscrowPageFrame';
-import { firstTapOnly, useEscrowPage } from './useEscrowPage';
+import { useEscrowPage } from './useEscrowPage';
 
 /** The delivery-code entry: six characters go on once; anything else is refused and the sheet stays. */
 function DeliveryCodeSheet({ onSubmit }: { onSubmit: (code: string) => void }) {
-  const form = useFormController();
   const code = useRef('');
-  const tap = useMemo(() => firstTapOnly(), []);
   const store = (text: string) => (code.current = text);
-  const submit = () => {
-    if (Validator.validatePin(code.current) !== null) {
-      locator.get(ToastService).showError('Invalid code');
-      return;
-    }
-    tap(() => {
-      onSubmit(code.current);
-      EscrowDialog.dismiss();
-    })();
-  };
   return (
-    <EscrowDialog
+    <EscrowInputDialog
       prompt="Enter Delivery Code"
       title="Delivery code has been sent to Buyer"
       note="Note: This code will be used to confirm delivery"
-      cancelLabel="Go Back"
       continueLabel="Continue"
-      onCancel={tap(EscrowDialog.dismiss)}
-      onContinue={submit}
+      isValid={() => Validator.validatePin(code.current) === null}
+      invalidMessage="Invalid code"
+      onValid={() => onSubmit(code.current)}
       testID="delivery-code"
-      child={
-        <View style={styles.field}>
-          <AppForm controller={form} autovalidateMode="onUserInteraction">
-            <PinCodeInputField onChanged={store} onCompleted={store} validator={Validator.validatePin} testID="delivery-code-field" />
-          </AppForm>
-        </View>
-      }
+      field={<PinCodeInputField onChanged={store} onCompleted={store} validator={Validator.validatePin} testID="delivery-code-field" />}
     />
   );
 }
@@ -106,7 +85,3 @@ export function SellerEscrowPage({ escrowData }: { escrowData: EscrowData }) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch' },
-});

@@ -1,8 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { locator } from '@/core/locator/locator';
-import { NavigationService } from '@/core/routes/navigationService';
-import { RouteNames } from '@/core/routes/routeNames';
-import { CommnunicationSevice } from '@/core/service/communication/commnunicationSevice';
+import { openSellerChat } from '@/core/service/communication/openSellerChat';
 import { ToastService } from '@/core/services/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
 import { openHelpDesk } from '@/core/utils/links';
@@ -12,7 +10,7 @@ import { escrowController } from '../controller/escrowController';
 import type { EscrowData } from '../model/escrowData';
 import { ProgressStatus, type BtnAction } from '../model/escrowStatus';
 import type { EscrowActionBtnProps } from './components/EscrowActionBtn';
-import { EscrowDialog } from './components/EscrowDialog';
+import { EscrowDialog, firstTapOnly } from './components/EscrowDialog';
 
 export type EscrowParty = 'buyer' | 'seller';
 
@@ -23,16 +21,6 @@ const QUESTION_NOTE: Record<EscrowParty, string> = {
   buyer: 'Please Note: All funds will be returned to your wallet',
   seller: 'Please Note: All funds will be returned to buyer',
 };
-
-/** Wraps a dialog's actions so that only the first tap of any of them counts. */
-export function firstTapOnly(): (action: () => void) => () => void {
-  let used = false;
-  return (action) => () => {
-    if (used) return;
-    used = true;
-    action();
-  };
-}
 
 function myId(): string | undefined {
   return dashBoardController.read().state.userData?.id ?? undefined;
@@ -135,11 +123,7 @@ export function useEscrowPage(pageDeal: EscrowData, party: EscrowParty) {
     });
   };
 
-  const openChat = async () => {
-    const otherId = (party === 'buyer' ? shown.sellerId : shown.buyerId) ?? '';
-    const channel = await CommnunicationSevice.instance.chatSeller(myId() ?? '', shown.title ?? '', otherId);
-    if (channel) void locator.get(NavigationService).toWithParameters(RouteNames.chats, channel);
-  };
+  const openChat = () => openSellerChat(shown.title ?? '', party === 'buyer' ? shown.sellerId : shown.buyerId);
 
   const dispactRider = () => locator.get(ToastService).showSuccess('This feature is coming soon....', 'Book Dispact Rider');
 

@@ -8,6 +8,16 @@ import { DraggableDash } from '@/shared/decorations/DraggableDash';
 import { BottomSheetSkeleton } from '@/shared/sheets/BottomSheetSkeleton';
 import { showAppBottomSheet } from '@/shared/sheets/dailogSheet';
 
+/** Wraps a dialog's actions so that only the first tap of any of them counts: a second would close the page under it. */
+export function firstTapOnly(): (action: () => void) => () => void {
+  let used = false;
+  return (action) => () => {
+    if (used) return;
+    used = true;
+    action();
+  };
+}
+
 export interface EscrowDialogProps {
   prompt: string;
   title: string;
