@@ -25,11 +25,10 @@ import { showKobo, wholeKobo } from '../model/dealMoney';
 import type { EscrowData } from '../model/escrowData';
 import { EscrowStatus } from '../model/escrowStatus';
 import { ConnectingBuyerToSeller } from './components/ConnectingBuyerToSeller';
-import { EscrowDialog } from './components/EscrowDialog';
+import { EscrowDialog, firstTapOnly } from './components/EscrowDialog';
 import { shortDealId } from './components/EscrowPageDetails';
 import { ItemsTitelSubtitle } from './components/ItemsTitelSubtitle';
 import { ServiceFeeInfoBtn } from './components/ServiceFeeInfoBtn';
-import { firstTapOnly } from './useEscrowPage';
 
 const DECLINE_RED = '#F05251';
 const ENDED_GREY = 'rgba(0, 0, 0, 0.4)';
