@@ -7,6 +7,7 @@ import React, { type ReactElement } from 'react';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
 import type { Transaction } from '@/features/wallet/model/transaction';
 import type { EscrowData } from '@/features/escrow/model/escrowData';
+import type { CreateDealData } from '@/features/escrow/model/createDealData';
 import { AuthGetStarted } from '@/auth/view/AuthGetStarted';
 import { ForgotPasswordPage } from '@/auth/view/ForgotPasswordPage';
 import { LoginPage } from '@/auth/view/LoginPage';
@@ -16,7 +17,7 @@ import { DashBoard } from '@/features/dashboard/view/DashBoard';
 import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { ViewMutipleImage } from '@/shared/images/ViewMutipleImage';
-import type { CreatedBy } from '@/core/data/ad';
+import type { Ad, CreatedBy } from '@/core/data/ad';
 import { lazyPage } from './lazyPage';
 import { placeholder } from './placeholderPages';
 import type { CategoryPageArgument, ProductDetailsArgument } from './routeArguments';
@@ -47,8 +48,17 @@ const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePag
 const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
 const BuyerEscrowPage = lazyPage(() => import('@/features/escrow/view/BuyerEscrowPage').then((m) => m.BuyerEscrowPage));
 const SellerEscrowPage = lazyPage(() => import('@/features/escrow/view/SellerEscrowPage').then((m) => m.SellerEscrowPage));
+const EscrowHsitoryPage = lazyPage(() => import('@/features/escrow/view/EscrowHsitoryPage').then((m) => m.EscrowHsitoryPage));
+const CreateEscrowOrderPage = lazyPage(() => import('@/features/escrow/view/CreateEscrowOrderPage').then((m) => m.CreateEscrowOrderPage));
+const ReviewEscrowOrder = lazyPage(() => import('@/features/escrow/view/ReviewEscrowOrder').then((m) => m.ReviewEscrowOrder));
+const PendingAgreementPage = lazyPage(() => import('@/features/escrow/view/PendingAgreementPage').then((m) => m.PendingAgreementPage));
 const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
-const ViewProductDetails = lazyPage(() => import('@/features/productDetails/view/ViewProductDetails').then((m) => m.ViewProductDetails));
+const ViewProductDetails = lazyPage(() =>
+  Promise.all([import('@/features/productDetails/view/ViewProductDetails'), import('@/features/escrow/view/buySafeSlot')]).then(([m, buySafe]) => {
+    buySafe.registerBuySafe();
+    return m.ViewProductDetails;
+  }),
+);
 const SellersProfile = lazyPage(() => import('@/features/sellProfile/view/SellersProfile').then((m) => m.SellersProfile));
 const FeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/FeedbacksPage').then((m) => m.FeedbacksPage));
 const SeeAllFeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/SeeAllFeedbacksPage').then((m) => m.SeeAllFeedbacksPage));
@@ -92,10 +102,10 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/CategoryPage': (argument: CategoryPageArgument) => <SubCategoryPage argument={argument} />,
   '/BvnKycPending': () => <BvnKycPending />,
   '/BvnKycVerification': () => <BvnKycVerification />,
-  '/EscrowHsitoryPage': placeholder('/EscrowHsitoryPage'),
-  '/CreateEscrowOrderPage': placeholder('/CreateEscrowOrderPage'),
-  '/ReviewEscrowOrder': placeholder('/ReviewEscrowOrder'),
-  '/PendingAgreementPage': placeholder('/PendingAgreementPage'),
+  '/EscrowHsitoryPage': () => <EscrowHsitoryPage />,
+  '/CreateEscrowOrderPage': (ad?: Ad) => <CreateEscrowOrderPage ad={ad} />,
+  '/ReviewEscrowOrder': (proposal: CreateDealData) => <ReviewEscrowOrder proposal={proposal} />,
+  '/PendingAgreementPage': (escrowData: EscrowData) => <PendingAgreementPage escrowData={escrowData} />,
   '/BuyerEscrowPage': (escrowData: EscrowData) => <BuyerEscrowPage escrowData={escrowData} />,
   '/SellerEscrowPage': (escrowData: EscrowData) => <SellerEscrowPage escrowData={escrowData} />,
 });
