@@ -5,17 +5,20 @@
  */
 import React, { type ReactElement } from 'react';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
-import { AuthGetStarted } from '@/auth/view/AuthGetStarted';
-import { ForgotPasswordPage } from '@/auth/view/ForgotPasswordPage';
-import { LoginPage } from '@/auth/view/LoginPage';
-import { SignInPage } from '@/auth/view/SignInPage';
-import { VerifyEmail } from '@/auth/view/VerifyEmail';
 import { DashBoard } from '@/features/dashboard/view/DashBoard';
 import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
-import { ViewMutipleImage } from '@/shared/images/ViewMutipleImage';
+import { lazyPage } from './lazyPage';
 import { placeholder, SettingsPlaceholder } from './placeholderPages';
 import type { RouteName } from './routeNames';
+
+// Pages beyond the first screen load when first opened.
+const AuthGetStarted = lazyPage(() => import('@/auth/view/AuthGetStarted').then((m) => m.AuthGetStarted));
+const LoginPage = lazyPage(() => import('@/auth/view/LoginPage').then((m) => m.LoginPage));
+const SignInPage = lazyPage(() => import('@/auth/view/SignInPage').then((m) => m.SignInPage));
+const ForgotPasswordPage = lazyPage(() => import('@/auth/view/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
+const VerifyEmail = lazyPage(() => import('@/auth/view/VerifyEmail').then((m) => m.VerifyEmail));
+const ViewMutipleImage = lazyPage(() => import('@/shared/images/ViewMutipleImage').then((m) => m.ViewMutipleImage));
 
 export type PageBuilder = (argument: any) => ReactElement;
 
