@@ -50,7 +50,7 @@ describe('configureEnvironment', () => {
 });
 
 describe('startAppEngine', () => {
-  it('registers the services, opens storage, loads English and starts the font and review counters', async () => {
+  it('registers the services, opens storage, loads English and starts the review counter; the watermark font waits for the first stamp', async () => {
     const font = jest.spyOn(WaterMarkService, 'loadFont').mockResolvedValue();
     const review = jest.spyOn(AppReview.prototype, 'startReviewEngine').mockResolvedValue();
     await AsyncStorage.setItem('@box/app_box/old.key', JSON.stringify('kept'));
@@ -63,7 +63,7 @@ describe('startAppEngine', () => {
     expect(locator.get(LocalStorageService).read('old.key')).toBe('kept');
     expect(locator.get(AppLocale).localizations?.message).toBe('Message');
     expect(currentAppSettings().locale).toBe('en');
-    expect(font).toHaveBeenCalledTimes(1);
+    expect(font).not.toHaveBeenCalled();
     expect(review).toHaveBeenCalledTimes(1);
   });
 
@@ -121,7 +121,6 @@ describe('startAppEngine', () => {
       'migrate',
       'open hive',
       'open sharedPrefrence',
-      'font',
       'review',
     ]);
     expect(lines[0].startsWith('debug ')).toBe(true);

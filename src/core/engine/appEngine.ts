@@ -9,7 +9,6 @@ import { Migration, ReasonLevel } from '../localStorage/migration';
 import { AppLocale } from '../locale/appLocale';
 import { AppReview } from '../service/AppReview';
 import { StreamClientService } from '../service/streamChat';
-import { WaterMarkService } from '../services/watermark/waterMarkService';
 import { NavigationService } from '../routes/navigationService';
 import { AppStyle, setAppStyle } from '../style/appStyle';
 import { setHighestRefreshRate } from '../../platform/display';
@@ -76,7 +75,6 @@ export class AppEngine {
     await locator.get(LocalStorageService).initDb();
     await locator.get(AppLocale).load();
     await this.migrate();
-    this.loadWaterMarkFont();
     this.startMonitoringReview();
   }
 
@@ -89,10 +87,6 @@ export class AppEngine {
       new LocalStorageService(DataBase.hive),
       new LocalStorageService(DataBase.sharedPrefrence),
     );
-  }
-
-  private loadWaterMarkFont(): void {
-    runDetached(() => WaterMarkService.loadFont());
   }
 
   private startMonitoringReview(): void {
