@@ -175,6 +175,21 @@ describe('initialNavigation', () => {
     await AppEngine.instance.initialNavigation();
     expect(clearTo).toHaveBeenCalledTimes(1);
   });
+
+  it('hands over without the wait only in a build made for the benchmark', async () => {
+    const { clearTo } = await startedEngine();
+    const settings = globalThis.__BUILD_SETTINGS__!;
+    globalThis.__BUILD_SETTINGS__ = { ...settings, benchSkipSplashWait: true };
+    try {
+      jest.useFakeTimers();
+      const done = AppEngine.instance.initialNavigation();
+      await jest.advanceTimersByTimeAsync(0);
+      await done;
+      expect(clearTo).toHaveBeenCalledWith('/OnBoarding');
+    } finally {
+      globalThis.__BUILD_SETTINGS__ = settings;
+    }
+  });
 });
 
 it('the locator getters look up the registered services', async () => {

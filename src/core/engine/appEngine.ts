@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { buildSettings } from '../config/buildSettings';
 import { Constant } from '../config/constant';
 import { EnvFile } from '../config/envFile';
 import { EnvironmentConfig } from '../config/environment';
@@ -94,7 +95,8 @@ export class AppEngine {
   }
 
   fakeDelay(): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, 1000));
+    const wait = buildSettings().benchSkipSplashWait === true ? 0 : 1000;
+    return new Promise((resolve) => setTimeout(resolve, wait));
   }
 
   /** Replaces the splash by the saved start screen, once per run. */
