@@ -1,0 +1,195 @@
+// The first screen against a bare app of the same stack (bench/bare-app: Expo, React Navigation's
+// native stack, FlashList, a grid of 200 cards), both built here and measured in one run,
+// alternating, in headless Chromium at 4x CPU slowdown:
+//   - entry JavaScript: gzip -9 bytes of the scripts index.html loads;
+//   - JavaScript and fonts fetched before ten adverts show;
+//   - time from navigation to ten adverts, the app built with its splash wait switched off;
+//   - the JS heap in use at that moment.
+// Each is printed as a median and as the ratio to the bare app.
+//
+//   npx tsx bench/firstScreen.bench.ts [--runs 7] [--port 8873]
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { entryGzipBytes } from '../scripts/entry-size.mjs';
+import { buildApp } from '../server/app';
+
+const ROOT = path.resolve(__dirname, '..');
+const BARE = path.join(__dirname, 'bare-app');
+
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+}
+
+const RUNS = Number(option('--runs') ?? 7);
+const APP_PORT = Number(option('--port') ?? 8873);
+const BARE_PORT = APP_PORT + 1;
+const CPU_SLOWDOWN = 4;
+const ADVERT = '[data-testid="grid-cell-advert"]';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function exportWeb(cwd: string, outDir: string, env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export in ${cwd} failed (${code}):\n${output}`))));
+  });
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.json': 'application/json', '.woff2': 'font/woff2', '.otf': 'font/otf', '.ttf': 'font/ttf', '.png': 'image/png' };
+
+/** A plain static server for the bare app's export (it has no back end). */
+function serveStatic(dir: string, port: number): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const url = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = path.join(dir, url);
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+const CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-NG',
+  timezoneId: 'Africa/Lagos',
+};
+
+interface Run {
+  /** Navigation start to ten advert cards on screen, ms. */
+  tenAdverts: number;
+  /** Bytes of JavaScript and of fonts fetched before then. */
+  js: number;
+  fonts: number;
+  /** JS heap in use when the tenth card showed. */
+  heap: number;
+}
+
+async function seenAt(page: Page, selector: string, count: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ selector, count }) => (document.querySelectorAll(selector).length >= count ? performance.now() : false),
+    { selector, count },
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Storage of a guest who went through onboarding once, so the next start opens the dashboard. */
+async function returningGuest(browser: Browser, host: string): Promise<Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>> {
+  const context = await browser.newContext(CONTEXT);
+  const page = await context.newPage();
+  await page.goto(`${host}/`);
+  await page.getByText('Get Started', { exact: true }).first().click({ timeout: 60_000 });
+  await page.locator('[data-testid="route:/DashBoardRoot"]').waitFor({ timeout: 60_000 });
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+async function measure(browser: Browser, host: string, storageState?: Awaited<ReturnType<typeof returningGuest>>): Promise<Run> {
+  // A fresh context each time: an empty HTTP cache.
+  const context = await browser.newContext({ ...CONTEXT, storageState });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const fetched: { url: string; bytes: number; at: number }[] = [];
+  page.on('requestfinished', (request) => {
+    void request.sizes().then((sizes) => fetched.push({ url: request.url(), bytes: sizes.responseBodySize, at: Date.now() }));
+  });
+  await page.goto(`${host}/`, { waitUntil: 'commit' });
+  const tenAdverts = await seenAt(page, ADVERT, 10);
+  const shownAt = Date.now();
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const before = fetched.filter((f) => f.at <= shownAt);
+  const sum = (re: RegExp) => before.filter((f) => re.test(new URL(f.url).pathname)).reduce((n, f) => n + f.bytes, 0);
+  await context.close();
+  return { tenAdverts, js: sum(/\.js$/), fonts: sum(/\.(woff2?|otf|ttf)$/), heap: usedSize };
+}
+
+async function main(): Promise<void> {
+  const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'first-screen-bench-'));
+  const appDist = path.join(temp, 'app');
+  const bareDist = path.join(temp, 'bare');
+  const appHost = `http://127.0.0.1:${APP_PORT}`;
+  console.log('Exporting the app (splash wait off) and the bare app ...');
+  await exportWeb(ROOT, appDist, {
+    API_HOST_PROD: appHost,
+    API_HOST_DEV: appHost,
+    WEBSITE_PROD: appHost,
+    WEBSITE_DEV: appHost,
+    BENCH_SKIP_SPLASH_WAIT: '1',
+  });
+  await exportWeb(BARE, bareDist, {});
+
+  const app = await buildApp({ testMode: true, distDir: appDist });
+  await app.listen({ host: '127.0.0.1', port: APP_PORT });
+  const bare = await serveStatic(bareDist, BARE_PORT);
+  const { chromium } = await import('playwright-core');
+  const { chromiumArgs, findChromium } = await import('../e2e/lib/browser.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium on PATH (set CHROMIUM_PATH)');
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  try {
+    const guest = await returningGuest(browser, appHost);
+    const bareHost = `http://127.0.0.1:${BARE_PORT}`;
+    // Warm-up of the servers' and the OS's caches.
+    await measure(browser, appHost, guest);
+    await measure(browser, bareHost);
+    const runs = { app: [] as Run[], bare: [] as Run[] };
+    for (let i = 0; i < RUNS; i++) {
+      // Alternating which goes first, so neither always meets a warmer machine.
+      if (i % 2 === 0) {
+        runs.app.push(await measure(browser, appHost, guest));
+        runs.bare.push(await measure(browser, bareHost));
+      } else {
+        runs.bare.push(await measure(browser, bareHost));
+        runs.app.push(await measure(browser, appHost, guest));
+      }
+    }
+    const entry = { app: entryGzipBytes(appDist), bare: entryGzipBytes(bareDist) };
+    const row = (label: string, a: number, b: number, unit: string) =>
+      console.log(
+        `${label.padEnd(36)} ${`${a.toFixed(0)} ${unit}`.padStart(14)} ${`${b.toFixed(0)} ${unit}`.padStart(14)} ${(b > 0 ? `${(a / b).toFixed(2)}x` : '-').padStart(8)}`,
+      );
+    const of = (list: Run[], key: keyof Run) => median(list.map((r) => r[key]));
+    console.log(`\nMedians of ${RUNS} runs each, ${CPU_SLOWDOWN}x CPU slowdown, fresh HTTP cache:`);
+    console.log(`${''.padEnd(36)} ${'app'.padStart(14)} ${'bare app'.padStart(14)} ${'ratio'.padStart(8)}`);
+    row('entry JavaScript (gzip -9)', entry.app, entry.bare, 'B');
+    row('JavaScript fetched before ten', of(runs.app, 'js'), of(runs.bare, 'js'), 'B');
+    row('fonts fetched before ten', of(runs.app, 'fonts'), of(runs.bare, 'fonts'), 'B');
+    row('time to ten adverts', of(runs.app, 'tenAdverts'), of(runs.bare, 'tenAdverts'), 'ms');
+    row('JS heap at ten adverts', of(runs.app, 'heap'), of(runs.bare, 'heap'), 'B');
+  } finally {
+    await browser.close();
+    await app.close();
+    bare.close();
+    fs.rmSync(temp, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
