@@ -7,6 +7,11 @@ const { FileStore } = require('metro-cache');
 // navigates with React Navigation, which the router's import check would otherwise refuse.
 process.env.EXPO_ROUTER_DISABLE_RN_NAVIGATION_CHECK = '1';
 
+// Production web exports drop the exports nobody imports (react-native-web's index names every
+// component): about 25 KB gzip off the entry.
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // A cache of this checkout's own: a build here that clears its cache (see scripts/build-web.mjs)

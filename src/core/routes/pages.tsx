@@ -9,7 +9,7 @@ import { DashBoard } from '@/features/dashboard/view/DashBoard';
 import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { lazyPage } from './lazyPage';
-import { placeholder, SettingsPlaceholder } from './placeholderPages';
+import { placeholder, SettingsPlaceholder } from './lazyPlaceholders';
 import type { RouteName } from './routeNames';
 
 // Pages beyond the first screen load when first opened.
