@@ -18,6 +18,8 @@ const SECRET_SETTINGS = {
   firebaseProjectId: 'FIREBASE_PROJECT_ID',
   firebaseStorageBucket: 'FIREBASE_STORAGE_BUCKET',
   adUnitId: 'AD_UNIT_ID',
+  paymentReturnUrl: 'PAYMENT_RETURN_URL',
+  paymentProviderOrigin: 'PAYMENT_PROVIDER_ORIGIN',
 };
 
 const ENV_FILE_NAMES = [

@@ -34,6 +34,8 @@ const testSecrets: Record<string, string> = {
   firebaseMessagingSenderId: '000',
   firebaseProjectId: 'test-project',
   firebaseStorageBucket: 'test-project.appspot.com',
+  paymentReturnUrl: 'https://www.test.invalid/payment/callback',
+  paymentProviderOrigin: 'https://checkout.test.invalid',
 };
 
 globalThis.__BUILD_SETTINGS__ = {

@@ -60,6 +60,9 @@ export function buildWeb(port, { root = ROOT, quiet = false } = {}) {
     API_HOST_DEV: host,
     WEBSITE_PROD: host,
     WEBSITE_DEV: host,
+    // The sample back end serves a stand-in payment page and the return page.
+    PAYMENT_RETURN_URL: `${host}/payment/callback`,
+    PAYMENT_PROVIDER_ORIGIN: host,
   };
   const startedAt = Date.now();
   return new Promise((resolve, reject) => {

@@ -46,6 +46,14 @@ export const Env = {
   get adUnitId() {
     return secret('adUnitId');
   },
+  /** The maker's address that ends an online payment page. */
+  get paymentReturnUrl() {
+    return secret('paymentReturnUrl');
+  },
+  /** Origins of the payment provider's pages, separated by spaces. */
+  get paymentProviderOrigins(): readonly string[] {
+    return secret('paymentProviderOrigin').split(/\s+/).filter(Boolean);
+  },
   get firebaseOptions() {
     return {
       apiKey: secret('firebaseApiKey'),

@@ -5,20 +5,30 @@
  */
 import React, { type ReactElement } from 'react';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
+import type { Transaction } from '@/features/wallet/model/transaction';
 import { DashBoard } from '@/features/dashboard/view/DashBoard';
 import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { lazyPage } from './lazyPage';
 import { placeholder, SettingsPlaceholder } from './lazyPlaceholders';
+import type { CategoryPageArgument } from './routeArguments';
 import type { RouteName } from './routeNames';
 
-// Pages beyond the first screen load when first opened.
 const AuthGetStarted = lazyPage(() => import('@/auth/view/AuthGetStarted').then((m) => m.AuthGetStarted));
 const LoginPage = lazyPage(() => import('@/auth/view/LoginPage').then((m) => m.LoginPage));
 const SignInPage = lazyPage(() => import('@/auth/view/SignInPage').then((m) => m.SignInPage));
 const ForgotPasswordPage = lazyPage(() => import('@/auth/view/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
 const VerifyEmail = lazyPage(() => import('@/auth/view/VerifyEmail').then((m) => m.VerifyEmail));
 const ViewMutipleImage = lazyPage(() => import('@/shared/images/ViewMutipleImage').then((m) => m.ViewMutipleImage));
+const WalletPage = lazyPage(() => import('@/features/wallet/view/WalletPage').then((m) => m.WalletPage));
+const SeeAllTransactionHistory = lazyPage(() =>
+  import('@/features/transactionDetail/view/SeeAllTransactionHistory').then((m) => m.SeeAllTransactionHistory),
+);
+const TransactionDetails = lazyPage(() => import('@/features/transactionDetail/view/TransactionDetails').then((m) => m.TransactionDetails));
+const ReferralPage = lazyPage(() => import('@/features/referral/view/ReferralPage').then((m) => m.ReferralPage));
+const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePage').then((m) => m.PayOnlinePage));
+const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
+const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
 
 export type PageBuilder = (argument: any) => ReactElement;
 
@@ -40,7 +50,7 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/AboutPage': placeholder('/AboutPage'),
   '/ViewProductDetails': placeholder('/ViewProductDetails'),
   '/SellersProfile': placeholder('/SellersProfile'),
-  '/SearchPage': placeholder('/SearchPage'),
+  '/SearchPage': (text?: string) => <SearchPage text={text} />,
   '/EditProfilePage': placeholder('/EditProfilePage'),
   '/ComopanyAndDescription': placeholder('/ComopanyAndDescription'),
   '/UpdateEmail': placeholder('/UpdateEmail'),
@@ -49,13 +59,13 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/SeeAllFeedbacksPage': placeholder('/SeeAllFeedbacksPage'),
   '/ContactUs': placeholder('/ContactUs'),
   '/DeleteAccount': placeholder('/DeleteAccount'),
-  '/referralPage': placeholder('/referralPage'),
-  '/WalletPage': placeholder('/WalletPage'),
-  '/SeeAllTransactionHistory': placeholder('/SeeAllTransactionHistory'),
-  '/TransactionDetails': placeholder('/TransactionDetails'),
+  '/referralPage': () => <ReferralPage />,
+  '/WalletPage': () => <WalletPage />,
+  '/SeeAllTransactionHistory': () => <SeeAllTransactionHistory />,
+  '/TransactionDetails': (transaction?: Transaction) => <TransactionDetails transaction={transaction} />,
   '/ViewMutipleImage': (data) => <ViewMutipleImage arguments={data} />,
-  '/CategoryPage': placeholder('/CategoryPage'),
-  '/PayOnlinePage': placeholder('/PayOnlinePage'),
+  '/PayOnlinePage': (url: string) => <PayOnlinePage url={url} />,
+  '/CategoryPage': (argument: CategoryPageArgument) => <SubCategoryPage argument={argument} />,
   '/BvnKycPending': placeholder('/BvnKycPending'),
   '/BvnKycVerification': placeholder('/BvnKycVerification'),
   '/EscrowHsitoryPage': placeholder('/EscrowHsitoryPage'),

@@ -2,6 +2,7 @@ import { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
 import { Ad, CreatedBy } from '../data/ad';
 import { CategoryItem } from '../data/category';
 import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
+import { Transaction } from '@/features/wallet/model/transaction';
 
 /** The type a route's argument must have; `test` is the cast the route table applies. */
 export interface ArgumentType<T = unknown> {
@@ -70,7 +71,7 @@ export const RouteArgumentTypes = Object.freeze({
   EditAdsUiState: recordArgument('EditAdsUiState'),
   ProductDetails: productDetailsArgument,
   CreatedBy: classArgument('CreatedBy', CreatedBy),
-  Transaction: recordArgument('Transaction'),
+  Transaction: classArgument('Transaction', Transaction),
   ViewMutiplePageData: classArgument('ViewMutiplePageData', ViewMutiplePageData),
   CategoryPage: categoryPageArgument,
   Ad: classArgument('Ad', Ad),

@@ -110,6 +110,12 @@ function packageName(): string | undefined {
   return Application.applicationId ?? Constants.expoConfig?.android?.package ?? undefined;
 }
 
+/** The web page of the app's store listing, from which it is downloaded; none without a package name. */
+export function storeListingUrl(): string | undefined {
+  const id = packageName();
+  return id ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}` : undefined;
+}
+
 /** Opens the app's listing in the store: the store app on Android, else the store's web page. */
 export async function launchStore(): Promise<void> {
   const id = packageName();
@@ -117,7 +123,7 @@ export async function launchStore(): Promise<void> {
     failed('launchStore', 'no package name', 'Could not open the store. Please update the app from the Play Store.');
     return;
   }
-  const web = `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
+  const web = storeListingUrl()!;
   try {
     if (Platform.OS === 'android') {
       try {

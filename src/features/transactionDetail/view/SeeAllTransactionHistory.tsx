@@ -1,0 +1,49 @@
+import React, { useState } from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
+import { useController, useProviderState } from '@/core/state';
+import { useAppStyle } from '@/core/style/appStyle';
+import { getTransaction, seeAllTransactionController } from '@/features/wallet/controller/seeAllTransactionController';
+import { useForegroundReload } from '@/features/wallet/view/useForegroundReload';
+import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
+import { AppLazyLoadScrollView } from '@/shared/lists/AppLazyLoadScrollView';
+import { Skeleton } from '@/shared/loading/Skeleton';
+import { TransactionList } from './components/RecentTransactions';
+
+/** Every transaction, ten at a time. */
+export function SeeAllTransactionHistory() {
+  const style = useAppStyle();
+  const controller = useController(seeAllTransactionController);
+  const transactions = useProviderState(seeAllTransactionController, getTransaction);
+  const isLoading = useProviderState(seeAllTransactionController, (s) => s.isFetchingTransaction);
+  const [refreshing, setRefreshing] = useState(false);
+  useForegroundReload(() => void controller.getTransaction());
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await controller.getTransaction();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <Skeleton
+      isBusy={false}
+      backgroundColor={style.colors.white}
+      appBar={<BaseAppBar title="Transaction" showBack backgroundColor={style.colors.white} />}
+      testID="transaction-history-page"
+    >
+      <AppLazyLoadScrollView showLoader onEndOfPage={() => controller.getTransaction(true)}>
+        <ScrollView
+          alwaysBounceVertical
+          contentContainerStyle={{ flexGrow: 1, paddingBottom: 20 }}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[style.colors.primary]} />}
+          testID="transaction-history-scroll"
+        >
+          <TransactionList transactions={transactions} isLoading={isLoading} />
+        </ScrollView>
+      </AppLazyLoadScrollView>
+    </Skeleton>
+  );
+}

@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { withOpacity } from '@/core/style/appColors';
+import { restyle, useAppStyle } from '@/core/style/appStyle';
+import { AppIcon } from '@/core/style/AppIcon';
+import { AppIcons } from '@/core/style/appIcons';
+import type { Transaction } from '@/features/wallet/model/transaction';
+import { AppBtn } from '@/shared/buttons/AppBtn';
+import { CircleIcon, HorizontalLine } from '@/shared/decorations/shapes';
+import { navigationService } from '@/shared/navigation';
+import { rowDate, signedAmount } from './transactionTexts';
+import { TransactionStatusPill } from './TransactionStatusPill';
+
+/** One transaction; a tap opens its details. */
+export function TransactionTiles({ transaction }: { transaction: Transaction }) {
+  const style = useAppStyle();
+  const { type } = transaction;
+  return (
+    <AppBtn.basic
+      semanticLabel={`Wallet-${type.type}`}
+      onPressed={() => void navigationService().toWithParameters('/TransactionDetails', transaction)}
+      width="100%"
+      testID={`transaction-${transaction.id ?? 'none'}`}
+    >
+      <View style={styles.row}>
+        <CircleIcon icon={type.icon} color={withOpacity(type.color, 0.2)} radius={20} iconSize={18} />
+        <View style={{ flex: 1, gap: 4 }}>
+          <Text style={restyle(style.text.bodyBold, { fontSize: 14, color: style.colors.textDark })} numberOfLines={1}>{`Wallet-${type.type}`}</Text>
+          <View style={styles.date}>
+            <AppIcon icon={AppIcons.calender} size={12} color={style.colors.grey} />
+            <Text style={restyle(style.text.bodySmall, { fontSize: 11, color: style.colors.grey })}>{rowDate(transaction)}</Text>
+          </View>
+        </View>
+        <View style={{ alignItems: 'flex-end', gap: 4 }}>
+          <TransactionStatusPill status={transaction.status} fontSize={10} />
+          <Text style={restyle(style.text.bodyBold, { fontSize: 14, color: style.colors.textDark })} testID="transaction-amount">
+            {signedAmount(transaction)}
+          </Text>
+        </View>
+      </View>
+    </AppBtn.basic>
+  );
+}
+
+/** Rows with thin dividers between them. */
+export function TransactionRows({ transactions }: { transactions: readonly Transaction[] }) {
+  return (
+    <View>
+      {transactions.map((t, i) => (
+        <View key={t.id ?? `row-${i}`}>
+          {i > 0 ? <HorizontalLine thickness={0.5} /> : null}
+          <TransactionTiles transaction={t} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, width: '100%' },
+  date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

@@ -1,0 +1,67 @@
+import React, { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useController, useProviderState } from '@/core/state';
+import { useAppStyle } from '@/core/style/appStyle';
+import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
+import { Skeleton } from '@/shared/loading/Skeleton';
+import { walletController } from '../controller/walletController';
+import { AddMoney } from './addMoney/AddMoney';
+import { CashWalletCard, ReferralWalletCard, WALLET_CARD_HEIGHT } from './components/WalletCards';
+import { VirtualWallet } from './components/VirtualWallet';
+import { WalletCarousel } from './components/WalletCarousel';
+import { useForegroundReload } from './useForegroundReload';
+import { Withdrawal } from './withdrawal/withdrawal';
+import { WalletType } from '../model/walletType';
+import { RecentTransactions, SeeAllTransactionHeading } from '@/features/transactionDetail/view/components/RecentTransactions';
+
+/** The cash and referral balances, the virtual account, the latest transactions and what the wallet can do. */
+export function WalletPage() {
+  const style = useAppStyle();
+  const controller = useController(walletController);
+  const isBusy = useProviderState(walletController, (s) => s.isBusy);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const _loadUp = () => void controller.refreshWallet();
+  useForegroundReload(_loadUp);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await controller.refreshWallet();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <Skeleton
+      isBusy={isBusy}
+      backgroundColor={style.colors.white}
+      appBar={<BaseAppBar title="Wallet" showBack backgroundColor={style.colors.white} />}
+      testID="wallet-page"
+    >
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[style.colors.primary]} />}
+        testID="wallet-scroll"
+      >
+        <WalletCarousel height={WALLET_CARD_HEIGHT} testID="wallet-carousel">
+          {[
+            <CashWalletCard key="cash" onAddMoney={() => AddMoney.process()} onWithdraw={() => void Withdrawal.start(WalletType.cash)} />,
+            <ReferralWalletCard key="referral" onClaim={() => void Withdrawal.start(WalletType.referral)} />,
+          ]}
+        </WalletCarousel>
+        <View style={{ height: style.insets.md }} />
+        <VirtualWallet />
+        <View style={{ height: style.insets.md }} />
+        <SeeAllTransactionHeading />
+        <RecentTransactions />
+      </ScrollView>
+    </Skeleton>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 12, flexGrow: 1 },
+});

@@ -1,0 +1,38 @@
+import React, { useRef } from 'react';
+import { View } from 'react-native';
+import type { WebPageProps } from './types';
+
+/** The address a framed page is on, when the browser lets us read it (same origin only). */
+function framedAddress(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    return frame?.contentWindow?.location.href;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Browsers: the page in a frame. A frame's navigation cannot be stopped before it happens, so each
+ * page it loads is put to `shouldNavigate` as soon as it can be read; the frame may not navigate
+ * the app itself.
+ */
+export function WebPage({ url, shouldNavigate, testID }: WebPageProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const onLoad = () => {
+    const address = framedAddress(frame.current);
+    if (address !== undefined && address !== 'about:blank') shouldNavigate(address);
+  };
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID={testID}>
+      {React.createElement('iframe', {
+        ref: frame,
+        src: url,
+        title: 'payment',
+        onLoad,
+        sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups',
+        referrerPolicy: 'no-referrer',
+        style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#FFFFFF' },
+      })}
+    </View>
+  );
+}
