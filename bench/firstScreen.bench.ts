@@ -13,10 +13,11 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { entryGzipBytes } from '../scripts/entry-size.mjs';
 import { buildApp } from '../server/app';
+import { PHONE_CONTEXT, seenAt } from './browserPage';
 
 const ROOT = path.resolve(__dirname, '..');
 const BARE = path.join(__dirname, 'bare-app');
@@ -66,14 +67,6 @@ function serveStatic(dir: string, port: number): Promise<http.Server> {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-const CONTEXT = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-NG',
-  timezoneId: 'Africa/Lagos',
-};
 
 interface Run {
   /** Navigation start to ten advert cards on screen, ms. */
@@ -85,18 +78,10 @@ interface Run {
   heap: number;
 }
 
-async function seenAt(page: Page, selector: string, count: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    ({ selector, count }) => (document.querySelectorAll(selector).length >= count ? performance.now() : false),
-    { selector, count },
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
 
 /** Storage of a guest who went through onboarding once, so the next start opens the dashboard. */
 async function returningGuest(browser: Browser, host: string): Promise<Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>>> {
-  const context = await browser.newContext(CONTEXT);
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   await page.goto(`${host}/`);
   await page.getByText('Get Started', { exact: true }).first().click({ timeout: 60_000 });
@@ -108,7 +93,7 @@ async function returningGuest(browser: Browser, host: string): Promise<Awaited<R
 
 async function measure(browser: Browser, host: string, storageState?: Awaited<ReturnType<typeof returningGuest>>): Promise<Run> {
   // A fresh context each time: an empty HTTP cache.
-  const context = await browser.newContext({ ...CONTEXT, storageState });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, storageState });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -117,7 +102,7 @@ async function measure(browser: Browser, host: string, storageState?: Awaited<Re
     void request.sizes().then((sizes) => fetched.push({ url: request.url(), bytes: sizes.responseBodySize, at: Date.now() }));
   });
   await page.goto(`${host}/`, { waitUntil: 'commit' });
-  const tenAdverts = await seenAt(page, ADVERT, 10);
+  const tenAdverts = await seenAt(page, ADVERT, 10, 60_000);
   const shownAt = Date.now();
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const before = fetched.filter((f) => f.at <= shownAt);

@@ -14,6 +14,7 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { buildApp } from '../server/app';
+import { PHONE_CONTEXT, seenAt } from './browserPage';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -83,14 +84,6 @@ function bundleSize(distDir: string): { files: number; raw: number; gzip: number
   return { files: files.length, raw, gzip };
 }
 
-const CONTEXT = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-NG',
-  timezoneId: 'Africa/Lagos',
-};
 
 interface Run {
   /** Navigation start to the splash page on screen: the bundle loaded and started. */
@@ -104,19 +97,10 @@ interface Run {
   withoutSplash: number;
 }
 
-/** Elapsed milliseconds since navigation start at which `selector` matches at least `count` elements. */
-async function seenAt(page: import('playwright-core').Page, selector: string, count = 1): Promise<number> {
-  const handle = await page.waitForFunction(
-    ({ selector, count }) => (document.querySelectorAll(selector).length >= count ? performance.now() : false),
-    { selector, count },
-    { polling: 'raf', timeout: 30_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
 
 async function measure(browser: Browser): Promise<Run> {
   // A guest who went through onboarding once: the next start opens the dashboard.
-  const first = await browser.newContext(CONTEXT);
+  const first = await browser.newContext(PHONE_CONTEXT);
   const onboarding = await first.newPage();
   await onboarding.goto(`${HOST}/`);
   await onboarding.getByText('Get Started', { exact: true }).first().click({ timeout: 30_000 });
@@ -125,7 +109,7 @@ async function measure(browser: Browser): Promise<Run> {
   await first.close();
 
   // A fresh context (empty HTTP cache) with that storage.
-  const context = await browser.newContext({ ...CONTEXT, storageState });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, storageState });
   const page = await context.newPage();
   await page.goto(`${HOST}/`, { waitUntil: 'commit' });
   const splashShown = await seenAt(page, '[data-testid="route:/"]');
