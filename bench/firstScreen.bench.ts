@@ -15,6 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
+import { deferCommonChunk } from '../scripts/defer-common-chunk.mjs';
 import { entryGzipBytes } from '../scripts/entry-size.mjs';
 import { buildApp } from '../server/app';
 import { PHONE_CONTEXT, seenAt } from './browserPage';
@@ -49,7 +50,12 @@ function exportWeb(cwd: string, outDir: string, env: Record<string, string>): Pr
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export in ${cwd} failed (${code}):\n${output}`))));
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`expo export in ${cwd} failed (${code}):\n${output}`));
+      // As the app's own build does (scripts/build-web.mjs); the bare app has no common chunk.
+      deferCommonChunk(outDir);
+      resolve();
+    });
   });
 }
 
