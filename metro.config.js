@@ -18,6 +18,12 @@ const config = getDefaultConfig(__dirname);
 // never wipes the cache of a build running in another checkout on the same machine.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// A second compression pass: about 1 % off the bundles for a few seconds more of build.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
+};
+
 // The web build's subset fonts.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
