@@ -8,25 +8,18 @@
 // Each is printed as a median and as the ratio to the bare app.
 //
 //   npx tsx bench/firstScreen.bench.ts [--runs 7] [--port 8873]
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { deferCommonChunk } from '../scripts/defer-common-chunk.mjs';
 import { entryGzipBytes } from '../scripts/entry-size.mjs';
 import { buildApp } from '../server/app';
-import { PHONE_CONTEXT, seenAt } from './browserPage';
+import { exportWeb, launchChromium, median, option, PHONE_CONTEXT, runBench, seenAt } from './webBench';
 
-const ROOT = path.resolve(__dirname, '..');
 const BARE = path.join(__dirname, 'bare-app');
 
-function option(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i > 0 ? process.argv[i + 1] : undefined;
-}
 
 const RUNS = Number(option('--runs') ?? 7);
 const APP_PORT = Number(option('--port') ?? 8873);
@@ -34,30 +27,7 @@ const BARE_PORT = APP_PORT + 1;
 const CPU_SLOWDOWN = 4;
 const ADVERT = '[data-testid="grid-cell-advert"]';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
-function exportWeb(cwd: string, outDir: string, env: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code !== 0) return reject(new Error(`expo export in ${cwd} failed (${code}):\n${output}`));
-      // As the app's own build does (scripts/build-web.mjs); the bare app has no common chunk.
-      deferCommonChunk(outDir);
-      resolve();
-    });
-  });
-}
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.json': 'application/json', '.woff2': 'font/woff2', '.otf': 'font/otf', '.ttf': 'font/ttf', '.png': 'image/png' };
 
@@ -123,23 +93,14 @@ async function main(): Promise<void> {
   const bareDist = path.join(temp, 'bare');
   const appHost = `http://127.0.0.1:${APP_PORT}`;
   console.log('Exporting the app (splash wait off) and the bare app ...');
-  await exportWeb(ROOT, appDist, {
-    API_HOST_PROD: appHost,
-    API_HOST_DEV: appHost,
-    WEBSITE_PROD: appHost,
-    WEBSITE_DEV: appHost,
-    BENCH_SKIP_SPLASH_WAIT: '1',
-  });
-  await exportWeb(BARE, bareDist, {});
+  await exportWeb(appDist, appHost, { env: { BENCH_SKIP_SPLASH_WAIT: '1' } });
+  // The bare app has no back end: the host settings are unused there.
+  await exportWeb(bareDist, appHost, { cwd: BARE });
 
   const app = await buildApp({ testMode: true, distDir: appDist });
   await app.listen({ host: '127.0.0.1', port: APP_PORT });
   const bare = await serveStatic(bareDist, BARE_PORT);
-  const { chromium } = await import('playwright-core');
-  const { chromiumArgs, findChromium } = await import('../e2e/lib/browser.mjs');
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium on PATH (set CHROMIUM_PATH)');
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  const browser = await launchChromium();
   try {
     const guest = await returningGuest(browser, appHost);
     const bareHost = `http://127.0.0.1:${BARE_PORT}`;
@@ -178,9 +139,4 @@ async function main(): Promise<void> {
   }
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runBench(main);

@@ -1,17 +1,18 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { baseUrl } from '../lib/auth';
-import { badRequest, bodyOf, notFound, ok, optionalText, requiredText } from '../lib/http';
+import { badRequest, bodyOf, HttpError, notFound, ok, optionalText, requiredText } from '../lib/http';
 import { newToken } from '../lib/ids';
-import { isEmail, isPhone } from '../lib/identity';
+import { isEmail, isPhone, normalizeEmail, normalizePhone } from '../lib/identity';
 import { hashPassword, passwordProblem, verifyPassword } from '../lib/passwords';
 import type { UserRecord } from '../lib/store';
+import { optionalWithinLimit, TEXT_LIMITS, withinLimit } from '../lib/textLimits';
 import { loginView, userView } from '../lib/views';
 
 /** The identifier of a check or a login: "phoneNumber" when it is all digits, else "email". */
 function identifierOf(body: Record<string, unknown>): { kind: 'email' | 'phoneNumber'; value: string } {
-  const phoneNumber = optionalText(body, 'phoneNumber');
-  const email = optionalText(body, 'email');
+  const phoneNumber = optionalWithinLimit(optionalText(body, 'phoneNumber'), TEXT_LIMITS.identifier, 'Phone number');
+  const email = optionalWithinLimit(optionalText(body, 'email'), TEXT_LIMITS.identifier, 'Email');
   if (phoneNumber !== undefined) return { kind: 'phoneNumber', value: phoneNumber };
   if (email !== undefined) return { kind: 'email', value: email };
   throw badRequest('Email or phone number is required');
@@ -51,27 +52,36 @@ const auth: FastifyPluginAsync = async (app) => {
     throw notFound(id.kind === 'email' ? 'No account found with this email' : 'No account found with this phone number');
   });
 
-  app.post('/auth/login', async (request, reply) => {
+  // A flood ceiling per address on top of the failed-attempt limits below.
+  app.post('/auth/login', { config: { rateLimit: { max: 120, timeWindow: 60_000 } } }, async (request, reply) => {
     const body = bodyOf(request.body);
     const id = identifierOf(body);
     const password = requiredText(body, 'password', 'Password is required');
     const user = findUser(id);
-    if (!user) {
-      throw badRequest(id.kind === 'email' ? 'No account found with this email' : 'No account found with this phone number');
+    // One count per account however its number or address is written.
+    const key = user ? `user:${user._id}` : `${id.kind}:${id.kind === 'email' ? normalizeEmail(id.value) : normalizePhone(id.value)}`;
+    const wait = app.loginGuard.retryAfter(key, request.ip);
+    if (wait > 0) {
+      reply.header('retry-after', String(wait));
+      throw new HttpError(429, `Too many failed login attempts, please try again in ${Math.ceil(wait / 60)} minute${wait > 60 ? 's' : ''}`);
     }
-    if (!verifyPassword(password, user.passwordHash)) throw badRequest('Incorrect password, please try again');
-    const session = { token: newToken(), chatToken: newToken(), customToken: newToken(), userId: user._id, createdAt: new Date().toISOString() };
-    store.sessions.set(session.token, session);
+    if (!user || !(await verifyPassword(password, user.passwordHash))) {
+      app.loginGuard.failed(key, request.ip);
+      if (!user) throw badRequest(id.kind === 'email' ? 'No account found with this email' : 'No account found with this phone number');
+      throw badRequest('Incorrect password, please try again');
+    }
+    app.loginGuard.succeeded(key);
+    const session = store.openSession(user._id, { token: newToken(), chatToken: newToken(), customToken: newToken() });
     return ok(reply, loginView(user, session, baseUrl(request)), 'Login successful');
   });
 
   app.post('/auth/register', async (request, reply) => {
     const body = bodyOf(request.body);
-    const fullname = requiredText(body, 'fullname', 'Full name is required');
-    const email = requiredText(body, 'email', 'Email is required');
-    const phoneNumber = requiredText(body, 'phoneNumber', 'Phone number is required');
+    const fullname = withinLimit(requiredText(body, 'fullname', 'Full name is required'), TEXT_LIMITS.name, 'Full name');
+    const email = withinLimit(requiredText(body, 'email', 'Email is required'), TEXT_LIMITS.identifier, 'Email');
+    const phoneNumber = withinLimit(requiredText(body, 'phoneNumber', 'Phone number is required'), TEXT_LIMITS.identifier, 'Phone number');
     const password = requiredText(body, 'password', 'Password is required');
-    const referralCode = optionalText(body, 'referralCode');
+    const referralCode = optionalWithinLimit(optionalText(body, 'referralCode'), TEXT_LIMITS.referralCode, 'Referral code');
 
     if (!isEmail(email)) throw badRequest('Please enter a valid email address');
     if (!isPhone(phoneNumber)) throw badRequest('Please enter a valid Nigerian phone number');
@@ -86,7 +96,7 @@ const auth: FastifyPluginAsync = async (app) => {
       referredBy = referrer._id;
     }
 
-    const user = store.addUser({ fullname, email, phoneNumber, passwordHash: hashPassword(password), referredBy });
+    const user = store.addUser({ fullname, email, phoneNumber, passwordHash: await hashPassword(password), referredBy });
     sendMail(request, user.email, 'verification');
     return ok(reply, userView(user, baseUrl(request)), 'Registration successful, please check your email to verify your account', 201);
   });
@@ -101,7 +111,7 @@ const auth: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/auth/forgot-password', async (request, reply) => {
-    const email = requiredText(bodyOf(request.body), 'email', 'Email is required');
+    const email = withinLimit(requiredText(bodyOf(request.body), 'email', 'Email is required'), TEXT_LIMITS.identifier, 'Email');
     if (!isEmail(email)) throw badRequest('Please enter a valid email address');
     const user = store.userByEmail(email);
     if (!user) throw badRequest('No account found with this email');

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { baseUrl, requireUser, signedIn } from '../lib/auth';
 import { bodyOf, ok, requiredText } from '../lib/http';
+import { TEXT_LIMITS, withinLimit } from '../lib/textLimits';
 import { userView } from '../lib/views';
 
 const user: FastifyPluginAsync = async (app) => {
@@ -11,7 +12,11 @@ const user: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/user/deviceToken', { preHandler: requireUser }, async (request, reply) => {
-    const deviceToken = requiredText(bodyOf(request.body), 'deviceToken', 'deviceToken is required');
+    const deviceToken = withinLimit(
+      requiredText(bodyOf(request.body), 'deviceToken', 'deviceToken is required'),
+      TEXT_LIMITS.deviceToken,
+      'deviceToken',
+    );
     app.store.deviceTokens.set(signedIn(request)._id, { deviceToken, updatedAt: new Date().toISOString() });
     return ok(reply, { deviceToken }, 'Device token saved');
   });

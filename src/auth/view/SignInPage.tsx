@@ -8,6 +8,7 @@ import { NavigationService } from '@/core/routes/navigationService';
 import { RouteNames } from '@/core/routes/routeNames';
 import { useController, useProviderState } from '@/core/state';
 import { useAppStyle } from '@/core/style/appStyle';
+import { TextLimits } from '@/core/utils/textLimits';
 import { Validator } from '@/core/utils/validator';
 import { AppTextField } from '@/shared/inputs/AppTextField';
 import { AppForm, useFormController } from '@/shared/inputs/form';
@@ -73,6 +74,7 @@ export function SignInPage({ request }: SignInPageProps) {
             hint="First Name and Last Name"
             controller={fullname}
             validator={Validator.validateFullName}
+            maxLength={TextLimits.name}
             autoCapitalize="words"
             autoComplete="name"
             testID="sign-up-fullname"
@@ -119,6 +121,8 @@ export function SignInPage({ request }: SignInPageProps) {
           <AppTextField
             hint="Referral Code (Optional)"
             controller={referralCode}
+            validator={Validator.validateReferralCode}
+            maxLength={TextLimits.referralCode}
             autoCapitalize="characters"
             testID="sign-up-referral-code"
           />

@@ -10,6 +10,7 @@ import { NavigatorKey, type RootParamList } from './navigationService';
 import { RouteGenerator } from './routeGenerator';
 import { ROUTE_NAMES, RouteNames } from './routeNames';
 import { RouteRecords, type RouteParams } from './routeRecords';
+import { useBrowserBack } from './useBrowserBack';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -53,6 +54,7 @@ export function AppNavigator({ pageWrapper: Wrapper = PassThrough }: AppNavigato
   const navigatorKey = locator.get(NavigatorKey);
   const style = useAppStyle();
   const theme = useMemo(() => style.colors.toThemeData(style.text.body.fontFamily).navigation, [style]);
+  const syncBrowserBack = useBrowserBack(navigatorKey);
 
   // Registered after the container's own handler (parent effects run later), so it runs first:
   // the Android back button closes the top sheet or dialog before it pops a page.
@@ -67,12 +69,17 @@ export function AppNavigator({ pageWrapper: Wrapper = PassThrough }: AppNavigato
 
   const onReady = useCallback(() => {
     observer()?.onStateChange(navigatorKey.getRootState());
-  }, [navigatorKey]);
+    syncBrowserBack();
+  }, [navigatorKey, syncBrowserBack]);
 
-  const onStateChange = useCallback((state: NavigationState | undefined) => {
-    RouteRecords.sync(routeIdsOf(state));
-    observer()?.onStateChange(state);
-  }, []);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      RouteRecords.sync(routeIdsOf(state));
+      observer()?.onStateChange(state);
+      syncBrowserBack();
+    },
+    [syncBrowserBack],
+  );
 
   return (
     <NavigationContainer

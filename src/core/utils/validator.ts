@@ -1,5 +1,6 @@
 import { convertMoneyToString, MoneyService } from '../services/money';
 import { isEmpty, isValueInt } from './helper';
+import { TextLimits, tooLongMessage } from './textLimits';
 
 type Text = string | null | undefined;
 
@@ -61,12 +62,14 @@ export class Validator {
 
   static validateFullName(value: Text): string | null {
     if (isEmpty(value)) return 'This field is required';
+    if (value!.trim().length > TextLimits.name) return tooLongMessage('Name', TextLimits.name);
     if (!regex().fullName.test(value!.trim())) return 'Enter only first name and a last name';
     return null;
   }
 
   static validateName(value: Text): string | null {
     if (isEmpty(value)) return 'This field is required';
+    if (value!.trim().length > TextLimits.name) return tooLongMessage('Name', TextLimits.name);
     if (!regex().name.test(value!.trim())) return 'Enter valid name';
     return null;
   }
@@ -74,18 +77,21 @@ export class Validator {
   static validateTitle(value: Text): string | null {
     if (isEmpty(value)) return 'Title must not be empty';
     if (value!.length <= 9) return 'Title is to short ';
+    if (value!.trim().length > TextLimits.title) return tooLongMessage('Title', TextLimits.title);
     return null;
   }
 
   static validateDesc(value: Text): string | null {
     if (isEmpty(value)) return 'Description must not be empty';
     if (value!.length <= 10) return 'Description is to short ';
+    if (value!.trim().length > TextLimits.description) return tooLongMessage('Description', TextLimits.description);
     return null;
   }
 
   static validateAddress(value: Text): string | null {
     if (isEmpty(value)) return 'Address must not be empty';
     if (value!.length <= 10) return 'Address is to short';
+    if (value!.trim().length > TextLimits.address) return tooLongMessage('Address', TextLimits.address);
     return null;
   }
 
@@ -113,6 +119,14 @@ export class Validator {
     const { maxAmount } = options;
     if (maxAmount != null && amount > maxAmount) {
       return `Enter an amount less than or equal to N${MoneyService.formatMoney(String(maxAmount))}.`;
+    }
+    return null;
+  }
+
+  /** An optional code: blank passes; it is checked only for its length. */
+  static validateReferralCode(value: Text): string | null {
+    if (!isEmpty(value) && value!.trim().length > TextLimits.referralCode) {
+      return tooLongMessage('Referral code', TextLimits.referralCode);
     }
     return null;
   }

@@ -33,6 +33,8 @@ export interface NativeAd {
   /** Starts loading; the outcome arrives through the listener. */
   load(): Promise<void>;
   dispose(): Promise<void>;
+  /** A tap on the drawn advert; the SDK's own view handles its taps itself. */
+  performClick?(): void;
 }
 
 /** A default request carries nothing. */

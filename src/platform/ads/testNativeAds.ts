@@ -78,6 +78,11 @@ class TestNativeAd implements NativeAd {
   async dispose(): Promise<void> {
     this.disposed = true;
   }
+
+  /** A test advert leads nowhere; the tap is only reported, as the SDK reports a click. */
+  performClick(): void {
+    if (this.content && !this.disposed) this.options.listener.onAdClicked?.(this);
+  }
 }
 
 export function createTestNativeAd(options: NativeAdOptions): NativeAd {

@@ -12,9 +12,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { argb, standardRed } from '@/core/style/appColors';
+import { interFamilyForWeight } from '@/core/style/appFonts';
 import { useAppStyle } from '@/core/style/appStyle';
 import type { TextEditingValue, TextInputFormatter, TextSelection } from '@/core/services/money/moneyFormatter';
 import { MaterialIcon } from '../icons/MaterialIcon';
+import { defaultMaxLength } from './fieldLimits';
 import { useFormField, type AutovalidateMode, type FieldValidator } from './form';
 import { useControllerText, type TextEditingController } from './textEditingController';
 
@@ -34,13 +36,26 @@ const errorBorder: ViewStyle = outlineBorder(standardRed.shade400);
 
 const EYE_COLOR = argb(0xffacacac);
 
+/** The browser's text input still reads the older prop for Enter on a multi-line field. */
+const WEB_SUBMIT_ON_ENTER = Object.freeze({ blurOnSubmit: true }) as object;
+
 /** The theme's medium title style, the text of every form field. */
 export const fieldTextStyle: TextStyle = Object.freeze({
-  fontFamily: 'Inter',
+  fontFamily: interFamilyForWeight('500'),
   fontSize: 16,
   lineHeight: 24,
   fontWeight: '500',
   letterSpacing: 0.15,
+});
+
+/** The message under a field that fails its check. */
+export const fieldErrorStyle: TextStyle = Object.freeze({
+  fontFamily: interFamilyForWeight(),
+  color: standardRed.shade400,
+  fontSize: 12,
+  lineHeight: 16,
+  marginTop: 4,
+  paddingHorizontal: 16,
 });
 
 export interface AppTextFieldProps {
@@ -180,6 +195,8 @@ export function AppTextField({
 
   const lines = Math.max(minLines, maxLines);
   const multiline = lines > 1;
+  // A multi-line field whose keyboard action is not a new line submits on it (a tag field's Done).
+  const submitsOnAction = multiline && textInputAction !== 'newline';
   const floating = useLabel && (focused || field.text.length > 0);
   const border = form.errorText ? errorBorder : !enabled ? disableBorder : focused ? focusedBorder : enabledBorder;
 
@@ -224,7 +241,7 @@ export function AppTextField({
                 fontSize: 14,
                 lineHeight: 16,
                 color: colors.black,
-                fontFamily: 'Inter',
+                fontFamily: interFamilyForWeight(),
               }}
               numberOfLines={1}
             >
@@ -247,10 +264,11 @@ export function AppTextField({
             secureTextEntry={isPassword && obscured}
             keyboardType={keyboardType}
             returnKeyType={returnKeyFor(textInputAction)}
-            submitBehavior={multiline && textInputAction === 'newline' ? 'newline' : undefined}
+            submitBehavior={multiline ? (submitsOnAction ? 'blurAndSubmit' : 'newline') : undefined}
+            {...(submitsOnAction ? WEB_SUBMIT_ON_ENTER : null)}
             multiline={multiline}
             numberOfLines={multiline ? minLines : undefined}
-            maxLength={maxLength}
+            maxLength={maxLength ?? defaultMaxLength(keyboardType, multiline)}
             autoFocus={autoFocus}
             autoCapitalize={autoCapitalize}
             autoComplete={autoComplete}
@@ -275,8 +293,9 @@ export function AppTextField({
       </View>
       {form.errorText ? (
         <Text
-          style={{ color: standardRed.shade400, fontSize: 12, lineHeight: 16, marginTop: 4, paddingHorizontal: 16 }}
+          style={fieldErrorStyle}
           accessibilityLiveRegion="polite"
+          testID={testID ? `${testID}-error` : undefined}
         >
           {form.errorText}
         </Text>

@@ -13,11 +13,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { standardRed } from '@/core/style/appColors';
 import { useAppStyle } from '@/core/style/appStyle';
 import type { TextEditingValue, TextInputFormatter } from '@/core/services/money/moneyFormatter';
 import { useFormField, type AutovalidateMode, type FieldValidator } from './form';
-import { useFieldText } from './AppTextField';
+import { fieldErrorStyle, useFieldText } from './AppTextField';
 import type { TextEditingController } from './textEditingController';
 
 /** Keeps only the digits of what is typed or pasted. */
@@ -228,7 +227,7 @@ export function PinCodeField({
       </Animated.View>
       <View style={{ minHeight: ERROR_SPACE, justifyContent: 'center' }}>
         {form.errorText ? (
-          <Text style={{ color: standardRed.shade400, fontSize: 12, lineHeight: 16 }} accessibilityLiveRegion="polite">
+          <Text style={[fieldErrorStyle, { marginTop: 0, paddingHorizontal: 0 }]} accessibilityLiveRegion="polite">
             {form.errorText}
           </Text>
         ) : null}

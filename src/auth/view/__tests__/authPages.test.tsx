@@ -250,6 +250,18 @@ describe('SignInPage', () => {
     expect(await screen.findByText('Password does not match')).toBeTruthy();
     expect(bed.server.requests).toHaveLength(0);
   });
+
+  it('refuses an over-long name the user check brought, with a message, and sends nothing', async () => {
+    render(<SignInPage request={new RegisterUserRequest({ fullname: `Ada ${'b'.repeat(6000)}`, email: 'new@example.ng' })} />);
+    fill({ phone: '08055555555', password: 'Secret123', 'confirm-password': 'Secret123', 'referral-code': 'R'.repeat(25) });
+    press('sign-up-button');
+    expect(await screen.findByText('Name is too long (at most 60 characters)')).toBeTruthy();
+    expect(screen.getByText('Referral code is too long (at most 20 characters)')).toBeTruthy();
+    expect(bed.server.requests).toHaveLength(0);
+    // Typing is held to the bounds too.
+    expect(screen.getByTestId('sign-up-fullname').props.maxLength).toBe(60);
+    expect(screen.getByTestId('sign-up-referral-code').props.maxLength).toBe(20);
+  });
 });
 
 describe('VerifyEmail', () => {

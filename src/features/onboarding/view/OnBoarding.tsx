@@ -153,7 +153,8 @@ export function OnBoarding() {
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, width: undefined, height: undefined },
+  // 'auto' lets the edges decide the size: an image left without one takes its file's pixel size.
+  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, width: 'auto', height: 'auto' },
   lettering: { position: 'absolute', right: 0 },
   copy: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   centred: { textAlign: 'center' },

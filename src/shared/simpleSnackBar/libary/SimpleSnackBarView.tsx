@@ -1,6 +1,7 @@
 import React, { useContext, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { interFamilyForWeight } from '@/core/style/appFonts';
 import type { SimpleSnackBarSettings } from './snackbarTypes';
 
 export interface SimpleSnackBarViewProps {
@@ -52,6 +53,7 @@ export function SimpleSnackBarView({ settings }: SimpleSnackBarViewProps) {
           </Text>
           <Text
             selectable={false}
+            numberOfLines={6}
             style={[
               styles.message,
               {
@@ -73,6 +75,6 @@ export function SimpleSnackBarView({ settings }: SimpleSnackBarViewProps) {
 
 const styles = StyleSheet.create({
   blur: { position: 'absolute', left: 0, top: 0, overflow: 'hidden', backgroundColor: 'transparent' },
-  title: { fontSize: 16, fontWeight: '800' },
-  message: { fontSize: 14, fontWeight: '300' },
+  title: { fontFamily: interFamilyForWeight('800'), fontSize: 16, fontWeight: '800' },
+  message: { fontFamily: interFamilyForWeight('300'), fontSize: 14, fontWeight: '300' },
 });

@@ -15,7 +15,7 @@ export function SliverSearchFiled() {
   return (
     <View
       testID="home-search-header"
-      style={{ height: 80 * scale, backgroundColor: '#E8E8E8', justifyContent: 'center', paddingHorizontal: 16 }}
+      style={{ height: 80 * scale, backgroundColor: '#E8E8E8', justifyContent: 'center', paddingHorizontal: 16, overflow: 'hidden' }}
     >
       <SmallBackground />
       <SearchTextField
