@@ -4,7 +4,7 @@
 //   - entry JavaScript: gzip -9 bytes of the scripts index.html loads;
 //   - JavaScript and fonts fetched before ten adverts show;
 //   - time from navigation to ten adverts, the app built with its splash wait switched off;
-//   - the JS heap in use at that moment.
+//   - the JS heap in use at that moment (after a collection).
 // Each is printed as a median and as the ratio to the bare app.
 //
 //   npx tsx bench/firstScreen.bench.ts [--runs 7] [--port 8873]
@@ -80,6 +80,8 @@ async function measure(browser: Browser, host: string, storageState?: Awaited<Re
   await page.goto(`${host}/`, { waitUntil: 'commit' });
   const tenAdverts = await seenAt(page, ADVERT, 10, 60_000);
   const shownAt = Date.now();
+  // What the page holds then, not when the collector last ran: collect first, in both apps alike.
+  await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const before = fetched.filter((f) => f.at <= shownAt);
   const sum = (re: RegExp) => before.filter((f) => re.test(new URL(f.url).pathname)).reduce((n, f) => n + f.bytes, 0);
