@@ -1,7 +1,7 @@
 module.exports = function (api) {
-  const underJest = api.env('test');
+  api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? ['./scripts/babel/dynamicImportToRequire'] : [],
+    env: { test: { plugins: ['./scripts/babel/dynamicImportToRequire'] } },
   };
 };

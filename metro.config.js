@@ -24,7 +24,7 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
 };
 
-// The web build's subset fonts.
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The web build's subset fonts; the browser face detector's weights ship as a bundled file.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'bin'];
 
 module.exports = config;

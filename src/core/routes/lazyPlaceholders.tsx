@@ -4,7 +4,6 @@ import { lazyPage } from './lazyPage';
 import type { RouteName } from './routeNames';
 
 const PlaceholderPage = lazyPage(() => import('./placeholderPages').then((m) => m.PlaceholderPage));
-export const SettingsPlaceholder = lazyPage(() => import('./placeholderPages').then((m) => m.SettingsPlaceholder));
 
 /** The builder of a route's placeholder page. */
 export function placeholder(route: RouteName): (argument?: unknown) => ReactElement {

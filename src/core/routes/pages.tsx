@@ -6,12 +6,13 @@
 import React, { type ReactElement } from 'react';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
 import type { Transaction } from '@/features/wallet/model/transaction';
+import type { EscrowData } from '@/features/escrow/model/escrowData';
 import { DashBoard } from '@/features/dashboard/view/DashBoard';
 import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import type { CreatedBy } from '@/core/data/ad';
 import { lazyPage } from './lazyPage';
-import { placeholder, SettingsPlaceholder } from './lazyPlaceholders';
+import { placeholder } from './lazyPlaceholders';
 import type { CategoryPageArgument, ProductDetailsArgument } from './routeArguments';
 import type { RouteName } from './routeNames';
 import type { ChatChannel } from '@/platform/chat';
@@ -25,6 +26,17 @@ const SignInPage = lazyPage(() => import('@/auth/view/SignInPage').then((m) => m
 const ForgotPasswordPage = lazyPage(() => import('@/auth/view/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
 const VerifyEmail = lazyPage(() => import('@/auth/view/VerifyEmail').then((m) => m.VerifyEmail));
 const ViewMutipleImage = lazyPage(() => import('@/shared/images/ViewMutipleImage').then((m) => m.ViewMutipleImage));
+const SettingsPage = lazyPage(() => import('@/features/profile/view/SettingsPage').then((m) => m.SettingsPage));
+const EditProfilePage = lazyPage(() => import('@/features/profile/view/EditProfilePage').then((m) => m.EditProfilePage));
+const ComopanyAndDescription = lazyPage(() => import('@/features/profile/view/ComopanyAndDescription').then((m) => m.ComopanyAndDescription));
+const UpdateEmail = lazyPage(() => import('@/features/profile/view/UpdateEmail').then((m) => m.UpdateEmail));
+const UpdatePhonNumber = lazyPage(() => import('@/features/profile/view/UpdatePhonNumber').then((m) => m.UpdatePhonNumber));
+const UpdatePassword = lazyPage(() => import('@/features/profile/view/UpdatePassword').then((m) => m.UpdatePassword));
+const AboutPage = lazyPage(() => import('@/features/profile/view/AboutPage').then((m) => m.AboutPage));
+const ContactUs = lazyPage(() => import('@/features/profile/view/ContactUs').then((m) => m.ContactUs));
+const DeleteAccount = lazyPage(() => import('@/features/profile/view/DeleteAccount').then((m) => m.DeleteAccount));
+const BvnKycVerification = lazyPage(() => import('@/features/kyc/view/BvnKycVerification').then((m) => m.BvnKycVerification));
+const BvnKycPending = lazyPage(() => import('@/features/kyc/view/BvnKycPending').then((m) => m.BvnKycPending));
 const WalletPage = lazyPage(() => import('@/features/wallet/view/WalletPage').then((m) => m.WalletPage));
 const SeeAllTransactionHistory = lazyPage(() =>
   import('@/features/transactionDetail/view/SeeAllTransactionHistory').then((m) => m.SeeAllTransactionHistory),
@@ -33,6 +45,8 @@ const TransactionDetails = lazyPage(() => import('@/features/transactionDetail/v
 const ReferralPage = lazyPage(() => import('@/features/referral/view/ReferralPage').then((m) => m.ReferralPage));
 const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePage').then((m) => m.PayOnlinePage));
 const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
+const BuyerEscrowPage = lazyPage(() => import('@/features/escrow/view/BuyerEscrowPage').then((m) => m.BuyerEscrowPage));
+const SellerEscrowPage = lazyPage(() => import('@/features/escrow/view/SellerEscrowPage').then((m) => m.SellerEscrowPage));
 const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
 const ViewProductDetails = lazyPage(() => import('@/features/productDetails/view/ViewProductDetails').then((m) => m.ViewProductDetails));
 const SellersProfile = lazyPage(() => import('@/features/sellProfile/view/SellersProfile').then((m) => m.SellersProfile));
@@ -52,23 +66,23 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/DashBoardRoot': () => <DashBoard />,
   '/Chats': (channel: ChatChannel) => <Chats channel={channel} />,
   '/Notification': () => <NotificationPage />,
-  '/SettingsPage': () => <SettingsPlaceholder />,
+  '/SettingsPage': () => <SettingsPage />,
   '/FeedbacksPage': () => <FeedbacksPage />,
   '/MyAdvert': placeholder('/MyAdvert'),
   '/EditAdsPage': placeholder('/EditAdsPage'),
-  '/AboutPage': placeholder('/AboutPage'),
+  '/AboutPage': () => <AboutPage />,
   '/ViewProductDetails': (arg: ProductDetailsArgument) =>
     arg.ads ? <ViewProductDetails ads={arg.ads} showSellProfile={arg.showSellProfile} /> : placeholder('/ViewProductDetails')(),
   '/SellersProfile': (seller: CreatedBy) => <SellersProfile seller={seller} />,
   '/SearchPage': (text?: string) => <SearchPage text={text} />,
-  '/EditProfilePage': placeholder('/EditProfilePage'),
-  '/ComopanyAndDescription': placeholder('/ComopanyAndDescription'),
-  '/UpdateEmail': placeholder('/UpdateEmail'),
-  '/UpdatePhonNumber': placeholder('/UpdatePhonNumber'),
-  '/UpdatePassword': placeholder('/UpdatePassword'),
+  '/EditProfilePage': () => <EditProfilePage />,
+  '/ComopanyAndDescription': () => <ComopanyAndDescription />,
+  '/UpdateEmail': () => <UpdateEmail />,
+  '/UpdatePhonNumber': () => <UpdatePhonNumber />,
+  '/UpdatePassword': () => <UpdatePassword />,
   '/SeeAllFeedbacksPage': (sellerId: string) => <SeeAllFeedbacksPage sellerId={sellerId} />,
-  '/ContactUs': placeholder('/ContactUs'),
-  '/DeleteAccount': placeholder('/DeleteAccount'),
+  '/ContactUs': () => <ContactUs />,
+  '/DeleteAccount': () => <DeleteAccount />,
   '/referralPage': () => <ReferralPage />,
   '/WalletPage': () => <WalletPage />,
   '/SeeAllTransactionHistory': () => <SeeAllTransactionHistory />,
@@ -76,12 +90,12 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/ViewMutipleImage': (data) => <ViewMutipleImage arguments={data} />,
   '/PayOnlinePage': (url: string) => <PayOnlinePage url={url} />,
   '/CategoryPage': (argument: CategoryPageArgument) => <SubCategoryPage argument={argument} />,
-  '/BvnKycPending': placeholder('/BvnKycPending'),
-  '/BvnKycVerification': placeholder('/BvnKycVerification'),
+  '/BvnKycPending': () => <BvnKycPending />,
+  '/BvnKycVerification': () => <BvnKycVerification />,
   '/EscrowHsitoryPage': placeholder('/EscrowHsitoryPage'),
   '/CreateEscrowOrderPage': placeholder('/CreateEscrowOrderPage'),
   '/ReviewEscrowOrder': placeholder('/ReviewEscrowOrder'),
   '/PendingAgreementPage': placeholder('/PendingAgreementPage'),
-  '/BuyerEscrowPage': placeholder('/BuyerEscrowPage'),
-  '/SellerEscrowPage': placeholder('/SellerEscrowPage'),
+  '/BuyerEscrowPage': (escrowData: EscrowData) => <BuyerEscrowPage escrowData={escrowData} />,
+  '/SellerEscrowPage': (escrowData: EscrowData) => <SellerEscrowPage escrowData={escrowData} />,
 });
