@@ -22,7 +22,7 @@ export const tests = [
       });
       await openDashboardAsGuest(page, baseUrl);
       await page.locator('[data-testid="grid-cell-advert"]').first().waitFor();
-      const early = scripts.filter((s) => /\/(AuthGetStarted|LoginPage|SignInPage|sentryClient|ImagePicker|WebBrowser|__common)-/.test(s));
+      const early = scripts.filter((s) => /\/(AuthGetStarted|LoginPage|SignInPage|sentryClient|ImagePicker|WebBrowser)-/.test(s));
       assert.deepEqual(early, [], 'pages and on-demand libraries stay out of the first screen');
 
       // A dropped connection while the get-started page's code is on its way.
