@@ -1,4 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { registerBackgroundMessageHandler } from './src/core/wrappers/pusher';
+import { installNativeServices } from './src/platform/nativeServices';
 import { StartUp } from './src/startUp';
 
+// Before anything else: a push message that wakes the app in the background runs only this far.
+installNativeServices();
+registerBackgroundMessageHandler();
 registerRootComponent(StartUp);
