@@ -14,6 +14,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildWeb, hostFor, staleReason } from '../scripts/build-web.mjs';
 import { chromiumArgs, findChromium } from './lib/browser.mjs';
 import { apiClient, startServer } from './lib/server.mjs';
+// A test build: it behaves as a release build but lets the tests hand it push messages.
+const BUILD_MODE = 'testing';
 
 const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(E2E_DIR, '..');
@@ -130,6 +132,15 @@ async function loadBrowserTests() {
   return grep ? tests.filter((t) => t.title.includes(grep)) : tests;
 }
 
+async function serverAnswers(url) {
+  try {
+    await fetch(`${url}/version/latest?platform=android`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function withTimeout(promise, ms, what) {
   let timer;
   return Promise.race([
@@ -151,11 +162,11 @@ async function runBrowserTests(tests) {
 
   PORT = await choosePort();
   const host = hostFor(PORT);
-  const reason = process.env.CI ? 'always rebuilt in CI' : staleReason(host, ROOT);
+  const reason = process.env.CI ? 'always rebuilt in CI' : staleReason(host, ROOT, BUILD_MODE);
   if (reason) {
     console.log(`Building the web app for ${host} (${reason}) ...`);
     try {
-      await buildWeb(PORT, { root: ROOT, quiet: true });
+      await buildWeb(PORT, { root: ROOT, quiet: true, mode: BUILD_MODE });
     } catch (error) {
       console.error(error.message);
       totals.failed += tests.length;
@@ -171,6 +182,14 @@ async function runBrowserTests(tests) {
     totals.failed += tests.length;
     return;
   }
+
+  // Tests that need the back end gone for a while stop it and start it again on the same port.
+  const backend = {
+    stop: () => server.stop(),
+    async start() {
+      server = await startServer(ROOT, PORT);
+    },
+  };
 
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
@@ -190,7 +209,7 @@ async function runBrowserTests(tests) {
       });
       page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
       try {
-        await withTimeout(Promise.resolve(t.fn({ page, context, baseUrl: server.url, api, consoleErrors })), t.timeout ?? TEST_TIMEOUT_MS, t.title);
+        await withTimeout(Promise.resolve(t.fn({ page, context, baseUrl: server.url, api, backend, consoleErrors })), t.timeout ?? TEST_TIMEOUT_MS, t.title);
         totals.passed++;
         console.log(`✔ ${t.title} (${Date.now() - started} ms)`);
       } catch (error) {
@@ -205,6 +224,8 @@ async function runBrowserTests(tests) {
         );
       } finally {
         await context.close().catch(() => {});
+        // A test that stopped the back end and failed before starting it again leaves it running for the next.
+        if (!(await serverAnswers(server.url))) await backend.start();
       }
     }
   } finally {

@@ -34,7 +34,7 @@ function newestTime(entry) {
 }
 
 /** Why dist/ must be rebuilt for this host, or null when it is current. */
-export function staleReason(host, root = ROOT) {
+export function staleReason(host, root = ROOT, mode = 'prod') {
   const dist = path.join(root, 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html'))) return 'no web build yet';
   let info;
@@ -44,13 +44,14 @@ export function staleReason(host, root = ROOT) {
     return 'the build does not say which back end it is for';
   }
   if (info.apiHost !== host) return `the build talks to ${info.apiHost}`;
+  if ((info.envMode ?? 'prod') !== mode) return `the build is a ${info.envMode ?? 'prod'} build`;
   const newest = Math.max(...SOURCES.map((s) => newestTime(path.join(root, s))));
   if (newest > info.builtAt) return 'sources changed since the last build';
   return null;
 }
 
 /** Runs the export; resolves when it succeeded, rejects with its exit code otherwise. */
-export function buildWeb(port, { root = ROOT, quiet = false } = {}) {
+export function buildWeb(port, { root = ROOT, quiet = false, mode = 'prod' } = {}) {
   const host = hostFor(port);
   const env = {
     ...process.env,
@@ -60,6 +61,7 @@ export function buildWeb(port, { root = ROOT, quiet = false } = {}) {
     API_HOST_DEV: host,
     WEBSITE_PROD: host,
     WEBSITE_DEV: host,
+    APP_ENV_MODE: mode,
     // The sample back end serves a stand-in payment page and the return page.
     PAYMENT_RETURN_URL: `${host}/payment/callback`,
     PAYMENT_PROVIDER_ORIGIN: host,
@@ -83,7 +85,7 @@ export function buildWeb(port, { root = ROOT, quiet = false } = {}) {
         reject(new Error(`expo export failed with exit code ${code}`));
         return;
       }
-      const info = { apiHost: host, website: host, builtAt: startedAt };
+      const info = { apiHost: host, website: host, envMode: mode, builtAt: startedAt };
       fs.writeFileSync(path.join(root, 'dist', INFO), `${JSON.stringify(info, null, 2)}\n`);
       resolve(info);
     });

@@ -1,9 +1,12 @@
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { HttpError, envelope } from './lib/http';
+import { LoginGuard } from './lib/loginGuard';
+import { StorePersistence } from './lib/persistence';
 import { appJsonVersion, Store, type UpdateMode } from './lib/store';
 
 export interface AppOptions {
@@ -18,16 +21,38 @@ export interface AppOptions {
   installedVersion?: string;
   /** One line per request on stdout: method, path, status and time. */
   logRequests?: boolean;
+  /** Base of the absolute links in replies (photos); never taken from the request's Host header. */
+  publicUrl?: string;
+  /** How long a login's tokens stay valid. */
+  sessionTtlMs?: number;
+  /** Keeps the store in this folder across restarts; without it the store lives in memory only. */
+  dataDir?: string;
+  /** With a data folder: start from the seed and replace what it holds. */
+  freshData?: boolean;
 }
+
+export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787';
 
 declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
     appOptions: Readonly<AppOptions>;
+    /** Set once the listening address is known (main.ts), when no public URL was configured. */
+    publicBase: { url: string };
+    loginGuard: LoginGuard;
+    /** Tells the data folder the store changed; requests that change data do so on their own. */
+    storeChanged(): void;
   }
 }
 
 const ROOT = path.join(__dirname, '..');
+
+/** Status line and message for the requests the HTTP parser itself refuses. */
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long'],
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'Request headers are too large'],
+  default: [400, 'Bad Request', 'Malformed request'],
+};
 const ROUTES_DIR = path.join(__dirname, 'routes');
 
 /** Browsers on the loopback host may call us from another port (a dev server, say). */
@@ -42,9 +67,30 @@ export function routeFamilyFiles(dir = ROUTES_DIR): string[] {
 }
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
   const distDir = options.distDir ?? path.join(ROOT, 'dist');
   const photosDir = options.photosDir ?? path.join(__dirname, 'static', 'photos');
+  const app = Fastify({
+    logger: false,
+    // Fastify answers these itself (a bad escape in the path, a bad media type…): same shape as ours.
+    frameworkErrors: (error, request, reply) => {
+      if (error.code === 'FST_ERR_BAD_URL' && wantsAppPage(request.method, request.headers.accept, request.url)) {
+        return sendAppPage(reply, distDir);
+      }
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+      return (reply as FastifyReply).code(status).send(envelope(false, clientMessage(error), null, status));
+    },
+    // A request the HTTP parser refuses never reaches a handler: answer it in the reply shape too.
+    clientErrorHandler: (error, socket) => {
+      const code = (error as { code?: string }).code;
+      if (code === 'ECONNRESET' || socket.destroyed) return;
+      const [status, reason, message] = CLIENT_ERRORS[code ?? ''] ?? CLIENT_ERRORS.default;
+      if (socket.writable) {
+        const body = JSON.stringify(envelope(false, message, null, status));
+        socket.write(`HTTP/1.1 ${status} ${reason}\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`);
+      }
+      socket.destroy();
+    },
+  });
 
   app.decorate('appOptions', Object.freeze({ ...options, distDir, photosDir }));
   app.decorate(
@@ -53,13 +99,32 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       update: options.update ?? 'none',
       latestVersion: options.latestVersion,
       installedVersion: options.installedVersion ?? appJsonVersion(ROOT),
+      sessionTtlMs: options.sessionTtlMs,
     }),
   );
+  app.decorate('publicBase', { url: (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, '') });
+  app.decorate('loginGuard', new LoginGuard());
+  // Per-address ceiling on the routes that opt in (logins); failed attempts are counted apart.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(429, `Too many requests, please try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds`),
+  });
+
+  const persistence = options.dataDir ? new StorePersistence(app.store, options.dataDir, { fresh: options.freshData }) : undefined;
+  app.decorate('storeChanged', () => persistence?.changed());
+  if (persistence) {
+    app.addHook('onResponse', async (request) => {
+      if (!['GET', 'HEAD', 'OPTIONS'].includes(request.method)) persistence.changed();
+    });
+    app.addHook('onClose', async () => persistence.flush());
+  }
 
   // Bodies are optional on our POSTs ("add to favourites" sends none), whatever the content type says.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
+    // A leading byte-order mark is allowed in JSON text; some clients send one.
+    const text = String(body).replace(/^\uFEFF/, '');
     if (text.trim() === '') return done(null, undefined);
     try {
       done(null, JSON.parse(text));
@@ -104,19 +169,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const accept = request.headers.accept ?? '';
-    const lastSegment = request.url.split('?')[0].split('/').pop() ?? '';
-    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && accept.includes('text/html') && !lastSegment.includes('.');
-    if (wantsPage) {
-      // Deep links such as "/product/<id>" are the app's own routes: serve the app and let it route.
-      const index = path.join(distDir, 'index.html');
-      reply.header('cache-control', 'no-cache');
-      if (fs.existsSync(index)) return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index));
-      return reply
-        .code(503)
-        .type('text/html; charset=utf-8')
-        .send('<!doctype html><title>Web build missing</title><p>The web build is missing: run <code>npm start</code> or <code>npm run web:export</code>.</p>');
-    }
+    if (wantsAppPage(request.method, request.headers.accept, request.url)) return sendAppPage(reply, distDir);
     const where = request.url.split('?')[0];
     return reply.code(404).send(envelope(false, `Route ${request.method} ${where} not found`, null, 404));
   });
@@ -137,6 +190,28 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   return app;
 }
 
+/**
+ * A browser opening one of the app's own routes: advert deep links always (their id may hold a dot
+ * or anything else: the app shows the advert or its not-found message), other paths unless they
+ * look like a file.
+ */
+function wantsAppPage(method: string, accept: string | undefined, url: string): boolean {
+  if ((method !== 'GET' && method !== 'HEAD') || !(accept ?? '').includes('text/html')) return false;
+  const where = url.split('?')[0];
+  if (where.startsWith('/product/')) return true;
+  return !(where.split('/').pop() ?? '').includes('.');
+}
+
+function sendAppPage(reply: FastifyReply, distDir: string) {
+  const index = path.join(distDir, 'index.html');
+  reply.header('cache-control', 'no-cache');
+  if (fs.existsSync(index)) return reply.code(200).type('text/html; charset=utf-8').send(fs.createReadStream(index));
+  return reply
+    .code(503)
+    .type('text/html; charset=utf-8')
+    .send('<!doctype html><title>Web build missing</title><p>The web build is missing: run <code>npm start</code> or <code>npm run web:export</code>.</p>');
+}
+
 /** Fastify's own client errors (bad JSON, body too large…) in plain words. */
 function clientMessage(error: FastifyError): string {
   switch (error.code) {
@@ -144,7 +219,13 @@ function clientMessage(error: FastifyError): string {
       return 'Request body is too large';
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return 'Unsupported content type';
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return 'Request body does not match its stated length';
+    case 'FST_ERR_BAD_URL':
+      return 'The address is not valid';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'Request body is empty';
     default:
-      return error.message;
+      return error.message || 'Bad request';
   }
 }

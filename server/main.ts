@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { buildApp } from './app';
 import { parseSettings } from './lib/settings';
 
@@ -8,7 +10,9 @@ async function main(): Promise<void> {
     settings = parseSettings(process.argv.slice(2), process.env);
   } catch (error) {
     console.error((error as Error).message);
-    console.error('Usage: tsx server/main.ts [--port N] [--test] [--quiet] [--update none|optional|forced] [--latest-version X.Y.Z]');
+    console.error(
+      'Usage: tsx server/main.ts [--port N] [--test] [--quiet] [--update none|optional|forced] [--latest-version X.Y.Z] [--data DIR | --memory] [--fresh]',
+    );
     process.exit(2);
   }
 
@@ -17,6 +21,10 @@ async function main(): Promise<void> {
     update: settings.update,
     latestVersion: settings.latestVersion,
     logRequests: !settings.quiet,
+    publicUrl: settings.publicUrl,
+    sessionTtlMs: settings.sessionHours === undefined ? undefined : settings.sessionHours * 3_600_000,
+    dataDir: settings.dataDir && path.resolve(path.join(__dirname, '..'), settings.dataDir),
+    freshData: settings.fresh,
   });
 
   const stop = async () => {
@@ -37,7 +45,12 @@ async function main(): Promise<void> {
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
-  const notes = [settings.testMode && 'test mode', settings.update !== 'none' && `update: ${settings.update}`].filter(Boolean);
+  if (!settings.publicUrl) app.publicBase.url = `http://127.0.0.1:${port}`;
+  const notes = [
+    settings.testMode && 'test mode',
+    settings.update !== 'none' && `update: ${settings.update}`,
+    settings.dataDir ? `data: ${settings.dataDir}${settings.fresh ? ', from the seed' : ''}` : 'data in memory',
+  ].filter(Boolean);
   console.log(`Sample back end listening on http://127.0.0.1:${port}${notes.length ? ` (${notes.join(', ')})` : ''}`);
 }
 

@@ -22,7 +22,7 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 export function optionalUser(request: FastifyRequest): UserRecord | undefined {
   const token = bearerToken(request);
   if (!token) return undefined;
-  const session = request.server.store.sessions.get(token);
+  const session = request.server.store.sessionByToken(token);
   return session ? request.server.store.userById(session.userId) : undefined;
 }
 
@@ -33,7 +33,7 @@ export function optionalUser(request: FastifyRequest): UserRecord | undefined {
 export async function requireUser(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
   const token = bearerToken(request);
   if (!token) throw new HttpError(401, 'Unauthorized: please log in to continue');
-  const session = request.server.store.sessions.get(token);
+  const session = request.server.store.sessionByToken(token);
   const user = session && request.server.store.userById(session.userId);
   if (!session || !user) throw new HttpError(401, 'Your session has expired, please log in again');
   request.user = user;
@@ -46,7 +46,7 @@ export function signedIn(request: FastifyRequest): UserRecord {
   return request.user;
 }
 
-/** Base of absolute URLs in replies, as the client reached us. */
+/** Base of absolute URLs in replies: the configured address, never the request's Host header. */
 export function baseUrl(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.server.publicBase.url;
 }

@@ -10,6 +10,12 @@ describe('parseSettings', () => {
     { args: ['--port', '0', '--test', '--quiet'], expect: { port: 0, testMode: true, quiet: true } },
     { args: ['--port=4000'], env: { PORT: '9000' }, expect: { port: 4000 } },
     { args: ['--update', 'forced', '--latest-version=2.1.0'], expect: { update: 'forced', latestVersion: '2.1.0' } },
+    { args: ['--public-url', 'https://shop.example.ng/'], env: { SESSION_HOURS: '0.5' }, expect: { publicUrl: 'https://shop.example.ng', sessionHours: 0.5 } },
+    { args: [], expect: { dataDir: '.sample-data', fresh: false } },
+    { args: ['--test'], expect: { dataDir: undefined } },
+    { args: ['--test', '--data', '/tmp/d'], expect: { dataDir: '/tmp/d' } },
+    { args: ['--fresh'], env: { SAMPLE_DATA_DIR: 'elsewhere' }, expect: { dataDir: 'elsewhere', fresh: true } },
+    { args: ['--memory'], env: { SAMPLE_DATA_DIR: 'elsewhere' }, expect: { dataDir: undefined } },
   ];
   for (const c of good) {
     test(`${c.args.join(' ') || '(no arguments)'} ${c.env ? JSON.stringify(c.env) : ''}`, () => {
@@ -25,6 +31,8 @@ describe('parseSettings', () => {
     { args: ['--update', 'sometimes'], message: /must be one of/ },
     { args: ['--latest-version', 'v2'], message: /Invalid version/ },
     { args: ['--verbose'], message: /Unknown option/ },
+    { args: ['--public-url', 'shop.example.ng/path'], message: /Invalid public URL/ },
+    { args: ['--session-hours', '0'], message: /Invalid session length/ },
     { args: ['serve'], message: /Unexpected argument/ },
   ];
   for (const c of bad) {

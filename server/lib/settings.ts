@@ -8,14 +8,28 @@ export interface ServerSettings {
   quiet: boolean;
   update: UpdateMode;
   latestVersion?: string;
+  /** Base of the absolute links in replies; the listening address when unset. */
+  publicUrl?: string;
+  /** How long a login stays valid, in hours. */
+  sessionHours?: number;
+  /** The data folder, or undefined to keep everything in memory. */
+  dataDir?: string;
+  /** Start from the seed, replacing what the data folder holds. */
+  fresh: boolean;
 }
+
+/** Relative to the repository root. */
+export const DEFAULT_DATA_DIR = '.sample-data';
+
+const VALUED = ['port', 'update', 'latest-version', 'public-url', 'session-hours', 'data'];
 
 const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
 
 /**
  * Settings from the command line ("--port 0", "--port=0", "--test", "--quiet", "--update forced",
- * "--latest-version 2.0.0"), falling back to PORT, SAMPLE_SERVER_TEST, APP_UPDATE and
- * APP_LATEST_VERSION, then to the defaults.
+ * "--latest-version 2.0.0", "--public-url http://…", "--session-hours 24", "--data DIR", "--memory",
+ * "--fresh"), falling back to PORT, SAMPLE_SERVER_TEST, APP_UPDATE, APP_LATEST_VERSION, PUBLIC_URL,
+ * SESSION_HOURS and SAMPLE_DATA_DIR, then to the defaults.
  */
 export function parseSettings(argv: readonly string[], env: Readonly<Record<string, string | undefined>> = {}): ServerSettings {
   const flags = new Map<string, string | true>();
@@ -24,7 +38,7 @@ export function parseSettings(argv: readonly string[], env: Readonly<Record<stri
     if (!arg.startsWith('--')) throw new Error(`Unexpected argument "${arg}"`);
     const [name, inline] = arg.slice(2).split('=', 2);
     if (inline !== undefined) flags.set(name, inline);
-    else if (['port', 'update', 'latest-version'].includes(name)) {
+    else if (VALUED.includes(name)) {
       const value = argv[i + 1];
       if (value === undefined || value.startsWith('--')) throw new Error(`--${name} needs a value`);
       flags.set(name, value);
@@ -32,7 +46,7 @@ export function parseSettings(argv: readonly string[], env: Readonly<Record<stri
     } else flags.set(name, true);
   }
   for (const name of flags.keys()) {
-    if (!['port', 'test', 'quiet', 'update', 'latest-version'].includes(name)) throw new Error(`Unknown option --${name}`);
+    if (![...VALUED, 'test', 'quiet', 'memory', 'fresh'].includes(name)) throw new Error(`Unknown option --${name}`);
   }
 
   const text = (flag: string, variable: string) => {
@@ -52,9 +66,27 @@ export function parseSettings(argv: readonly string[], env: Readonly<Record<stri
     throw new Error(`Invalid version "${latestVersion}"`);
   }
 
+  const publicUrl = text('public-url', 'PUBLIC_URL')?.replace(/\/+$/, '');
+  if (publicUrl !== undefined && !/^https?:\/\/[^/?#\s]+$/.test(publicUrl)) throw new Error(`Invalid public URL "${publicUrl}"`);
+
+  const hoursText = text('session-hours', 'SESSION_HOURS');
+  const sessionHours = hoursText === undefined ? undefined : Number(hoursText);
+  if (sessionHours !== undefined && !(Number.isFinite(sessionHours) && sessionHours > 0)) {
+    throw new Error(`Invalid session length "${hoursText}"`);
+  }
+
+  const testMode = flags.get('test') === true || env.SAMPLE_SERVER_TEST === '1';
+  // A normal run keeps its data; a test run starts from the seed unless it names a folder.
+  const memory = flags.get('memory') === true;
+  const dataDir = memory ? undefined : (text('data', 'SAMPLE_DATA_DIR') ?? (testMode ? undefined : DEFAULT_DATA_DIR));
+
   return {
     port,
-    testMode: flags.get('test') === true || env.SAMPLE_SERVER_TEST === '1',
+    publicUrl,
+    sessionHours,
+    testMode,
+    dataDir,
+    fresh: flags.get('fresh') === true,
     quiet: flags.get('quiet') === true,
     update,
     latestVersion,

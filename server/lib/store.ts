@@ -9,6 +9,7 @@ import { seedReferrals } from '../seed/referrals';
 import { seedStates } from '../seed/states';
 import { seedExternalPeople, seedUsers } from '../seed/users';
 import { seedTransactions, seedWallets } from '../seed/wallets';
+import type { ChatChannelRecord, ChatDeviceRecord, ChatMessageRecord } from './chat';
 import { newId, seedId } from './ids';
 import { normalizeEmail, normalizePhone } from './identity';
 import { seededHash } from './passwords';
@@ -221,7 +222,13 @@ export interface StoreOptions {
   installedVersion: string;
   /** Announced instead of the next minor version when an update is on. */
   latestVersion?: string;
+  /** How long a login's tokens stay valid; defaults to DEFAULT_SESSION_TTL_MS. */
+  sessionTtlMs?: number;
 }
+
+export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+/** Logins kept per user; a new one beyond this drops that user's oldest. */
+export const MAX_SESSIONS_PER_USER = 10;
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -504,6 +511,7 @@ export class Store {
     });
 
     this.setUpdate(this.options.update, this.options.latestVersion, now);
+    this.resetChat();
   }
 
   /** Changes what "/version/latest" announces, for every platform. */
@@ -607,6 +615,32 @@ export class Store {
     return user;
   }
 
+  /** A fresh session for the user; expired ones are swept and the user's oldest beyond the cap dropped. */
+  openSession(userId: string, tokens: Pick<Session, 'token' | 'chatToken' | 'customToken'>, now = Date.now()): Session {
+    const ttl = this.options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS;
+    const own: string[] = [];
+    for (const [token, session] of this.sessions) {
+      if (now - Date.parse(session.createdAt) >= ttl) this.sessions.delete(token);
+      else if (session.userId === userId) own.push(token);
+    }
+    // Insertion order is age order: the first are the oldest.
+    for (const token of own.slice(0, Math.max(0, own.length - MAX_SESSIONS_PER_USER + 1))) this.sessions.delete(token);
+    const session: Session = { ...tokens, userId, createdAt: new Date(now).toISOString() };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  /** The live session behind a token; an expired one is forgotten. */
+  sessionByToken(token: string, now = Date.now()): Session | undefined {
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    if (now - Date.parse(session.createdAt) >= (this.options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS)) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return session;
+  }
+
   private uniqueReferralCode(fullname: string): string {
     const stem = fullname.replace(/[^A-Za-z]/g, '').toUpperCase().slice(0, 6) || 'TARVO';
     for (let n = 10; ; n++) {
@@ -614,5 +648,18 @@ export class Store {
       if (!this.users.some((u) => u.referralCode === code)) return code;
     }
   }
-}
 
+  // ---- chat ----------------------------------------------------------------------------------
+  chatChannels: ChatChannelRecord[] = [];
+  chatMessages: ChatMessageRecord[] = [];
+  chatDevices: ChatDeviceRecord[] = [];
+  /** Orders chat activity; only ever grows. */
+  chatSequence = 0;
+
+  private resetChat(): void {
+    this.chatChannels = [];
+    this.chatMessages = [];
+    this.chatDevices = [];
+    this.chatSequence = 0;
+  }
+}

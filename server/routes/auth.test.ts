@@ -74,7 +74,7 @@ describe('/auth', async () => {
       }
       assert.notEqual(user.token, user.chatToken);
       assert.equal(user.fullname, 'Adaeze Nwosu');
-      assert.match(user.photo, /^http:\/\/localhost(:\d+)?\/photos\/avatars\/adaeze\.png$/);
+      assert.equal(user.photo, 'http://127.0.0.1:8787/photos/avatars/adaeze.png');
       assert.ok(!JSON.stringify(first.body).includes('scrypt'));
       assert.equal(user.password, undefined);
       assert.equal(user.passwordHash, undefined);

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { baseUrl } from '../lib/auth';
-import { badRequest, bodyOf, notFound, ok, optionalText, requiredText } from '../lib/http';
+import { badRequest, bodyOf, HttpError, notFound, ok, optionalText, requiredText } from '../lib/http';
 import { newToken } from '../lib/ids';
-import { isEmail, isPhone } from '../lib/identity';
+import { isEmail, isPhone, normalizeEmail, normalizePhone } from '../lib/identity';
 import { hashPassword, passwordProblem, verifyPassword } from '../lib/passwords';
 import type { UserRecord } from '../lib/store';
 import { optionalWithinLimit, TEXT_LIMITS, withinLimit } from '../lib/textLimits';
@@ -52,17 +52,26 @@ const auth: FastifyPluginAsync = async (app) => {
     throw notFound(id.kind === 'email' ? 'No account found with this email' : 'No account found with this phone number');
   });
 
-  app.post('/auth/login', async (request, reply) => {
+  // A flood ceiling per address on top of the failed-attempt limits below.
+  app.post('/auth/login', { config: { rateLimit: { max: 120, timeWindow: 60_000 } } }, async (request, reply) => {
     const body = bodyOf(request.body);
     const id = identifierOf(body);
     const password = requiredText(body, 'password', 'Password is required');
     const user = findUser(id);
-    if (!user) {
-      throw badRequest(id.kind === 'email' ? 'No account found with this email' : 'No account found with this phone number');
+    // One count per account however its number or address is written.
+    const key = user ? `user:${user._id}` : `${id.kind}:${id.kind === 'email' ? normalizeEmail(id.value) : normalizePhone(id.value)}`;
+    const wait = app.loginGuard.retryAfter(key, request.ip);
+    if (wait > 0) {
+      reply.header('retry-after', String(wait));
+      throw new HttpError(429, `Too many failed login attempts, please try again in ${Math.ceil(wait / 60)} minute${wait > 60 ? 's' : ''}`);
     }
-    if (!verifyPassword(password, user.passwordHash)) throw badRequest('Incorrect password, please try again');
-    const session = { token: newToken(), chatToken: newToken(), customToken: newToken(), userId: user._id, createdAt: new Date().toISOString() };
-    store.sessions.set(session.token, session);
+    if (!user || !(await verifyPassword(password, user.passwordHash))) {
+      app.loginGuard.failed(key, request.ip);
+      if (!user) throw badRequest(id.kind === 'email' ? 'No account found with this email' : 'No account found with this phone number');
+      throw badRequest('Incorrect password, please try again');
+    }
+    app.loginGuard.succeeded(key);
+    const session = store.openSession(user._id, { token: newToken(), chatToken: newToken(), customToken: newToken() });
     return ok(reply, loginView(user, session, baseUrl(request)), 'Login successful');
   });
 
@@ -87,7 +96,7 @@ const auth: FastifyPluginAsync = async (app) => {
       referredBy = referrer._id;
     }
 
-    const user = store.addUser({ fullname, email, phoneNumber, passwordHash: hashPassword(password), referredBy });
+    const user = store.addUser({ fullname, email, phoneNumber, passwordHash: await hashPassword(password), referredBy });
     sendMail(request, user.email, 'verification');
     return ok(reply, userView(user, baseUrl(request)), 'Registration successful, please check your email to verify your account', 201);
   });

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { badRequest, bodyOf, ok, optionalText } from '../lib/http';
 import type { UpdateMode } from '../lib/store';
+import { lastCodeForTests } from '../lib/withdrawalCodes';
 
 /** Hooks for the end-to-end tests; registered only when the server runs in test mode. */
 const testing: FastifyPluginAsync = async (app) => {
@@ -10,6 +11,7 @@ const testing: FastifyPluginAsync = async (app) => {
 
   app.post('/__test/reset', async (_request, reply) => {
     store.reset();
+    app.loginGuard.clear();
     return ok(reply, null, 'Data reset');
   });
 
@@ -30,6 +32,14 @@ const testing: FastifyPluginAsync = async (app) => {
 
   app.get('/__test/outbox', async (_request, reply) => {
     return ok(reply, store.outbox, 'Outbox');
+  });
+
+  /** The last withdrawal code e-mailed to a user, as the user would read it in their mailbox. */
+  app.get<{ Querystring: { email?: string } }>('/__test/withdrawal-code', async (request, reply) => {
+    const user = store.userByEmail(String(request.query.email ?? ''));
+    const code = user && lastCodeForTests(store, user._id);
+    if (!code) throw badRequest('No withdrawal code was sent to that address');
+    return ok(reply, { code }, 'Withdrawal code');
   });
 };
 

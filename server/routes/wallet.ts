@@ -1,13 +1,25 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { baseUrl, requireUser, signedIn } from '../lib/auth';
-import { badRequest, bodyOf, ok } from '../lib/http';
-import { koboAmount, moveMoney, openPayment, userWallets, walletOf } from '../lib/wallets';
+import { badRequest, bodyOf, ok, positiveInt } from '../lib/http';
+import { koboAmount, moveMoney, openPayment, userWallets, walletOf, type WalletKind } from '../lib/wallets';
+import { checkCode, issueCode, spendCode } from '../lib/withdrawalCodes';
+import { seedBankAccounts, seedBanks } from '../seed/banks';
 
 /** An online top-up takes ₦100 to ₦1,000,000. */
 export const ONLINE_TOP_UP_MIN_KOBO = 10_000;
 export const ONLINE_TOP_UP_MAX_KOBO = 100_000_000;
 export const REFERRAL_TOP_UP_MIN_KOBO = 10_000;
+
+/** Withdrawal limits in kobo: cash ₦100 to ₦3,000,000, referral ₦1,000 to ₦100,000. */
+export const WITHDRAWAL_LIMITS: Record<WalletKind, { min: number; max: number }> = {
+  cash: { min: 10_000, max: 300_000_000 },
+  referral: { min: 100_000, max: 10_000_000 },
+};
+
+function naira(kobo: number): string {
+  return `₦${Math.floor(kobo / 100).toLocaleString('en-NG')}.${String(kobo % 100).padStart(2, '0')}`;
+}
 
 const wallet: FastifyPluginAsync = async (app) => {
   const store = app.store;
@@ -25,6 +37,61 @@ const wallet: FastifyPluginAsync = async (app) => {
     const payment = openPayment(store, user._id, amount);
     const url = `${baseUrl(request)}/pay/${payment.reference}`;
     return ok(reply, { reference: payment.reference, url, accessCode: payment.accessCode }, 'Payment initialised');
+  });
+
+  /** E-mails a six-digit code for a withdrawal; we send no mail, so the log (and the test mailbox) has it. */
+  app.get('/wallet/verify', async (request, reply) => {
+    const user = signedIn(request);
+    const code = issueCode(store, user._id, { keepForTests: Boolean(app.appOptions.testMode) });
+    if (!app.appOptions.testMode) console.log(`[mail] withdrawal code for ${user.email}: ${code}`);
+    return ok(reply, null, 'Code generated successfully');
+  });
+
+  app.post('/wallet/withdrawal/initiate', async (request, reply) => {
+    const user = signedIn(request);
+    const body = bodyOf(request.body);
+    const walletType = body.walletType;
+    if (walletType !== 'cash' && walletType !== 'referral') throw badRequest('walletType must be cash or referral');
+    const amount = koboAmount(body.amount);
+    const limits = WITHDRAWAL_LIMITS[walletType];
+    if (amount < limits.min) throw badRequest(`The minimum withdrawal is ${naira(limits.min)}`);
+    if (amount > limits.max) throw badRequest(`The maximum withdrawal is ${naira(limits.max)}`);
+    const accountNumber = typeof body.accountNumber === 'string' ? body.accountNumber.trim() : '';
+    if (!/^\d{10}$/.test(accountNumber)) throw badRequest('accountNumber must be 10 digits');
+    const bank = seedBanks.find((b) => b.code === body.bankCode);
+    if (!bank) throw badRequest('Unknown bank code');
+    const account = seedBankAccounts.find((a) => a.bankCode === bank.code && a.accountNumber === accountNumber);
+    if (!account) throw badRequest('Could not resolve account name. Check the account number and bank');
+
+    const check = checkCode(store, user._id, body.verificationCode);
+    if (check === 'expired') throw badRequest('Your code has expired, please request a new one');
+    if (check === 'wrong') throw badRequest('Invalid verification code');
+    const wallet = walletOf(store, user._id, walletType);
+    if (amount > wallet.balance) throw badRequest(walletType === 'referral' ? 'Insufficient referral balance' : 'Insufficient wallet balance');
+    moveMoney(store, [
+      {
+        wallet,
+        change: -amount,
+        type: 'withdrawal',
+        domain: walletType === 'referral' ? 'referral' : 'wallet',
+        description: `Withdrawal to ${bank.name}`,
+        receiver: { bank: bank.name, accountName: account.accountName, accountNumber },
+      },
+    ]);
+    spendCode(store, user._id);
+    return ok(reply, userWallets(store, user._id), 'Withdrawal initiated successfully');
+  });
+
+  app.get<{ Querystring: { page?: string; limit?: string } }>('/wallet/transaction/history', async (request, reply) => {
+    const user = signedIn(request);
+    const page = positiveInt(request.query.page, 'page', 1);
+    const limit = positiveInt(request.query.limit, 'limit', 10, 50);
+    const mine = store.transactions
+      .filter((t) => t.user === user._id)
+      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || (a._id < b._id ? 1 : -1));
+    const totalPages = Math.max(1, Math.ceil(mine.length / limit));
+    const transactions = mine.slice((page - 1) * limit, page * limit);
+    return ok(reply, { transactions, totalTransactions: mine.length, totalPages, currentPage: page }, 'Transactions fetched successfully');
   });
 
   app.post('/wallet/topup/referral', async (request, reply) => {

@@ -56,6 +56,11 @@ export interface LoginDependencies {
 
 const logger = getLogger('LoginController');
 
+/** A login is usable only with the user's id and a bearer token. */
+function hasIdAndToken(user: { id: string | null; token: string | null } | null | undefined): boolean {
+  return !!user && typeof user.id === 'string' && user.id.trim() !== '' && typeof user.token === 'string' && user.token.trim() !== '';
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -91,8 +96,9 @@ export class LoginController extends StateController<LoginUiState> {
         return false;
       }
       const auth = this.readAuthUser(response.json);
-      if (auth?.data == null) {
-        // Without a user record there is no token to log in with.
+      if (!auth || !hasIdAndToken(auth.data)) {
+        // Stored without a token, every later request would go out unsigned and the user would
+        // stay half logged in across restarts.
         this.setBusy(false);
         toast.showError(this.texts().pleaseTryAgainToast);
         return false;

@@ -11,6 +11,7 @@ import { AppLocale } from '../locale/appLocale';
 import { locator, resetLocator } from '../locator/locator';
 import { dependecies } from '../locator/dependencies';
 import { DataBase, LocalStorageService } from '../localStorage/localStorageService';
+import { UserLocalStorgae } from '../localStorage/userLocalStorage';
 import { NavigationService } from '../routes/navigationService';
 import { AppReview } from '../service/AppReview';
 import { StreamClientService } from '../service/streamChat';
@@ -175,6 +176,50 @@ describe('initialNavigation', () => {
 
     await AppEngine.instance.initialNavigation();
     expect(clearTo).toHaveBeenCalledTimes(1);
+  });
+
+  // Each saved value must lead somewhere: an unusable one once left the app on the splash for ever.
+  it.each([
+    ['/NoSuchRoute', false, '/OnBoarding'],
+    ['', false, '/OnBoarding'],
+    ['/', false, '/OnBoarding'],
+    ['/ViewProductDetails', false, '/OnBoarding'],
+    ['/Chats', true, '/DashBoardRoot'],
+    ['/NoSuchRoute', true, '/DashBoardRoot'],
+    ['/LoginPage', true, '/LoginPage'],
+    ['/authGetStarted', false, '/authGetStarted'],
+    // A user store that cannot be read counts as no user.
+    ['/', 'unreadable', '/OnBoarding'],
+  ] as const)('a saved %j with a stored user %s opens %s', async (saved, storedUser, expected) => {
+    const { clearTo } = await startedEngine();
+    const getUser = jest.spyOn(UserLocalStorgae.prototype, 'getUser');
+    if (storedUser === 'unreadable') getUser.mockRejectedValue(new Error('locked'));
+    else getUser.mockResolvedValue(storedUser ? { _id: 'u1', token: 't' } : undefined);
+    await locator.get(LocalStorageService).save(EnvFile.get('SCREEN_STORAGE_KEY'), saved);
+    jest.useFakeTimers();
+    const done = AppEngine.instance.initialNavigation();
+    await jest.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(clearTo).toHaveBeenCalledWith(expected);
+  });
+
+});
+
+describe('migrating the start screen from the older store', () => {
+  it.each([
+    ['/DashBoardRoot', '/DashBoardRoot'],
+    ['/Chats', undefined],
+    ['/NoSuchRoute', undefined],
+  ])('carries %j as %j and still empties the box', async (old, carried) => {
+    jest.spyOn(WaterMarkService, 'loadFont').mockResolvedValue();
+    jest.spyOn(AppReview.prototype, 'startReviewEngine').mockResolvedValue();
+    await AsyncStorage.setItem('@box/app_box/app.screen_state', JSON.stringify(old));
+    await AsyncStorage.setItem('@box/app_box/other.key', JSON.stringify('kept'));
+    await AppEngine.instance.startAppEngine();
+    const store = locator.get(LocalStorageService);
+    expect(store.read(EnvFile.get('SCREEN_STORAGE_KEY'))).toBe(carried);
+    expect(store.read('other.key')).toBe('kept');
+    expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('@box/'))).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { locator } from '../locator/locator';
 import { dependecies } from '../locator/dependencies';
 import { LocalStorageService, DataBase } from '../localStorage/localStorageService';
 import { Migration, ReasonLevel } from '../localStorage/migration';
+import { UserLocalStorgae } from '../localStorage/userLocalStorage';
 import { AppLocale } from '../locale/appLocale';
 import { AppReview } from '../service/AppReview';
 import { StreamClientService } from '../service/streamChat';
@@ -14,8 +15,8 @@ import { NavigationService } from '../routes/navigationService';
 import { AppStyle, setAppStyle } from '../style/appStyle';
 import { setHighestRefreshRate } from '../../platform/display';
 import { HandleDeviceOrientation } from './deviceOrientation';
+import { canOpenAtStart, startRouteFor } from './startRoute';
 
-const ONBOARDING = '/OnBoarding';
 const DASHBOARD = '/DashBoardRoot';
 
 /** Starts a step without waiting for it; its failure (thrown or rejected) is logged, never raised. */
@@ -88,6 +89,8 @@ export class AppEngine {
       },
       new LocalStorageService(DataBase.hive),
       new LocalStorageService(DataBase.sharedPrefrence),
+      // An older version's start screen may name a route this one no longer opens at start.
+      (key, value) => key !== EnvFile.get('SCREEN_STORAGE_KEY') || canOpenAtStart(value),
     );
   }
 
@@ -99,6 +102,16 @@ export class AppEngine {
     runDetached(() => locator.get(AppReview).startReviewEngine());
   }
 
+  /** A stored user record decides between dashboard and onboarding when the saved screen is unusable. */
+  private async hasStoredUser(): Promise<boolean> {
+    try {
+      return (await locator.get(UserLocalStorgae).getUser()) !== undefined;
+    } catch (e) {
+      dependecies.logger().debug(e);
+      return false;
+    }
+  }
+
   fakeDelay(): Promise<void> {
     return new Promise((resolve) => setTimeout(resolve, 1000));
   }
@@ -107,7 +120,8 @@ export class AppEngine {
   async initialNavigation(): Promise<void> {
     if (this.firstNavigationDone) return;
     const saved = locator.get(LocalStorageService).read(EnvFile.get('SCREEN_STORAGE_KEY'));
-    const route = saved ?? ONBOARDING;
+    const route = canOpenAtStart(saved) ? saved : startRouteFor(saved, await this.hasStoredUser());
+    if (this.firstNavigationDone) return;
     if (AppEngine.userIsLoggedIn(route)) {
       runDetached(() => locator.get(StreamClientService).connectChatClient());
     }

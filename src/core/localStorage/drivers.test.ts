@@ -143,6 +143,55 @@ describe('SharedPrefrenceDriver', () => {
   });
 });
 
+describe('a write the device refuses', () => {
+  const quota = () => Object.assign(new Error("Failed to execute 'setItem' on 'Storage': Setting the value of 'x' exceeded the quota."), { name: 'QuotaExceededError' });
+
+  async function memoryMatchesDisk(driver: SharedPrefrenceDriver): Promise<void> {
+    const disk = await diskEntries();
+    const mine = Object.fromEntries(Object.entries(disk).filter(([k]) => k.startsWith(PREFS)).map(([k, v]) => [k.slice(PREFS.length), v]));
+    expect(Object.fromEntries(driver.keys().map((k) => [k, driver.read(k)]))).toEqual(mine);
+  }
+
+  it.each([
+    ['save over a value', (d: LocalStorageDriver) => d.save('k', 'new'), 'setItem'],
+    ['save of a new key', (d: LocalStorageDriver) => d.save('fresh', 'new'), 'setItem'],
+    ['remove', (d: LocalStorageDriver) => d.remove('k'), 'removeItem'],
+    ['clear', (d: LocalStorageDriver) => d.clearAllData(), 'multiRemove'],
+  ] as const)('%s: fails with a clear message and memory stays what the disk holds', async (_name, op, method) => {
+    const prefs = await openPrefs();
+    await prefs.save('k', 'old');
+    await prefs.save('other', 'kept');
+    jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(quota());
+
+    await expect(op(prefs)).rejects.toMatchObject({ name: 'StorageWriteError', message: expect.stringMatching(/storage may be full/) });
+
+    expect(prefs.read('k')).toBe('old');
+    expect(prefs.read('fresh')).toBeUndefined();
+    await memoryMatchesDisk(prefs);
+  });
+
+  it('keeps writes queued behind the refused one', async () => {
+    const prefs = await openPrefs();
+    await prefs.save('k', 'old');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(quota());
+    const refused = prefs.save('k', 'lost');
+    const later = prefs.save('j', 'later');
+    await expect(refused).rejects.toThrow(/storage may be full/);
+    await later;
+    expect([prefs.read('k'), prefs.read('j')]).toEqual(['old', 'later']);
+    await memoryMatchesDisk(prefs);
+  });
+
+  it('when the disk cannot even be read back, memory returns to what it was before the write', async () => {
+    const prefs = await openPrefs();
+    await prefs.save('k', 'old');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(quota());
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('unavailable'));
+    await expect(prefs.save('k', 'new')).rejects.toThrow(/storage may be full/);
+    expect(prefs.read('k')).toBe('old');
+  });
+});
+
 describe('HiveLocalStorageDriver', () => {
   it('save replaces the value of an existing key', async () => {
     const box = await openBox();

@@ -17,7 +17,13 @@ export class Migration {
    * True once every box entry is in `to` and the box has been emptied; false otherwise (an empty
    * box included). Failing to open either store is not caught: start-up cannot go on without them.
    */
-  static async migrate(fallback: MigrationFallback, from: LocalStorageDriver, to: LocalStorageDriver): Promise<boolean> {
+  static async migrate(
+    fallback: MigrationFallback,
+    from: LocalStorageDriver,
+    to: LocalStorageDriver,
+    /** False drops the entry instead of carrying it (a value this version cannot use). */
+    carries: (key: string, value: string) => boolean = () => true,
+  ): Promise<boolean> {
     await from.initDb();
     await to.initDb();
 
@@ -31,10 +37,15 @@ export class Migration {
     let reason = '';
     try {
       const present = new Set(to.keys());
+      const dropped = new Set<string>();
       for (const key of keys) {
         // The box holds typed values; reading one that is not a text fails here.
         const value = from.read(key);
         if (value === undefined) continue;
+        if (!present.has(key) && !carries(key, value)) {
+          dropped.add(key);
+          continue;
+        }
         // A key the current store already has was written by this version (or by an earlier,
         // interrupted migration): the box copy is older and must not overwrite it.
         if (present.has(key)) continue;
@@ -42,7 +53,7 @@ export class Migration {
       }
 
       const copied = new Set(to.keys());
-      if (keys.every((key) => copied.has(key))) {
+      if (keys.every((key) => copied.has(key) || dropped.has(key))) {
         logger.debug('📦 Database migration to the new platform is done ✅. Clearing Previous Data....');
         await from.clearAllData();
         return true;

@@ -7,6 +7,17 @@ type Write = {
 };
 
 /**
+ * A write the device refused (full storage, say). The memory copy is back in line with the disk
+ * when it is raised; the platform's own error is kept as `cause`.
+ */
+export class StorageWriteError extends Error {
+  constructor(override readonly cause: unknown) {
+    super('Could not save on this device: its storage may be full. Free some space and try again.');
+    this.name = 'StorageWriteError';
+  }
+}
+
+/**
  * The AsyncStorage entries whose keys start with one prefix, mirrored in memory so reads are
  * immediate. Every disk operation goes through one queue: writes landing together are all kept,
  * in the order they were made, and a reload never drops a write that is still on its way.
@@ -33,12 +44,7 @@ export class NamespacedStore {
   /** Replaces the memory copy by what is on disk, keeping writes made since but not yet flushed. */
   load(): Promise<void> {
     return this.enqueue(async () => {
-      const mine = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(this.prefix));
-      const pairs = mine.length > 0 ? await AsyncStorage.multiGet(mine) : [];
-      const next = new Map<string, string>();
-      for (const [fullKey, value] of pairs) {
-        if (value != null) next.set(fullKey.slice(this.prefix.length), value);
-      }
+      const next = await this.readDisk();
       for (const write of this.inFlight) write.apply(next);
       this.entries = next;
     });
@@ -70,15 +76,45 @@ export class NamespacedStore {
   }
 
   private write(write: Write): Promise<void> {
+    const before = new Map(this.entries);
     write.apply(this.entries);
     this.inFlight.push(write);
     return this.enqueue(async () => {
       try {
         await write.flush();
-      } finally {
+      } catch (error) {
         this.inFlight.splice(this.inFlight.indexOf(write), 1);
+        await this.realign(before);
+        throw new StorageWriteError(error);
       }
+      this.inFlight.splice(this.inFlight.indexOf(write), 1);
     });
+  }
+
+  /**
+   * After a refused write: the memory copy becomes what the disk holds (a refused multi-key
+   * operation may have gone through in part), plus the writes still on their way. When the disk
+   * cannot even be read, the copy from before the write is the best guess.
+   */
+  private async realign(before: Map<string, string>): Promise<void> {
+    let next: Map<string, string>;
+    try {
+      next = await this.readDisk();
+    } catch {
+      next = before;
+    }
+    for (const pending of this.inFlight) pending.apply(next);
+    this.entries = next;
+  }
+
+  private async readDisk(): Promise<Map<string, string>> {
+    const mine = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(this.prefix));
+    const pairs = mine.length > 0 ? await AsyncStorage.multiGet(mine) : [];
+    const next = new Map<string, string>();
+    for (const [fullKey, value] of pairs) {
+      if (value != null) next.set(fullKey.slice(this.prefix.length), value);
+    }
+    return next;
   }
 
   private enqueue(task: () => Promise<void>): Promise<void> {

@@ -19,6 +19,10 @@ import { lazyPage } from './lazyPage';
 import { placeholder, SettingsPlaceholder } from './placeholderPages';
 import type { CategoryPageArgument } from './routeArguments';
 import type { RouteName } from './routeNames';
+import type { ChatChannel } from '@/platform/chat';
+
+const Chats = lazyPage(() => import('@/features/chat/view/Chats').then((m) => m.Chats));
+const NotificationPage = lazyPage(() => import('@/features/notification/view/NotificationPage').then((m) => m.NotificationPage));
 
 const WalletPage = lazyPage(() => import('@/features/wallet/view/WalletPage').then((m) => m.WalletPage));
 const SeeAllTransactionHistory = lazyPage(() =>
@@ -41,8 +45,8 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/ForgotPasswordPage': () => <ForgotPasswordPage />,
   '/VerifyEmail': (request: RegisterUserRequest) => <VerifyEmail request={request} />,
   '/DashBoardRoot': () => <DashBoard />,
-  '/Chats': placeholder('/Chats'),
-  '/Notification': placeholder('/Notification'),
+  '/Chats': (channel: ChatChannel) => <Chats channel={channel} />,
+  '/Notification': () => <NotificationPage />,
   '/SettingsPage': () => <SettingsPlaceholder />,
   '/FeedbacksPage': placeholder('/FeedbacksPage'),
   '/MyAdvert': placeholder('/MyAdvert'),

@@ -1,9 +1,12 @@
 /**
  * Our layer over the hosted chat service. Its client SDK exists only in the Android build, which
- * installs its adapter with `setChatClientFactory`. Everywhere else the built-in implementation
- * keeps users, channels, messages, read marks and push devices in this process
- * (`memoryChatService`), so the app's chat runs the same way; its offline store is in memory.
+ * installs its adapter with `setChatClientFactory`. The web build talks to the sample back end's
+ * chat service (its code is fetched at the first connection). Under Jest the built-in
+ * implementation keeps users, channels, messages, read marks and push devices in this process
+ * (`memoryChatService`), so the app's chat runs the same way. The offline store is in memory.
  */
+import { Platform } from 'react-native';
+import { DeferredChatClient } from './deferredChatClient';
 import { MemoryChatClient } from './memoryChatClient';
 import { MemoryChatOfflineStore } from './memoryOfflineStore';
 import type { ChatClient, ChatClientOptions, ChatOfflineStore } from './types';
@@ -13,11 +16,21 @@ export * from './types';
 export type ChatClientFactory = (apiKey: string, options: ChatClientOptions) => ChatClient;
 
 const memoryFactory: ChatClientFactory = (apiKey, options) => new MemoryChatClient(apiKey, options);
-let factory: ChatClientFactory = memoryFactory;
+
+/** The sample back end's chat service at `options.serviceUrl`, loaded on first use. */
+export const remoteChatClientFactory: ChatClientFactory = (apiKey, options) =>
+  new DeferredChatClient(apiKey, options, async (key, opts) => {
+    const { RemoteChatClient } = await import('./remote/remoteChatClient');
+    if (!opts.serviceUrl) throw new Error('The chat service has no address');
+    return new RemoteChatClient(key, opts.serviceUrl, opts);
+  });
+
+const defaultFactory: ChatClientFactory = Platform.OS === 'web' ? remoteChatClientFactory : memoryFactory;
+let factory: ChatClientFactory = defaultFactory;
 
 /** The Android build installs its SDK adapter here. */
 export function setChatClientFactory(next: ChatClientFactory | undefined): void {
-  factory = next ?? memoryFactory;
+  factory = next ?? defaultFactory;
 }
 
 export function createChatClient(apiKey: string, options: ChatClientOptions = {}): ChatClient {

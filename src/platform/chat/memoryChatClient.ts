@@ -1,7 +1,8 @@
+import { ChannelBase } from './channelBase';
+import { listen } from './channelDisplay';
 import { memoryChatService, type ChannelRecord, type ServiceEvent } from './memoryChatService';
 import {
   ChatError,
-  type ChannelEvent,
   type ChannelFilter,
   type ChannelQueryOptions,
   type ChannelSort,
@@ -18,12 +19,6 @@ import {
   type Unsubscribe,
 } from './types';
 
-function listen<T>(set: Set<(value: T) => void>, listener: (value: T) => void): Unsubscribe {
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-  };
-}
 
 /** The service answers on a later turn, as a network would. */
 const later = () => Promise.resolve();
@@ -161,24 +156,20 @@ export class MemoryChatClient implements ChatClient {
 }
 
 /** One client's view of a channel. */
-export class MemoryChannel implements ChatChannel {
-  id: string | undefined;
-  cid: string | undefined;
-  initialized = false;
-  hasMoreMessages = false;
+export class MemoryChannel extends ChannelBase implements ChatChannel {
   private record: ChannelRecord | undefined;
-  private loaded: ChatMessage[] = [];
-  private readonly listeners = new Set<(event: ChannelEvent) => void>();
-  private readonly unreadListeners = new Set<(count: number) => void>();
-  private lastUnread: number | undefined;
 
   constructor(
     private readonly client: MemoryChatClient,
-    readonly type: string,
+    type: string,
     id: string | undefined,
     private readonly requested: Readonly<Record<string, unknown>>,
   ) {
-    this.id = id;
+    super(type, id);
+  }
+
+  protected get me(): string | undefined {
+    return this.client.user?.id;
   }
 
   get data(): Readonly<Record<string, unknown>> {
@@ -188,38 +179,6 @@ export class MemoryChannel implements ChatChannel {
 
   get members(): readonly ChatUser[] {
     return this.record ? this.record.members.map((id) => memoryChatService.user(id)) : [];
-  }
-
-  get messages(): readonly ChatMessage[] {
-    return this.loaded;
-  }
-
-  get lastMessage(): ChatMessage | undefined {
-    return this.loaded[this.loaded.length - 1];
-  }
-
-  get lastMessageAt(): Date | undefined {
-    return this.lastMessage?.createdAt;
-  }
-
-  get displayName(): string {
-    const data = this.data;
-    if (typeof data.name === 'string' && data.name.trim()) return data.name;
-    const me = this.client.user?.id;
-    const others = this.members
-      .filter((m) => m.id !== me)
-      .map((m) => m.name)
-      .filter((name): name is string => typeof name === 'string' && name.trim().length > 0);
-    if (others.length > 0) return others.join(', ');
-    const product = data.product as { title?: unknown } | undefined;
-    if (typeof product?.title === 'string' && product.title.trim()) return product.title;
-    return 'Chat';
-  }
-
-  get displayImage(): string | undefined {
-    const me = this.client.user?.id;
-    const other = this.members.find((m) => m.id !== me && typeof m.image === 'string' && m.image);
-    return other?.image ?? undefined;
   }
 
   async watch(options: { messageLimit?: number } = {}): Promise<void> {
@@ -270,16 +229,6 @@ export class MemoryChannel implements ChatChannel {
     }
   }
 
-  onUnreadCount(listener: (count: number) => void): Unsubscribe {
-    const stop = listen(this.unreadListeners, listener);
-    listener(this.countUnread());
-    return stop;
-  }
-
-  on(listener: (event: ChannelEvent) => void): Unsubscribe {
-    return listen(this.listeners, listener);
-  }
-
   // ---- for the client ---------------------------------------------------------------------------
 
   adopt(record: ChannelRecord, messageLimit: number): void {
@@ -324,17 +273,5 @@ export class MemoryChannel implements ChatChannel {
   private requireCid(): string {
     if (!this.cid || !this.initialized) throw new ChatError('Watch the channel first', 'not_initialized');
     return this.cid;
-  }
-
-  private emit(event: ChannelEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
-  }
-
-  private emitUnread(): void {
-    const count = this.countUnread();
-    if (count === this.lastUnread) return;
-    this.lastUnread = count;
-    this.emit({ type: 'unread.changed', count });
-    for (const listener of [...this.unreadListeners]) listener(count);
   }
 }

@@ -1,3 +1,4 @@
+import { channelField, matchesChannelFilter } from './channelFilter';
 import { ChatError, type ChannelFilter, type ChannelSort, type ChatAttachment, type ChatMessage, type ChatUser, type PushDevice } from './types';
 
 /** A channel as the service keeps it. */
@@ -34,55 +35,8 @@ function isText(value: unknown): value is string {
   return typeof value === 'string' && value.trim().length > 0;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Date);
-}
-
-/** A channel's field for filtering. */
-function fieldOf(record: ChannelRecord, key: string): unknown {
-  switch (key) {
-    case 'type':
-      return record.type;
-    case 'id':
-      return record.id;
-    case 'cid':
-      return record.cid;
-    case 'members':
-      return record.members;
-    default:
-      return record.data[key];
-  }
-}
-
-function matchCondition(value: unknown, condition: unknown): boolean {
-  if (!isPlainObject(condition)) {
-    return Array.isArray(value) ? value.includes(condition) : value === condition;
-  }
-  return Object.entries(condition).every(([operator, operand]) => {
-    switch (operator) {
-      case '$eq':
-        return Array.isArray(value) ? value.includes(operand) : value === operand;
-      case '$ne':
-        return Array.isArray(value) ? !value.includes(operand) : value !== operand;
-      case '$in': {
-        if (!Array.isArray(operand)) throw new ChatError('"$in" takes a list', 'invalid_request');
-        return Array.isArray(value) ? value.some((v) => operand.includes(v)) : operand.includes(value);
-      }
-      default:
-        throw new ChatError(`Unsupported filter operator ${operator}`, 'invalid_request');
-    }
-  });
-}
-
 export function matchesFilter(record: ChannelRecord, filter: ChannelFilter): boolean {
-  return Object.entries(filter).every(([key, condition]) => {
-    if (key === '$and' || key === '$or') {
-      if (!Array.isArray(condition)) throw new ChatError(`"${key}" takes a list`, 'invalid_request');
-      const parts = condition as ChannelFilter[];
-      return key === '$and' ? parts.every((f) => matchesFilter(record, f)) : parts.some((f) => matchesFilter(record, f));
-    }
-    return matchCondition(fieldOf(record, key), condition);
-  });
+  return matchesChannelFilter((key) => channelField(record, key), filter, (message) => new ChatError(message, 'invalid_request'));
 }
 
 /** Activity is ordered by the service's sequence, which never ties the way clock times can. */

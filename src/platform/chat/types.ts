@@ -138,6 +138,8 @@ export interface ChatClient {
 export interface ChatClientOptions {
   readonly offlineStore?: ChatOfflineStore;
   readonly logging?: boolean;
+  /** Where a self-hosted chat service answers (the app's API host). */
+  readonly serviceUrl?: string;
 }
 
 export class ChatError extends Error {

@@ -16,6 +16,7 @@ import { interFamilyForWeight } from '@/core/style/appFonts';
 import { useAppStyle } from '@/core/style/appStyle';
 import type { TextEditingValue, TextInputFormatter, TextSelection } from '@/core/services/money/moneyFormatter';
 import { MaterialIcon } from '../icons/MaterialIcon';
+import { defaultMaxLength } from './fieldLimits';
 import { useFormField, type AutovalidateMode, type FieldValidator } from './form';
 import { useControllerText, type TextEditingController } from './textEditingController';
 
@@ -261,7 +262,7 @@ export function AppTextField({
             submitBehavior={multiline && textInputAction === 'newline' ? 'newline' : undefined}
             multiline={multiline}
             numberOfLines={multiline ? minLines : undefined}
-            maxLength={maxLength}
+            maxLength={maxLength ?? defaultMaxLength(keyboardType, multiline)}
             autoFocus={autoFocus}
             autoCapitalize={autoCapitalize}
             autoComplete={autoComplete}

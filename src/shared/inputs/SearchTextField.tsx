@@ -1,5 +1,6 @@
 import React, { type ReactNode, type Ref } from 'react';
 import { Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SINGLE_LINE_MAX_LENGTH } from './fieldLimits';
 import { useAppStyle } from '@/core/style/appStyle';
 import { fieldTextStyle, returnKeyFor, useFieldText, type TextInputAction } from './AppTextField';
 import type { TextEditingController } from './textEditingController';
@@ -65,6 +66,7 @@ export function SearchTextField({
         testID={testID}
         value={field.text}
         onChangeText={field.onChangeText}
+        maxLength={SINGLE_LINE_MAX_LENGTH}
         onSelectionChange={(e) => field.onSelectionChange(e.nativeEvent.selection)}
         onSubmitEditing={() => onSubmitted?.(field.text)}
         placeholder={hint}

@@ -163,6 +163,9 @@ describe('LoginController.loginUser', () => {
     ['no reply', { status: 200, text: '' }, 'Please Try Again'],
     ['a success without a user record', { status: 200, body: { success: true, message: 'ok' } }, 'Please Try Again'],
     ['a user record of the wrong shape', { status: 200, body: { success: true, data: ['u-ada'] } }, 'Please Try Again'],
+    ['a success without a token', { status: 200, body: loginReply({ token: undefined }) }, 'Please Try Again'],
+    ['a success with a blank token', { status: 200, body: loginReply({ token: '  ' }) }, 'Please Try Again'],
+    ['a success whose user has no id', { status: 200, body: loginReply({ _id: null }) }, 'Please Try Again'],
     ['a server fault', { status: 500, body: {} }, 'sorry its our fault, please try again later.'],
   ])('fails on %s with a message and stores nothing', async (_, reply, message) => {
     bed.server.on('POST /auth/login', reply);

@@ -107,6 +107,10 @@ export const en = {
   // Home feed
   /** With its leading space. */
   homeTrendingTitle: ' Trending',
+  /** The home feed's text when its first page failed and no message came with the failure. */
+  homeFeedFailedMessage: 'The adverts could not be loaded. Please check your internet connection.',
+  /** Button that asks again for what failed to load. */
+  retryButton: 'Retry',
   /** The five words of the home heading: "what are / you looking for? 🌺". */
   homeHeadingWord1: 'what',
   homeHeadingWord2: 'are',

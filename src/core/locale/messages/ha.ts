@@ -85,6 +85,8 @@ export const ha: AppMessages = {
 
   // Home feed
   homeTrendingTitle: 'Mashahurwa',
+  homeFeedFailedMessage: 'Ba a iya loda tallace-tallace ba. Da fatan za a duba intanet ɗinka.',
+  retryButton: 'Sake gwadawa',
   homeHeadingWord1: 'me',
   homeHeadingWord2: 'suna',
   homeHeadingWord3: 'kai',

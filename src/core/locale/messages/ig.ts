@@ -85,6 +85,8 @@ export const ig: AppMessages = {
 
   // Home feed
   homeTrendingTitle: 'Nchekwa',
+  homeFeedFailedMessage: 'Enweghị ike ibudata mgbasa ozi. Biko lelee ịntanetị gị.',
+  retryButton: 'Nwaa ọzọ',
   homeHeadingWord1: 'gịnị',
   homeHeadingWord2: 'dị',
   homeHeadingWord3: 'ị',

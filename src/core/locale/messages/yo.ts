@@ -85,6 +85,8 @@ export const yo: AppMessages = {
 
   // Home feed
   homeTrendingTitle: 'Báyìí',
+  homeFeedFailedMessage: 'A kò le gbé àwọn ìpolówó jáde. Jọ̀wọ́ ṣàyẹ̀wò ìntánẹ́ẹ̀tì rẹ.',
+  retryButton: 'Tún gbìyànjú',
   homeHeadingWord1: 'kí',
   homeHeadingWord2: 'ní',
   homeHeadingWord3: 'rẹ̀',

@@ -1,3 +1,4 @@
+import { Constant } from '@/core/config/constant';
 import { Env } from '@/core/config/env';
 import { EnvironmentConfig } from '@/core/config/environment';
 import { User } from '@/core/data/user';
@@ -33,7 +34,7 @@ export class StreamClientService {
   }
 
   initClient(): void {
-    this.client = createChatClient(Env.getStreanKey, { offlineStore: this.persistence, logging: false });
+    this.client = createChatClient(Env.getStreanKey, { offlineStore: this.persistence, logging: false, serviceUrl: Constant.host });
   }
 
   /**

@@ -110,7 +110,8 @@ export class DashBoardController extends StateController<UserState> {
       const reply = await this.network.getUser();
       if (!reply || reply.success !== true) return;
       const fresh = AuthUser.fromJson(reply.json).data;
-      if (!fresh) return;
+      // A record without its id is no user at all: keep the stored one.
+      if (!fresh?.id?.trim()) return;
       const current = this.state.userData;
       const user = fresh.copyWith({
         token: current?.token,

@@ -114,6 +114,8 @@ export function DashBoard() {
       void navigationService().to(RouteNames.authGetStarted);
       return;
     }
+    // Coming back to a feed that failed to load asks for it again.
+    if (i === 0 && index !== 0) homeController.read().retryIfFailed().catch(logFailure('Retrying the first page'));
     setIndex(i);
   };
 

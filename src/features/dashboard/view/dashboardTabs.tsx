@@ -7,6 +7,7 @@ import { useAppStyle } from '@/core/style/appStyle';
 import { Favourite } from '@/features/favourite/view/Favourite';
 import { Home } from '@/features/home/view/Home';
 import { locator } from '@/core/locator/locator';
+import { lazyPage } from '@/core/routes/lazyPage';
 import { NavigationService } from '@/core/routes/navigationService';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 
@@ -55,6 +56,8 @@ function ProfileTabPlaceholder() {
   );
 }
 
+const Messages = lazyPage(() => import('@/features/chat/view/Messages').then((m) => m.Messages));
+
 const postAdsLabel = (s: AppLocalizations) => s.dashboardPostAdsTab;
 const messageLabel = (s: AppLocalizations) => s.message;
 const profileLabel = (s: AppLocalizations) => s.dashboardProfileTab;
@@ -64,6 +67,6 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = Object.freeze([
   { icon: AppIcons.home, label: (s) => s.dashboardHomeTab, page: () => <Home /> },
   { icon: AppIcons.favourite, label: (s) => s.dashboardFavouriteTab, page: () => <Favourite /> },
   { icon: AppIcons.post_ads, label: postAdsLabel, page: () => <TabPlaceholder title={postAdsLabel} testID="post-ads-tab" /> },
-  { icon: AppIcons.chat, label: messageLabel, page: () => <TabPlaceholder title={messageLabel} testID="messages-tab" /> },
+  { icon: AppIcons.chat, label: messageLabel, page: () => <Messages /> },
   { icon: AppIcons.profile, label: profileLabel, page: () => <ProfileTabPlaceholder /> },
 ]);

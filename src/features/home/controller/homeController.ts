@@ -38,7 +38,10 @@ export class HomeController extends StateController<HomeUiState> {
       const reply = await this.network.getAds(1);
       if (generation !== this.generation) return;
       const page = this.readPage(reply);
-      if (!page) return;
+      if (!page) {
+        this.update((s) => s.copy({ loadFailed: true }));
+        return;
+      }
       this.endReached = false;
       // Built afresh so that a reply without page numbers does not keep those of the old list.
       this.update((s) =>
@@ -46,13 +49,12 @@ export class HomeController extends StateController<HomeUiState> {
           ads: page.ads,
           currentPage: page.currentPage ?? 1,
           totalPage: page.totalPages ?? undefined,
-          errorMsg: s.errorMsg,
           isAdsLoading: s.isAdsLoading,
         }),
       );
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
-      if (generation === this.generation) this.update((s) => s.copy({ errorMsg: error.message }));
+      if (generation === this.generation) this.update((s) => s.copy({ errorMsg: error.message, loadFailed: true }));
     } finally {
       // A newer load owns the flag and clears it when it ends.
       if (generation === this.generation) this.update((s) => s.copy({ isAdsLoading: false }));
@@ -73,6 +75,12 @@ export class HomeController extends StateController<HomeUiState> {
     const entry = { generation: this.generation, run };
     this.loadingMore = entry;
     return run;
+  }
+
+  /** Asks for the first page again when the last attempt failed and nothing is shown. */
+  retryIfFailed(): Promise<void> {
+    if (!this.state.loadFailed || this.state.isAdsLoading || homeAds(this.state).length > 0) return Promise.resolve();
+    return this.getAllAds();
   }
 
   /** Reloads the first page (after an advert was hidden or a seller blocked). */

@@ -6,8 +6,10 @@ export type HomeUiStateFields = {
   totalPage: number | undefined;
   /** "currentPage" of the last page stored. */
   currentPage: number | undefined;
-  /** Message of the last failed first-page load (not shown). */
+  /** Message of the last failed first-page load; empty when it had none of its own. */
   errorMsg: string;
+  /** The last first-page load failed (no reply, a refusal, an unreadable body). */
+  loadFailed: boolean;
   /** Set while the first page is being fetched. */
   isAdsLoading: boolean;
   /** The adverts shown, in server order; unset until a first page arrives. */
@@ -23,6 +25,7 @@ export function initialHomeUiState(): HomeUiState {
     totalPage: undefined,
     currentPage: undefined,
     errorMsg: '',
+    loadFailed: false,
     isAdsLoading: false,
     ads: undefined,
     viewType: 'grid',
@@ -34,4 +37,9 @@ const NO_ADS: readonly Ad[] = Object.freeze([]);
 /** The adverts of the state: a frozen list, empty while none is stored. */
 export function homeAds(state: HomeUiState): readonly Ad[] {
   return state.ads ?? NO_ADS;
+}
+
+/** The feed has nothing to show because its first page failed: the view offers a retry. */
+export function homeLoadFailed(state: HomeUiState): boolean {
+  return state.loadFailed && !state.isAdsLoading && homeAds(state).length === 0;
 }

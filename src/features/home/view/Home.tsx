@@ -9,10 +9,11 @@ import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { getLogger } from '@/core/utils/logger';
 import { PusherLocalService } from '@/core/wrappers/pusher/pusherLocalService';
 import { AppLazyLoadScrollView } from '@/shared/lists/AppLazyLoadScrollView';
+import { LoadFailure } from '@/shared/loading/LoadFailure';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { homeController } from '../controller/homeController';
 import { refreshHomeFeed } from '../controller/homeRefresh';
-import { homeAds } from '../controller/homeUiState';
+import { homeAds, homeLoadFailed } from '../controller/homeUiState';
 import { BigBackGround } from './components/backgrounds';
 import type { GridCell } from './components/gridCells';
 import { GridAdsView } from './components/GridAdsView';
@@ -89,6 +90,9 @@ export function Home() {
   const controller = useController(homeController);
   const ads = useProviderState(homeController, homeAds);
   const isAdsLoading = useProviderState(homeController, (s) => s.isAdsLoading);
+  const failed = useProviderState(homeController, homeLoadFailed);
+  const failureMessage = useProviderState(homeController, (s) => s.errorMsg);
+  const strings = useStrings();
   const [refreshing, setRefreshing] = useState(false);
   const listRef = useRef<FlashListRef<GridCell>>(null);
 
@@ -99,14 +103,16 @@ export function Home() {
   }, [controller]);
 
   // The bell counts what the store holds now, and again whenever the app comes back: a message
-  // stored in the background is only seen then.
+  // stored in the background is only seen then. A feed that failed to load asks again then too.
   useEffect(() => {
     loadNotifications();
     const subscription = AppState.addEventListener('change', (status) => {
-      if (status === 'active') loadNotifications();
+      if (status !== 'active') return;
+      loadNotifications();
+      controller.retryIfFailed().catch((error) => logger.error(`Retrying the feed failed: ${String(error)}`));
     });
     return () => subscription.remove();
-  }, []);
+  }, [controller]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -126,6 +132,16 @@ export function Home() {
           listRef={listRef}
           ads={ads}
           isLoading={isAdsLoading}
+          emptyView={
+            failed ? (
+              <LoadFailure
+                testID="home-load-failure"
+                headline={strings.homeFeedFailedMessage}
+                message={failureMessage}
+                onRetry={() => void controller.getAllAds().catch((error) => logger.error(`Retrying the feed failed: ${String(error)}`))}
+              />
+            ) : null
+          }
           billboard="homePage"
           onScroll={controller.scrollController.onScroll}
           onScrollBeginDrag={controller.scrollController.onUserScroll}

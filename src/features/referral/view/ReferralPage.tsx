@@ -9,6 +9,7 @@ import { isNotEmpty } from '@/core/utils/helper';
 import { shareText } from '@/core/utils/shareText';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { Skeleton } from '@/shared/loading/Skeleton';
+import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { referralPageController } from '../controller/referralPageController';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 import {
@@ -29,7 +30,6 @@ export function ReferralPage() {
   const { height } = useWindowDimensions();
   const controller = useController(referralPageController);
   const [tab, setTab] = useState<(typeof TABS)[number]>('Pending');
-  const [refreshing, setRefreshing] = useState(false);
   useAfterFirstFrame(() => controller.loadUp());
 
   const share = () => {
@@ -38,15 +38,10 @@ export function ReferralPage() {
     void shareText(referralShareText(code));
   };
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.getReferrals();
-      await controller.getReferralStats();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(async () => {
+    await controller.getReferrals();
+    await controller.getReferralStats();
+  });
 
   const side = height * 0.32;
   return (
@@ -67,7 +62,7 @@ export function ReferralPage() {
           <ScrollView
             alwaysBounceVertical
             contentContainerStyle={styles.panelContent}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[style.colors.primary]} />}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[style.colors.primary]} />}
           >
             <HowReferralWorks />
             <RefferalStats />

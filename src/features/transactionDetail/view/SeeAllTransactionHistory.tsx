@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 import { useController, useProviderState } from '@/core/state';
 import { useAppStyle } from '@/core/style/appStyle';
@@ -7,6 +7,7 @@ import { useForegroundReload } from '@/features/wallet/view/useForegroundReload'
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppLazyLoadScrollView } from '@/shared/lists/AppLazyLoadScrollView';
 import { Skeleton } from '@/shared/loading/Skeleton';
+import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { TransactionList } from './components/RecentTransactions';
 
 /** Every transaction, ten at a time. */
@@ -15,17 +16,9 @@ export function SeeAllTransactionHistory() {
   const controller = useController(seeAllTransactionController);
   const transactions = useProviderState(seeAllTransactionController, getTransaction);
   const isLoading = useProviderState(seeAllTransactionController, (s) => s.isFetchingTransaction);
-  const [refreshing, setRefreshing] = useState(false);
   useForegroundReload(() => void controller.getTransaction());
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.getTransaction();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(() => controller.getTransaction());
 
   return (
     <Skeleton
@@ -38,7 +31,7 @@ export function SeeAllTransactionHistory() {
         <ScrollView
           alwaysBounceVertical
           contentContainerStyle={{ flexGrow: 1, paddingBottom: 20 }}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[style.colors.primary]} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[style.colors.primary]} />}
           testID="transaction-history-scroll"
         >
           <TransactionList transactions={transactions} isLoading={isLoading} />

@@ -85,7 +85,7 @@ export class WalletController extends StateController<WalletUiSatate> {
   }
 
   updateSelectedBanks(bank: Bank): void {
-    this.accountDetailsChanged();
+    if (bank.code !== this.state.selectedBank?.code) this.accountDetailsChanged();
     this.update((s) => s.copy({ selectedBank: bank }));
   }
 
@@ -104,7 +104,7 @@ export class WalletController extends StateController<WalletUiSatate> {
   nameInquiry(accountNumber: string): Promise<void> {
     const generation = ++this.lookupGeneration;
     const sortCode = this.state.selectedBank?.code ?? null;
-    this.update((s) => s.copy({ isFetchingBankName: true, ...(s.userAccountName ? { userAccountName: '' } : {}) }));
+    this.update((s) => s.copy({ isFetchingBankName: true }));
     const run = async () => {
       const current = () => generation === this.lookupGeneration;
       try {

@@ -5,13 +5,12 @@ function checkedKobo(amount: number): number {
   return amount;
 }
 
-/** Body of a top-up from the referral balance: {"amount": kobo}. */
-export class TopUpFromReferralRequest {
+/** A top-up body: exactly {"amount": kobo}. */
+abstract class TopUpAmount {
   readonly amount: number;
 
   constructor(amount: number) {
     this.amount = checkedKobo(amount);
-    Object.freeze(this);
   }
 
   toJson(): Record<string, unknown> {
@@ -19,19 +18,11 @@ export class TopUpFromReferralRequest {
   }
 }
 
-/** Body of an online top-up: {"amount": kobo}. */
-export class InitializeOnlineTransaction {
-  readonly amount: number;
+/** Body of a top-up from the referral balance. */
+export class TopUpFromReferralRequest extends TopUpAmount {}
 
-  constructor(amount: number) {
-    this.amount = checkedKobo(amount);
-    Object.freeze(this);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { amount: this.amount };
-  }
-}
+/** Body of an online top-up. */
+export class InitializeOnlineTransaction extends TopUpAmount {}
 
 /** The payment the back end opened with the payment provider; only `url` is used. */
 export class OnlineTopUpData {

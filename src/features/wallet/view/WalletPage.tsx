@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useController, useProviderState } from '@/core/state';
 import { useAppStyle } from '@/core/style/appStyle';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { Skeleton } from '@/shared/loading/Skeleton';
+import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { walletController } from '../controller/walletController';
 import { AddMoney } from './addMoney/AddMoney';
 import { CashWalletCard, ReferralWalletCard, WALLET_CARD_HEIGHT } from './components/WalletCards';
@@ -19,19 +20,11 @@ export function WalletPage() {
   const style = useAppStyle();
   const controller = useController(walletController);
   const isBusy = useProviderState(walletController, (s) => s.isBusy);
-  const [refreshing, setRefreshing] = useState(false);
 
   const _loadUp = () => void controller.refreshWallet();
   useForegroundReload(_loadUp);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.refreshWallet();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(() => controller.refreshWallet());
 
   return (
     <Skeleton
@@ -43,7 +36,7 @@ export function WalletPage() {
       <ScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[style.colors.primary]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[style.colors.primary]} />}
         testID="wallet-scroll"
       >
         <WalletCarousel height={WALLET_CARD_HEIGHT} testID="wallet-carousel">

@@ -47,6 +47,16 @@ describe('PinCodeField', () => {
 });
 
 describe('AppTextField', () => {
+  it.each([
+    ['an e-mail field', { keyboardType: 'email-address' as const }, 254],
+    ['a single-line field', {}, 256],
+    ['a field with its own bound', { maxLength: 11 }, 11],
+    ['a multi-line field', { maxLines: 5 }, undefined],
+  ])('%s is bounded to %s characters', (_name, props, bound) => {
+    render(<AppTextField hint="Field" testID="field" {...props} />);
+    expect(screen.getByTestId('field').props.maxLength).toBe(bound);
+  });
+
   it('a password starts hidden with the open eye; a tap shows it with the crossed eye', () => {
     render(<AppTextField hint="Enter Password" isPassword testID="password" />);
     const input = screen.getByTestId('password');

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { MarkdownText } from '../MarkdownText';
-import { inlineText, parseInline, parseMarkdown, type BlockNode } from '../parser';
+import { inlineText, MARKDOWN_LIMITS, parseInline, parseMarkdown, TRUNCATION_MARK, type BlockNode, type InlineNode } from '../parser';
 
 /** The tree with inline content written out as text, nesting shown with markers. */
 function outline(blocks: readonly BlockNode[]): unknown[] {
@@ -75,6 +75,72 @@ describe('parseMarkdown', () => {
   it('reads nothing from an empty or absent text', () => {
     expect(parseMarkdown('')).toEqual([]);
     expect(parseMarkdown(null)).toEqual([]);
+  });
+
+  it.each<[string, string, unknown[]]>([
+    ['a closing run of "#" on a heading', '## Price ##  ', [['h2', 'Price']]],
+    ['"#" without a space is text', '#hashtag', [['p', '#hashtag']]],
+    ['a hard break after two spaces', 'one  \ntwo', [['p', 'one<br>two']]],
+    ['emphasis inside a link label', '[**big** deal](x)', [['p', '<link:<strong:big> deal>']]],
+    ['a backtick run closes only on one of its length', '``a`b`` c', [['p', '<code:a`b> c']]],
+  ])('%s', (_case, source, expected) => {
+    expect(outline(parseMarkdown(source))).toEqual(expected);
+  });
+});
+
+/** How deep a tree of blocks goes, counting quotes, lists and emphasis. */
+function depthOf(blocks: readonly BlockNode[]): number {
+  const inline = (nodes: readonly InlineNode[]): number =>
+    Math.max(0, ...nodes.map((n) => ('children' in n ? 1 + inline(n.children) : 0)));
+  const block = (b: BlockNode): number => {
+    switch (b.type) {
+      case 'blockquote':
+        return 1 + depthOf(b.children);
+      case 'list':
+        return 1 + Math.max(0, ...b.items.map((it) => Math.max(inline(it.children), it.sublist ? block(it.sublist) : 0)));
+      case 'heading':
+      case 'paragraph':
+        return inline(b.children);
+      default:
+        return 0;
+    }
+  };
+  return Math.max(0, ...blocks.map(block));
+}
+
+describe('hostile texts', () => {
+  const { maxDepth, maxLength, maxBlocks } = MARKDOWN_LIMITS;
+
+  it.each([
+    ['5,000 nested quotes', '>'.repeat(5000) + ' deep', 'deep'],
+    ['5,000 nested quotes, one per line', Array.from({ length: 5000 }, (_, i) => '>'.repeat(i + 1) + ' x').join('\n'), 'x'],
+    ['40,000 characters of emphasis', '*a '.repeat(13_334), '*a'],
+    ['alternating markers', '*_'.repeat(20_000) + 'x', 'x'],
+    ['nested link labels', '['.repeat(20_000) + 'a](b)', 'a'],
+    ['a heading with 40,000 spaces inside', '# a' + ' '.repeat(40_000) + 'x', 'x'],
+    ['a 2,000-deep list', Array.from({ length: 2000 }, (_, i) => ' '.repeat(i * 2) + '- item').join('\n'), 'item'],
+  ])('%s: read without deep recursion, its tree bounded, its words kept', (_name, source, word) => {
+    const blocks = parseMarkdown(source);
+    expect(depthOf(blocks)).toBeLessThanOrEqual(maxDepth + 1);
+    expect(JSON.stringify(blocks)).toContain(word);
+  });
+
+  it('cuts a text beyond the length bound and marks the cut', () => {
+    const blocks = parseMarkdown('word '.repeat(maxLength));
+    const paragraph = blocks[0];
+    const text = paragraph.type === 'paragraph' ? inlineText(paragraph.children) : '';
+    expect(text.length).toBeLessThanOrEqual(maxLength + 1);
+    expect(text.endsWith(TRUNCATION_MARK)).toBe(true);
+  });
+
+  it('reads no more than the block bound', () => {
+    const blocks = parseMarkdown('# h\n'.repeat(maxBlocks * 2));
+    expect(blocks).toHaveLength(maxBlocks);
+  });
+
+  it('renders 5,000 nested quotes without overflowing', () => {
+    render(<MarkdownText text={'>'.repeat(5000) + ' deep end'} />);
+    expect(screen.getByText('deep end')).toBeTruthy();
   });
 });
 

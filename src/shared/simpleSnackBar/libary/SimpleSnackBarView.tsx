@@ -53,6 +53,7 @@ export function SimpleSnackBarView({ settings }: SimpleSnackBarViewProps) {
           </Text>
           <Text
             selectable={false}
+            numberOfLines={6}
             style={[
               styles.message,
               {

@@ -10,6 +10,15 @@ import {
 
 const logger = getLogger('SimpleSnackBar');
 
+/** Longer texts are cut so that a toast never covers the screen (a server may echo a whole input). */
+export const TOAST_LIMITS = Object.freeze({ title: 60, message: 200 });
+
+/** The text cut at `max` characters, ending in "…"; surrogate pairs are never split. */
+export function cutText(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length <= max ? text : `${chars.slice(0, max - 1).join('').trimEnd()}…`;
+}
+
 /** The bar settings every toast shares; only texts and colours differ. */
 export function snackbarSettings(
   title: string,
@@ -18,8 +27,8 @@ export function snackbarSettings(
   textColor: string,
 ): SimpleSnackBarSettings {
   return Object.freeze({
-    title,
-    message,
+    title: cutText(title, TOAST_LIMITS.title),
+    message: cutText(message, TOAST_LIMITS.message),
     backgroundColor,
     textColor,
     margin: edgeInsets(10, 0, 10, 0),

@@ -156,6 +156,7 @@ describe('start for a signed-in user', () => {
     ['a server error', { status: 500, body: { message: 'down' } }],
     ['a reply without "data"', { body: { success: true } }],
     ['a reply whose user cannot be read', { body: { success: true, data: { _id: 42 } } }],
+    ['a reply whose user has no id', { body: { success: true, data: { fullname: 'Someone Else' } } }],
     ['a reply that is not JSON', { text: '<html>oops</html>' }],
   ])('%s keeps the stored user and clears isBusy', async (_label, reply) => {
     bed.server.on('GET /user/me', reply);

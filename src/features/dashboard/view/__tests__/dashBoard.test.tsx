@@ -182,4 +182,27 @@ describe('the tab bar', () => {
 
     expect(scroll).toHaveBeenCalledTimes(1);
   });
+
+  it('coming back to the home tab asks again for a feed that failed, and only then', async () => {
+    await signIn();
+    bed.server.on('GET /ads', { destroy: true });
+    renderPage(<DashBoard />);
+    await actUntil(() => expect(screen.getByTestId('home-load-failure')).toBeTruthy());
+    const asked = () => bed.server.requestsTo('/ads').length;
+    const before = asked();
+
+    bed.server.on('GET /ads', { body: { success: true, data: { ads: [], totalAds: 0, totalPages: 0, currentPage: 1 } } });
+    fireEvent.press(screen.getByTestId('dashboard-tab-1'));
+    await settle();
+    expect(asked()).toBe(before);
+    fireEvent.press(screen.getByTestId('dashboard-tab-0'));
+    await actUntil(() => expect(asked()).toBe(before + 1));
+    await actUntil(() => expect(screen.queryByTestId('home-load-failure')).toBeNull());
+
+    // The feed loaded (empty this time): a later return asks for nothing.
+    fireEvent.press(screen.getByTestId('dashboard-tab-1'));
+    fireEvent.press(screen.getByTestId('dashboard-tab-0'));
+    await settle();
+    expect(asked()).toBe(before + 1);
+  });
 });

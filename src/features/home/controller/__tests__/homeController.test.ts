@@ -5,7 +5,7 @@ import { gate, waitUntil } from '@/testing/waitUntil';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { adverts, advertJson, pageReply, recordCrashReports, registerHomeServices } from '../../testing/advertFixtures';
 import { HomeController, homeController } from '../homeController';
-import { homeAds } from '../homeUiState';
+import { homeAds, homeLoadFailed } from '../homeUiState';
 import { refreshHomeFeed } from '../homeRefresh';
 import type { HomeNetworkService } from '../../data/homeNetworkService';
 
@@ -73,6 +73,44 @@ describe('the first page', () => {
 
     expect(titles()).toHaveLength(10);
     expect(controller.state).toMatchObject({ currentPage: 1, totalPage: 3, isAdsLoading: false, errorMsg });
+  });
+
+  it.each([
+    ['a refusal', { status: 400, body: { success: false, message: 'Bad page' } }],
+    ['a server error', { status: 500, body: { success: false, message: 'boom' } }],
+    ['a reply without a body', { status: 200, text: '' }],
+    ['a dropped connection', { destroy: true }],
+    ['a body of the wrong shape', { body: { success: true, data: { ads: 'none' } } }],
+  ])('%s on the very first load is a failure to show, until a retry succeeds', async (_name, reply) => {
+    bed.server.on('GET /ads', reply);
+    await controller.getAllAds();
+    expect(homeLoadFailed(controller.state)).toBe(true);
+
+    servePages(3);
+    await controller.retryIfFailed();
+    expect(homeLoadFailed(controller.state)).toBe(false);
+    expect(controller.state).toMatchObject({ loadFailed: false, errorMsg: '' });
+    expect(titles()).toHaveLength(10);
+  });
+
+  it('asks again only after a failure that left nothing to show', async () => {
+    servePages(3);
+    await controller.retryIfFailed();
+    expect(bed.server.requestsTo('/ads')).toHaveLength(0);
+
+    await controller.getAllAds();
+    bed.server.on('GET /ads', { status: 500, body: {} });
+    await controller.getAllAds();
+    expect(homeLoadFailed(controller.state)).toBe(false);
+    await controller.retryIfFailed();
+    expect(bed.server.requestsTo('/ads')).toHaveLength(2);
+  });
+
+  it('an empty marketplace is not a failure', async () => {
+    bed.server.on('GET /ads', pageReply([], { currentPage: 1, totalPages: 0 }));
+    await controller.getAllAds();
+    expect(homeLoadFailed(controller.state)).toBe(false);
+    expect(controller.state.ads).toEqual([]);
   });
 
   it('an empty first page empties the list, so the grid shows its empty state', async () => {

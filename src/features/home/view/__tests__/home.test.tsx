@@ -2,6 +2,9 @@ import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, RefreshControl } from 'react-native';
 import { EnvFile } from '@/core/config/envFile';
+import { AppLocale } from '@/core/locale/appLocale';
+import { AppSettings } from '@/core/locale/appSettings';
+import { locator } from '@/core/locator/locator';
 import { User } from '@/core/data/user';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { actFor, actUntil } from '@/testing/actUntil';
@@ -187,5 +190,64 @@ describe('the notification bell', () => {
     await actUntil(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent('1'));
     fireEvent.press(screen.getByTestId('notification-icon'));
     expect(bed.navigated.map((n) => n.route)).toEqual(['/Notification']);
+  });
+});
+
+describe('a first page that failed', () => {
+  it('shows the failure with "Retry", and "Retry" brings the adverts', async () => {
+    bed.server.on('GET /ads', { destroy: true });
+    renderPage(<Home />);
+    await startFeed();
+
+    expect(screen.getByTestId('home-load-failure')).toHaveTextContent(/The adverts could not be loaded/);
+    expect(screen.queryByTestId('empty-state')).toBeNull();
+
+    bed.server.on('GET /ads', pageReply([advertJson(1)], { currentPage: 1, totalPages: 1 }));
+    fireEvent.press(screen.getByText('Retry'));
+    await actUntil(() => expect(screen.getByText('Advert 1')).toBeTruthy());
+    expect(screen.queryByTestId('home-load-failure')).toBeNull();
+  });
+
+  it('is asked for again when the app comes back to the foreground', async () => {
+    const listeners: ((status: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (status: string) => void);
+      return { remove: () => undefined } as never;
+    });
+    bed.server.on('GET /ads', { status: 503, body: { success: false, message: 'down' } });
+    renderPage(<Home />);
+    await startFeed();
+    await actUntil(() => expect(screen.getByTestId('home-load-failure')).toBeTruthy());
+
+    bed.server.on('GET /ads', pageReply([advertJson(2)], { currentPage: 1, totalPages: 1 }));
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    await actUntil(() => expect(screen.getByText('Advert 2')).toBeTruthy());
+  });
+
+  it.each([
+    ['ha', 'Sake gwadawa'],
+    ['ig', 'Nwaa ọzọ'],
+    ['yo', 'Tún gbìyànjú'],
+  ])('speaks the language (%s)', async (code, retry) => {
+    const appLocale = new AppLocale('en');
+    if (!locator.isRegistered(AppSettings)) locator.registerSingleton(AppSettings, new AppSettings());
+    locator.registerSingleton(AppLocale, appLocale);
+    await act(() => appLocale.loadIfChanged(code));
+    try {
+      bed.server.on('GET /ads', { destroy: true });
+      renderPage(<Home />);
+      await startFeed();
+      expect(screen.getByText(retry)).toBeTruthy();
+    } finally {
+      await act(() => appLocale.loadIfChanged('en'));
+    }
+  });
+
+  it('an empty marketplace still shows the empty state', async () => {
+    bed.server.on('GET /ads', pageReply([], { currentPage: 1, totalPages: 0 }));
+    renderPage(<Home />);
+    await startFeed();
+    expect(screen.getByTestId('empty-state')).toBeTruthy();
+    expect(screen.queryByTestId('home-load-failure')).toBeNull();
   });
 });

@@ -16,6 +16,8 @@ type FlashListProps = ComponentProps<typeof FlashList<GridCell>>;
 export interface GridAdsViewProps {
   ads: readonly Ad[];
   isLoading?: boolean | null;
+  /** Shown instead of the empty state when nothing is loading (a failed first load, say). */
+  emptyView?: ReactElement | null;
   /** Rows of the list loader while nothing has arrived yet (10 when not given). */
   loaderCount?: number | null;
   billboard: BillBoardType;
@@ -84,6 +86,7 @@ export class NativeSlotMemo {
 export function GridAdsView({
   ads,
   isLoading,
+  emptyView,
   loaderCount,
   billboard,
   ListHeaderComponent,
@@ -97,7 +100,7 @@ export function GridAdsView({
   const [slots] = useState(() => new NativeSlotMemo());
   const cells = useMemo(() => slots.cells(ads, billboard), [slots, ads, billboard]);
   const empty =
-    isLoading === true ? <SliverListLaoder count={loaderCount ?? undefined} /> : <EmptyState type={EmptyStateType.sliver} />;
+    isLoading === true ? <SliverListLaoder count={loaderCount ?? undefined} /> : (emptyView ?? <EmptyState type={EmptyStateType.sliver} />);
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <FlashList<GridCell>

@@ -1,10 +1,6 @@
-import { User } from '@/core/data/user';
-import { locator } from '@/core/locator/locator';
-import { dioConfig } from '@/core/network/httpClient';
 import { waitUntil } from '@/testing/waitUntil';
-import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
-import { WalletNetworkService } from '../../data/walletNetworkService';
-import { WalletRepository } from '../../data/walletRepository';
+import type { SignedInTestbed } from '@/testing/signedInTestbed';
+import { startWalletTestbed } from '../../testing/walletTestbed';
 import { balanceOf } from '../../model/wallet';
 import { walletController } from '../walletController';
 
@@ -22,10 +18,7 @@ function balances() {
 }
 
 beforeEach(async () => {
-  bed = await startSignedInTestbed();
-  await bed.signIn(new User({ id: 'u1', fullname: 'Ada Obi', token: 'tok-1' }));
-  locator.registerSingleton(WalletRepository, new WalletRepository(dioConfig()));
-  locator.registerSingleton(WalletNetworkService, WalletNetworkService.create(locator.get(WalletRepository)));
+  bed = await startWalletTestbed();
   bed.server.on('GET /wallet/me', walletsReply({ referralWallet: wallet('referral', 150_000), cashWallet: wallet('cash', 63_294_000) }));
 });
 

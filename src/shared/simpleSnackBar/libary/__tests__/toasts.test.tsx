@@ -190,6 +190,25 @@ describe('toast queue', () => {
   });
 });
 
+describe('long texts', () => {
+  it.each([
+    ['a long message', 'Error!', 'x'.repeat(100_000), 'Error!', `${'x'.repeat(199)}…`],
+    ['a long title', 'T'.repeat(500), 'short', `${'T'.repeat(59)}…`, 'short'],
+    ['emoji at the cut', 'Error!', '😀'.repeat(300), 'Error!', `${'😀'.repeat(199)}…`],
+    ['a text within the bound', 'Error!', 'Please Try Again', 'Error!', 'Please Try Again'],
+  ])('%s is cut so the toast stays small', (_name, title, message, shownTitle, shownMessage) => {
+    const settings = snackbarSettings(title, message, 'red', 'white');
+    expect([settings.title, settings.message]).toEqual([shownTitle, shownMessage]);
+  });
+
+  it('a toast of a huge text shows the cut text', async () => {
+    render(<ToastHost />);
+    act(() => toasts.showError('y'.repeat(50_000)));
+    await advance(10);
+    expect(screen.getByText(`${'y'.repeat(199)}…`)).toBeTruthy();
+  });
+});
+
 describe('text forms', () => {
   it.each([
     [SnackPosition.TOP, 'SnackPosition.TOP'],

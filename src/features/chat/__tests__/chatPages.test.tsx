@@ -1,0 +1,173 @@
+import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { locator, resetLocator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
+import { loggerTesting } from '@/core/utils/logger';
+import { renderPage } from '@/features/home/testing/renderPage';
+import { ChatRoot, createChatClient, memoryChatService, type ChatChannel, type ChatClient } from '@/platform/chat';
+import { actUntil } from '@/testing/actUntil';
+import { conversationFilter } from '../model/conversationFilter';
+import { unreadBadgeText } from '../model/unreadBadge';
+import { Chats } from '../view/Chats';
+import { sendButtonColor } from '../view/MessageComposer';
+import { Messages, CHATS_ERROR_TEXT } from '../view/Messages';
+
+async function connected(id: string, name: string): Promise<ChatClient> {
+  const client = createChatClient('key');
+  await client.connectUser({ id, name }, `token-${id}`);
+  return client;
+}
+
+/** A conversation between two users with `count` messages from the second. */
+async function conversation(from: string, to: ChatClient, count: number, title = 'iPhone 12'): Promise<ChatChannel> {
+  const theirs = to.channel('messaging', { data: { members: [to.user!.id, from], product: { title } } });
+  await theirs.watch();
+  for (let i = 1; i <= count; i++) await theirs.sendMessage({ text: `message ${i}` });
+  return theirs;
+}
+
+function withChat(client: ChatClient | undefined, page: React.ReactElement) {
+  return renderPage(<ChatRoot client={client}>{page}</ChatRoot>);
+}
+
+const navigated: { route: string; argument: unknown }[] = [];
+
+beforeEach(() => {
+  loggerTesting.setSink(() => undefined);
+  memoryChatService.reset();
+  navigated.length = 0;
+  const navigation = {
+    toWithParameters: (route: string, argument: unknown) => {
+      navigated.push({ route, argument });
+      return new Promise(() => undefined);
+    },
+    back: jest.fn(),
+  } as unknown as NavigationService;
+  resetLocator();
+  locator.registerSingleton(NavigationService, navigation);
+});
+
+afterEach(() => loggerTesting.setSink(undefined));
+
+it.each([
+  [0, null],
+  [-1, null],
+  [1, '1'],
+  [99, '99'],
+  [100, '99+'],
+  [250, '99+'],
+])('%i unread messages show %p on the badge', (count, text) => {
+  expect(unreadBadgeText(count)).toBe(text);
+});
+
+it.each([[undefined], [null], [''], ['   ']])('no conversation query is made for the user id %p', (id) => {
+  expect(conversationFilter(id)).toBeUndefined();
+});
+
+it('asks for conversations only once the connected user is known, and shows only theirs', async () => {
+  const ada = createChatClient('key');
+  const ben = await connected('ben', 'Ben Okoro');
+  const eve = await connected('eve', 'Eve Musa');
+  await conversation('ada', ben, 100);
+  // A conversation between two other people.
+  const other = eve.channel('messaging', { data: { members: ['eve', 'ben'] } });
+  await other.watch();
+  await other.sendMessage({ text: 'not for Ada' });
+  const query = jest.spyOn(ada, 'queryChannels');
+  withChat(ada, <Messages />);
+  await actUntil(() => screen.getByText('My Message'));
+  expect(query).not.toHaveBeenCalled();
+
+  await act(() => ada.connectUser({ id: 'ada', name: 'Ada Obi' }, 'token-ada'));
+
+  await actUntil(() => screen.getByText('Ben Okoro'));
+  expect(query).toHaveBeenCalledWith({ $and: [{ type: { $eq: 'messaging' } }, { members: { $in: ['ada'] } }] }, undefined, expect.anything());
+  expect(screen.queryByText('Eve Musa')).toBeNull();
+  expect(screen.queryByText('not for Ada')).toBeNull();
+  expect(screen.getByTestId('unread-badge')).toHaveTextContent('99+');
+});
+
+it('a new conversation shows in the list with its unread count without a reload; a tap opens it', async () => {
+  const ada = await connected('ada', 'Ada Obi');
+  const ben = await connected('ben', 'Ben Okoro');
+  withChat(ada, <Messages />);
+  await actUntil(() => screen.getByTestId('chats-empty'));
+  expect(screen.queryByText(CHATS_ERROR_TEXT)).toBeNull();
+
+  await act(() => conversation('ada', ben, 1));
+  await actUntil(() => screen.getByText('message 1'));
+  expect(screen.getByTestId('unread-badge')).toHaveTextContent('1');
+
+  fireEvent.press(screen.getByText('Ben Okoro'));
+  expect(navigated).toHaveLength(1);
+  expect(navigated[0].route).toBe('/Chats');
+  expect((navigated[0].argument as ChatChannel).cid).toBeDefined();
+});
+
+it('a failed load shows the error text, and "Retry" loads again', async () => {
+  const ada = await connected('ada', 'Ada Obi');
+  const query = jest.spyOn(ada, 'queryChannels').mockRejectedValueOnce(new Error('offline'));
+  withChat(ada, <Messages />);
+  await actUntil(() => screen.getByText(CHATS_ERROR_TEXT));
+
+  fireEvent.press(screen.getByText('Retry'));
+  await actUntil(() => screen.getByTestId('chats-empty'));
+  expect(query).toHaveBeenCalledTimes(2);
+});
+
+describe('the conversation page', () => {
+  it('shows the placeholder until the channel is open, then the history; reading it clears the unread count', async () => {
+    const ada = await connected('ada', 'Ada Obi');
+    const ben = await connected('ben', 'Ben Okoro');
+    await conversation('ada', ben, 2);
+    const channel = ada.channel('messaging', { data: { members: ['ada', 'ben'], product: { title: 'iPhone 12' } } });
+    withChat(ada, <Chats channel={channel} />);
+    expect(screen.getByText('Name Loading ...')).toBeTruthy();
+    expect(screen.getByTestId('chat-placeholder-input').props.editable).toBe(false);
+
+    await actUntil(() => screen.getByText('message 2'));
+    expect(screen.getByTestId('chat-title')).toHaveTextContent('Ben Okoro');
+    await actUntil(() => expect(channel.countUnread()).toBe(0));
+  });
+
+  it('a chat the service refuses shows the error page, whose composer takes no text and whose "Go Back" leaves', async () => {
+    const ada = await connected('ada', 'Ada Obi');
+    // Ada cannot open a chat she is not part of.
+    const channel = ada.channel('messaging', { data: { members: ['ben', 'eve'] } });
+    withChat(ada, <Chats channel={channel} />);
+    await actUntil(() => screen.getByText('Seller Chat not enabled'));
+    expect(screen.getByText('call seller directly')).toBeTruthy();
+    expect(screen.getByTestId('chat-placeholder-input').props.editable).toBe(false);
+    fireEvent.press(screen.getByText('Go Back'));
+    expect(locator.get(NavigationService).back).toHaveBeenCalled();
+  });
+
+  it('a message that cannot be sent stays as failed, never as sent, and goes out on retry', async () => {
+    const ada = await connected('ada', 'Ada Obi');
+    await connected('ben', 'Ben Okoro');
+    const channel = ada.channel('messaging', { data: { members: ['ada', 'ben'] } });
+    withChat(ada, <Chats channel={channel} />);
+    await actUntil(() => screen.getByTestId('chat-composer-input'));
+    const send = jest.spyOn(channel, 'sendMessage').mockRejectedValueOnce(new Error('offline'));
+
+    fireEvent.changeText(screen.getByTestId('chat-composer-input'), 'Is this still available?');
+    fireEvent.press(screen.getByTestId('chat-composer-send'));
+    await actUntil(() => screen.getByTestId('chat-message-failed'));
+    expect(screen.queryByTestId('chat-message-sent')).toBeNull();
+    expect(within(screen.getByTestId('chat-message-failed')).getByText('Not sent. Tap to try again')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('chat-message-failed'));
+    await actUntil(() => screen.getByTestId('chat-message-sent'));
+    expect(screen.queryByTestId('chat-message-failed')).toBeNull();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(channel.messages.map((m) => m.text)).toEqual(['Is this still available?']);
+  });
+
+  it.each([
+    ['', '#9D9995'],
+    ['   ', '#9D9995'],
+    ['Hello', '#780000'],
+  ])('the send button with %p typed is %s', (typed, colour) => {
+    expect(sendButtonColor(typed)).toBe(colour);
+  });
+});

@@ -1,0 +1,113 @@
+import { createUiState, StateController, type UiState } from '@/core/state';
+import type { ChatChannel, ChatMessage, ChatUser, Unsubscribe } from '@/platform/chat';
+
+export type MessageStatus = 'sent' | 'sending' | 'failed';
+
+/** A message as the conversation shows it: one from the service, or one of ours on its way. */
+export interface ShownMessage {
+  readonly key: string;
+  readonly text: string;
+  readonly user: ChatUser;
+  readonly createdAt: Date;
+  readonly status: MessageStatus;
+}
+
+export type ConversationUiStateFields = {
+  /** Oldest first. */
+  messages: readonly ShownMessage[];
+  hasMore: boolean;
+  loadingOlder: boolean;
+  /** The last page load failed. */
+  loadFailed: boolean;
+};
+
+export type ConversationUiState = UiState<ConversationUiStateFields>;
+
+export const PAGE_SIZE = 20;
+
+function shown(message: ChatMessage): ShownMessage {
+  return { key: message.id, text: message.text, user: message.user, createdAt: message.createdAt, status: 'sent' };
+}
+
+let localCounter = 0;
+
+/**
+ * One open conversation over a watched channel: its messages (live), older pages on demand,
+ * read marks while it is open, and sending. A message the service did not take stays on screen
+ * as failed until it is sent again; it is never shown as sent.
+ */
+export class ConversationController extends StateController<ConversationUiState> {
+  /** Our messages not yet taken by the service, by local key. */
+  private readonly pending = new Map<string, ShownMessage>();
+
+  constructor(
+    private readonly channel: ChatChannel,
+    private readonly me: ChatUser,
+  ) {
+    super(createUiState<ConversationUiStateFields>({ messages: [], hasMore: channel.hasMoreMessages, loadingOlder: false, loadFailed: false }));
+    this.refresh();
+  }
+
+  /** Follows the channel while the conversation is on screen; what is shown counts as read. */
+  attach(): Unsubscribe {
+    this.refresh();
+    this.markRead();
+    return this.channel.on((event) => {
+      if (event.type !== 'message.new') return;
+      this.refresh();
+      if (event.message.user.id !== this.me.id) this.markRead();
+    });
+  }
+
+  /** Tells the service everything shown is read; a failure only leaves the count as it was. */
+  markRead(): void {
+    this.channel.markRead().catch(() => undefined);
+  }
+
+  async loadOlder(): Promise<void> {
+    const state = this.state;
+    if (state.loadingOlder || !state.hasMore) return;
+    this.update((s) => s.copy({ loadingOlder: true }));
+    try {
+      await this.channel.loadOlderMessages(PAGE_SIZE);
+      this.update((s) => s.copy({ loadFailed: false }));
+    } catch {
+      this.update((s) => s.copy({ loadFailed: true }));
+    } finally {
+      this.update((s) => s.copy({ loadingOlder: false }));
+      this.refresh();
+    }
+  }
+
+  /** Sends a message; blank text sends nothing. */
+  send(text: string): Promise<void> {
+    if (text.trim() === '') return Promise.resolve();
+    localCounter += 1;
+    const key = `local-${localCounter}`;
+    return this.deliver({ key, text, user: this.me, createdAt: new Date(), status: 'sending' });
+  }
+
+  /** Sends a failed message again. */
+  retry(key: string): Promise<void> {
+    const failed = this.pending.get(key);
+    if (!failed || failed.status !== 'failed') return Promise.resolve();
+    return this.deliver({ ...failed, status: 'sending' });
+  }
+
+  private async deliver(message: ShownMessage): Promise<void> {
+    this.pending.set(message.key, message);
+    this.refresh();
+    try {
+      await this.channel.sendMessage({ text: message.text });
+      this.pending.delete(message.key);
+    } catch {
+      this.pending.set(message.key, { ...message, status: 'failed' });
+    }
+    this.refresh();
+  }
+
+  private refresh(): void {
+    const messages = [...this.channel.messages.map(shown), ...this.pending.values()];
+    this.update((s) => s.copy({ messages, hasMore: this.channel.hasMoreMessages }));
+  }
+}
