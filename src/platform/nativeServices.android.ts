@@ -5,6 +5,9 @@ import { createGoogleNativeAd } from './ads/googleNativeAds';
 import { setNativeAdFactory, setNativeAdView } from './ads';
 import { FirebaseAnalyticsService } from './analytics/firebaseAnalytics';
 import { setAnalyticsService } from './analytics';
+import { DeferredChatClient } from './chat/deferredChatClient';
+import { loadStreamChatClient } from './chat/stream/loadStreamChatClient';
+import { ChatError, setChatClientFactory } from './chat';
 import { nativeFirebaseAppReady, startReactNativeFirebase } from './firebase/reactNativeFirebase';
 import { setFirebaseStarter } from './firebase';
 import { startGoogleMobileAds } from './mobileAds/googleMobileAds';
@@ -29,6 +32,23 @@ function installFirebaseServices(): void {
 }
 
 /**
+ * The hosted chat service's client, its code fetched at the first connection. Without a key the
+ * client fails each call with its reason, so the chat pages show their error, not someone else's
+ * chats.
+ */
+function installChat(): void {
+  const key = Env.getStreanKey;
+  if (!key) logger.info('Chat is off: no CHAT_API_KEY in the build settings');
+  setChatClientFactory(
+    (apiKey, options) =>
+      new DeferredChatClient(apiKey, options, async (loadKey, loadOptions) => {
+        if (!loadKey) throw new ChatError('Chat is off: the build has no chat key', 'not_connected');
+        return loadStreamChatClient(loadKey, loadOptions);
+      }),
+  );
+}
+
+/**
  * Runs at the very start of the bundle, also when Android starts it without a screen to hand a
  * background push message over: the messaging adapter must be in place before the handler is
  * registered.
@@ -42,6 +62,7 @@ export function installNativeServices(): void {
     return started;
   });
 
+  installChat();
   setMobileAdsStarter(startGoogleMobileAds);
   if (Env.adUnitId) {
     setNativeAdFactory(createGoogleNativeAd);

@@ -4,6 +4,7 @@ import { firebaseFake } from '@/testing/sdkFakes/firebase';
 import { adsTesting, createNativeAd, setNativeAdFactory, setNativeAdView } from '../ads';
 import { defaultAnalytics, MemoryAnalytics, setAnalyticsService } from '../analytics';
 import { FirebaseAnalyticsService } from '../analytics/firebaseAnalytics';
+import { ChatError, createChatClient, setChatClientFactory } from '../chat';
 import { firebaseInitialized, initializeFirebaseApp, setFirebaseStarter } from '../firebase';
 import { mobileAdsStarted, setMobileAdsStarter, startMobileAds } from '../mobileAds';
 // Jest runs as Android: this is the Android wiring.
@@ -26,15 +27,40 @@ jest.mock('react-native-google-mobile-ads', () => ({
   NativeMediaView: () => null,
 }));
 
+const mockConnected: unknown[][] = [];
+jest.mock('stream-chat', () => ({
+  StreamChat: class {
+    user: unknown;
+    on() {
+      return { unsubscribe: () => undefined };
+    }
+    async connectUser(user: unknown, token: string) {
+      mockConnected.push([user, token]);
+      this.user = user;
+    }
+  },
+}));
+
+// Jest runs no import(); the loader hands over the same adapter at once.
+jest.mock('../chat/stream/loadStreamChatClient', () => ({
+  loadStreamChatClient: async (key: string, options: object) => {
+    const { StreamChatClient } = require('../chat/stream/streamChatClient');
+    return new StreamChatClient(key, options);
+  },
+}));
+
 const fullOptions = { apiKey: 'k', appId: '1:2:android:3', messagingSenderId: '2', projectId: 'p', storageBucket: '' };
 const noOptions = { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' };
 
-function withAdUnit(unit: string): void {
+function withSecret(name: string, value: string): void {
   const settings = globalThis.__BUILD_SETTINGS__!;
-  const codes = Array.from(unit, (c) => c.charCodeAt(0));
-  settings.secrets = { ...settings.secrets, adUnitId: [codes.map(() => 0), codes] };
+  const codes = Array.from(value, (c) => c.charCodeAt(0));
+  settings.secrets = { ...settings.secrets, [name]: [codes.map(() => 0), codes] };
   Env.clearCache();
 }
+
+const withAdUnit = (unit: string) => withSecret('adUnitId', unit);
+const chatKey = Env.getStreanKey;
 
 let lines: string[];
 beforeEach(() => {
@@ -53,6 +79,8 @@ afterEach(() => {
   setNativeAdView(undefined);
   adsTesting.reset();
   withAdUnit('');
+  withSecret('getStreanKey', chatKey);
+  setChatClientFactory(undefined);
   loggerTesting.setEnabled(undefined);
   loggerTesting.setSink(undefined);
 });
@@ -114,4 +142,23 @@ it.each([
   installNativeServices();
   await expect(startMobileAds()).resolves.toBeUndefined();
   expect(mobileAdsStarted()).toBe(started);
+});
+
+it('with a chat key, the chat client is the hosted service SDK, fetched at the first connection', async () => {
+  installNativeServices();
+  const client = createChatClient(Env.getStreanKey);
+  await client.connectUser({ id: 'me' }, 'chat-token');
+  expect(mockConnected.at(-1)).toEqual([{ id: 'me' }, 'chat-token']);
+  expect(client.connectionState).toBe('connected');
+});
+
+it('without a chat key, chat stays off: each call fails with the reason and the log says so', async () => {
+  withSecret('getStreanKey', '');
+  installNativeServices();
+  const client = createChatClient(Env.getStreanKey);
+  const failure = client.connectUser({ id: 'me' }, 'chat-token');
+  await expect(failure).rejects.toBeInstanceOf(ChatError);
+  await expect(failure).rejects.toThrow('Chat is off');
+  expect(client.connectionState).toBe('disconnected');
+  expect(lines.join('\n')).toContain('Chat is off: no CHAT_API_KEY');
 });
