@@ -12,7 +12,9 @@ trap 'rm -rf "$work"' EXIT
 copy="$work/app"
 mkdir -p "$copy"
 # The working tree as it is (tracked and new files), without ignored ones such as .env.local.
-(cd "$root" && git ls-files -z -co --exclude-standard | xargs -0 cp --parents -t "$copy" 2>/dev/null)
+if ! (cd "$root" && git ls-files -z -co --exclude-standard | xargs -0 cp --parents -t "$copy" 2>/dev/null); then
+  (cd "$root" && tar --exclude=./node_modules --exclude=./.git --exclude=./dist --exclude=./.expo -cf - .) | tar -xf - -C "$copy"
+fi
 ln -s "$root/node_modules" "$copy/node_modules"
 
 failures=0
@@ -63,11 +65,16 @@ fi
 echo "--- Android JavaScript bundle"
 out="$work/dist-android"
 if (cd "$copy" && npx expo export --platform android --output-dir "$out" >"$work/export.log" 2>&1); then
-  bundle=$(find "$out/_expo/static/js/android" -type f \( -name '*.hbc' -o -name '*.js' \) | head -n 1)
-  if [ -n "$bundle" ]; then
-    bytes=$(wc -c <"$bundle")
-    gz=$(gzip -9 -c "$bundle" | wc -c)
-    echo "ok   Android bundle $(basename "$bundle"): $bytes bytes ($gz gzip)"
+  files=$(find "$out/_expo/static/js/android" -type f 2>/dev/null)
+  if [ -n "$files" ]; then
+    bytes=$(cat $files | wc -c)
+    gz=$(for f in $files; do gzip -9 -c "$f"; done | wc -c)
+    echo "ok   Android bundle: $(echo "$files" | wc -l) file(s), $bytes bytes ($gz gzip)"
+    # The Android start-up module (a platform file) and the SDK adapters it plugs in were resolved.
+    cat $files >"$work/bundle.all"
+    for text in 'Native adverts are off' 'Chat is off' 'Firebase is off'; do
+      check "bundle holds the Android wiring ($text)" "$work/bundle.all" "$text"
+    done
   else
     echo "FAIL the export wrote no Android bundle"; failures=$((failures + 1))
   fi
