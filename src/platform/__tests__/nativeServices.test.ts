@@ -1,5 +1,5 @@
 import { Env } from '@/core/config/env';
-import { loggerTesting } from '@/core/utils/logger';
+import { captureLogLines } from '@/testing/logLines';
 import { firebaseFake } from '@/testing/sdkFakes/firebase';
 import { adsTesting, createNativeAd, setNativeAdFactory, setNativeAdView } from '../ads';
 import { defaultAnalytics, MemoryAnalytics, setAnalyticsService } from '../analytics';
@@ -62,12 +62,10 @@ function withSecret(name: string, value: string): void {
 const withAdUnit = (unit: string) => withSecret('adUnitId', unit);
 const chatKey = Env.getStreanKey;
 
-let lines: string[];
+let log: ReturnType<typeof captureLogLines>;
 beforeEach(() => {
   firebaseFake.reset();
-  lines = [];
-  loggerTesting.setEnabled(true);
-  loggerTesting.setSink((_level, line) => lines.push(line));
+  log = captureLogLines();
 });
 
 afterEach(() => {
@@ -81,8 +79,7 @@ afterEach(() => {
   withAdUnit('');
   withSecret('getStreanKey', chatKey);
   setChatClientFactory(undefined);
-  loggerTesting.setEnabled(undefined);
-  loggerTesting.setSink(undefined);
+  log.stop();
 });
 
 it('with a services file, push and analytics use Firebase before start-up runs', async () => {
@@ -108,7 +105,7 @@ it('with no Firebase configuration, push and analytics stay local and the log sa
   expect(firebaseInitialized()).toBe(false);
   expect(messaging()).toBe(pushTesting);
   expect(defaultAnalytics()).toBeInstanceOf(MemoryAnalytics);
-  expect(lines.join('\n')).toContain('Firebase is off');
+  expect(log.text()).toContain('Firebase is off');
 });
 
 it('a Firebase start that fails leaves push local and start-up running', async () => {
@@ -116,14 +113,14 @@ it('a Firebase start that fails leaves push local and start-up running', async (
   installNativeServices();
   await expect(initializeFirebaseApp(fullOptions)).resolves.toBeUndefined();
   expect(messaging()).toBe(pushTesting);
-  expect(lines.join('\n')).toContain('Google Play services missing');
+  expect(log.text()).toContain('Google Play services missing');
 });
 
 it('without an advert unit the test adverts stay, and the log says so', () => {
   installNativeServices();
   const ad = createNativeAd({ adUnitId: '', factoryId: 'f', request: {}, listener: {} });
   expect(adsTesting.created).toContain(ad);
-  expect(lines.join('\n')).toContain('Native adverts are off: no AD_UNIT_ID');
+  expect(log.text()).toContain('Native adverts are off: no AD_UNIT_ID');
 });
 
 it('with an advert unit, adverts come from the SDK', () => {
@@ -160,5 +157,5 @@ it('without a chat key, chat stays off: each call fails with the reason and the 
   await expect(failure).rejects.toBeInstanceOf(ChatError);
   await expect(failure).rejects.toThrow('Chat is off');
   expect(client.connectionState).toBe('disconnected');
-  expect(lines.join('\n')).toContain('Chat is off: no CHAT_API_KEY');
+  expect(log.text()).toContain('Chat is off: no CHAT_API_KEY');
 });

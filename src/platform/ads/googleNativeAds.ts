@@ -3,7 +3,8 @@ import {
   NativeAdEventType,
   type NativeAdRequestOptions,
 } from 'react-native-google-mobile-ads';
-import type { LoadAdError, NativeAd, NativeAdContent, NativeAdFactory, NativeAdOptions } from './index';
+import type { LoadAdError, NativeAd, NativeAdContent, NativeAdFactory } from './index';
+import { NativeAdBase } from './nativeAdBase';
 
 /** The SDK's numeric load-error codes, by the reason it reports. */
 const ERROR_CODES: Readonly<Record<string, number>> = {
@@ -39,23 +40,11 @@ function contentOf(ad: SdkNativeAd): NativeAdContent {
 let nextId = 1;
 
 /** One native advert over the mobile-ads SDK; the SDK's view reports its own taps. */
-class GoogleNativeAd implements NativeAd {
+class GoogleNativeAd extends NativeAdBase {
   readonly id = `native-ad-${nextId++}`;
-  content: NativeAdContent | undefined;
-  disposed = false;
   /** The loaded SDK advert; the advert view draws it. */
   sdkAd: SdkNativeAd | undefined;
   private loading = false;
-
-  constructor(private readonly options: NativeAdOptions) {}
-
-  get adUnitId(): string {
-    return this.options.adUnitId;
-  }
-
-  get factoryId(): string {
-    return this.options.factoryId;
-  }
 
   async load(): Promise<void> {
     if (this.loading || this.sdkAd || this.disposed) return;

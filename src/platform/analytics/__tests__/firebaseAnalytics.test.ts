@@ -1,4 +1,4 @@
-import { loggerTesting } from '@/core/utils/logger';
+import { captureLogLines } from '@/testing/logLines';
 import { firebaseFake } from '@/testing/sdkFakes/firebase';
 import { FirebaseAnalyticsService, toSdkParameters } from '../firebaseAnalytics';
 
@@ -33,17 +33,14 @@ it('sends events, screens and the user id to the SDK', async () => {
 });
 
 it('drops and logs an event the SDK refuses instead of failing the caller', async () => {
-  const lines: string[] = [];
-  loggerTesting.setEnabled(true);
-  loggerTesting.setSink((_level, line) => lines.push(line));
+  const log = captureLogLines();
   try {
     firebaseFake.state.logEventError = new Error("invalid event name '1bad'");
     const analytics = new FirebaseAnalyticsService();
     await expect(analytics.logEvent('1bad')).resolves.toBeUndefined();
     await expect(analytics.logScreenView('/x')).resolves.toBeUndefined();
-    expect(lines.join('\n')).toContain("Event 1bad not sent: invalid event name '1bad'");
+    expect(log.text()).toContain("Event 1bad not sent: invalid event name '1bad'");
   } finally {
-    loggerTesting.setEnabled(undefined);
-    loggerTesting.setSink(undefined);
+    log.stop();
   }
 });

@@ -14,6 +14,7 @@ import {
   type MessageResponse,
 } from 'stream-chat';
 import { ChannelBase } from '../channelBase';
+import { alreadyConnected, checkDeviceOwner } from '../clientRules';
 import { listen } from '../channelDisplay';
 import {
   ChatError,
@@ -132,11 +133,7 @@ export class StreamChatClient implements ChatClient {
   }
 
   async connectUser(user: ChatUser, token: string): Promise<void> {
-    if (this.connectionState !== 'disconnected') {
-      if (this.user?.id === user.id) return;
-      throw new ChatError('Another chat user is connected; disconnect first', 'invalid_request');
-    }
-    if (!token) throw new ChatError('The chat token is missing', 'invalid_token');
+    if (alreadyConnected(this, user, token)) return;
     this.setState('connecting');
     try {
       await this.sdk.connectUser(
@@ -159,7 +156,7 @@ export class StreamChatClient implements ChatClient {
 
   async addDevice(id: string, provider: 'firebase', userId?: string, providerName?: string): Promise<void> {
     const user = this.requireUser();
-    if (userId !== undefined && userId !== user.id) throw new ChatError('Devices belong to the connected user', 'not_allowed');
+    checkDeviceOwner(userId, user);
     await mapped(() => this.sdk.addDevice(id, provider, undefined, providerName));
   }
 

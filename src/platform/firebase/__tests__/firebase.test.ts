@@ -1,4 +1,4 @@
-import { loggerTesting } from '@/core/utils/logger';
+import { captureLogLines } from '@/testing/logLines';
 import { firebaseFake } from '@/testing/sdkFakes/firebase';
 import { firebaseInitialized, initializeFirebaseApp, setFirebaseStarter, type FirebaseOptions } from '../index';
 import { startReactNativeFirebase } from '../reactNativeFirebase';
@@ -13,17 +13,14 @@ const options: FirebaseOptions = {
   storageBucket: '',
 };
 
-let lines: string[];
+let log: ReturnType<typeof captureLogLines>;
 beforeEach(() => {
   firebaseFake.reset();
-  lines = [];
-  loggerTesting.setEnabled(true);
-  loggerTesting.setSink((_level, line) => lines.push(line));
+  log = captureLogLines();
 });
 afterEach(() => {
   setFirebaseStarter(undefined);
-  loggerTesting.setEnabled(undefined);
-  loggerTesting.setSink(undefined);
+  log.stop();
 });
 
 describe('the React Native Firebase start', () => {
@@ -43,7 +40,7 @@ describe('the React Native Firebase start', () => {
   it('stays off and says which settings are missing', async () => {
     expect(await startReactNativeFirebase({ ...options, apiKey: '', appId: '' })).toBe(false);
     expect(firebaseFake.state.initializeCalls).toEqual([]);
-    expect(lines.join('\n')).toContain('Firebase is off: no services file and no apiKey, appId');
+    expect(log.text()).toContain('Firebase is off: no services file and no apiKey, appId');
   });
 });
 
@@ -69,6 +66,6 @@ describe('initializeFirebaseApp', () => {
       throw new Error('Play services missing');
     });
     await initializeFirebaseApp(options);
-    expect(lines.join('\n')).toContain('Firebase is off: it failed to start (Play services missing)');
+    expect(log.text()).toContain('Firebase is off: it failed to start (Play services missing)');
   });
 });
