@@ -209,6 +209,14 @@ export interface VersionRecord {
   __v: number;
 }
 
+export interface SellerReportRecord {
+  _id: string;
+  reporter: string;
+  seller: string;
+  report: string;
+  createdAt: string;
+}
+
 export interface SentEmail {
   to: string;
   kind: 'verification' | 'password-reset';
@@ -334,6 +342,7 @@ export class Store {
     this.sessions = new Map();
     this.deviceTokens = new Map();
     this.outbox = [];
+    this.resetAccountChanges();
 
     const catalogueDate = daysAgo(800);
     this.categories = [];
@@ -512,6 +521,7 @@ export class Store {
 
     this.setUpdate(this.options.update, this.options.latestVersion, now);
     this.resetChat();
+    this.resetViewerChoices();
   }
 
   /** Changes what "/version/latest" announces, for every platform. */
@@ -537,12 +547,12 @@ export class Store {
 
   userByEmail(email: string): UserRecord | undefined {
     const wanted = normalizeEmail(email);
-    return this.users.find((u) => u.email === wanted);
+    return this.users.find((u) => u.email === wanted && !this.deletedUserIds.has(u._id));
   }
 
   userByPhone(phone: string): UserRecord | undefined {
     const wanted = normalizePhone(phone);
-    return this.users.find((u) => u.phoneNumber === wanted);
+    return this.users.find((u) => u.phoneNumber === wanted && !this.deletedUserIds.has(u._id));
   }
 
   externalByEmail(email: string): ExternalPersonRecord | undefined {
@@ -615,6 +625,47 @@ export class Store {
     return user;
   }
 
+  // --- Account changes: uploaded photos and deleted accounts ---
+
+  /** Profile photos users uploaded, by file name under /photos/profile; kept in memory. */
+  uploadedPhotos = new Map<string, { bytes: Buffer; mimeType: string }>();
+  /** Deleted accounts: their records stay for the deals and reviews that name them, but nobody can sign in as them. */
+  deletedUserIds = new Set<string>();
+
+  resetAccountChanges(): void {
+    this.uploadedPhotos = new Map();
+    this.deletedUserIds = new Set();
+  }
+
+  /** Applies the given details; `updatedAt` moves on. */
+  updateUser(user: UserRecord, changes: Partial<Pick<UserRecord, 'fullname' | 'gender' | 'birthday' | 'company' | 'location' | 'aboutCompany' | 'photo' | 'phoneNumber' | 'passwordHash' | 'kycIsVerified'>>): UserRecord {
+    Object.assign(user, changes);
+    user.updatedAt = new Date().toISOString();
+    return user;
+  }
+
+  /** Keeps the photo and makes it the user's; the previous upload of that user is dropped. */
+  setUploadedPhoto(user: UserRecord, bytes: Buffer, mimeType: string, extension: string): string {
+    const previous = user.photo?.startsWith('profile/') ? user.photo.slice('profile/'.length) : undefined;
+    if (previous) this.uploadedPhotos.delete(previous);
+    const name = `${user._id}-${newId()}.${extension}`;
+    this.uploadedPhotos.set(name, { bytes, mimeType });
+    this.updateUser(user, { photo: `profile/${name}` });
+    return name;
+  }
+
+  /**
+   * Closes an account: every session ends, the e-mail and phone no longer sign in (and may sign up
+   * again), its adverts leave the marketplace and its favourites and device token go.
+   */
+  deleteUser(user: UserRecord): void {
+    this.deletedUserIds.add(user._id);
+    for (const [token, session] of this.sessions) if (session.userId === user._id) this.sessions.delete(token);
+    this.deviceTokens.delete(user._id);
+    this.favourites = this.favourites.filter((f) => f.user !== user._id);
+    for (const ad of this.ads) if (ad.createdBy === user._id) ad.status = 'deleted';
+  }
+
   /** A fresh session for the user; expired ones are swept and the user's oldest beyond the cap dropped. */
   openSession(userId: string, tokens: Pick<Session, 'token' | 'chatToken' | 'customToken'>, now = Date.now()): Session {
     const ttl = this.options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS;
@@ -661,5 +712,37 @@ export class Store {
     this.chatMessages = [];
     this.chatDevices = [];
     this.chatSequence = 0;
+  }
+
+  // ---- What viewers chose on advert pages: hidden adverts, blocked sellers, seller reports ----
+
+  /** Advert ids each user hid, by user id. */
+  hiddenAds = new Map<string, Set<string>>();
+  /** Seller ids whose adverts each user no longer sees, by user id. */
+  hiddenSellers = new Map<string, Set<string>>();
+  sellerReports: SellerReportRecord[] = [];
+
+  resetViewerChoices(): void {
+    this.hiddenAds = new Map();
+    this.hiddenSellers = new Map();
+    this.sellerReports = [];
+  }
+
+  hideAdFor(userId: string, adId: string): void {
+    const set = this.hiddenAds.get(userId) ?? new Set<string>();
+    set.add(adId);
+    this.hiddenAds.set(userId, set);
+  }
+
+  hideSellerFor(userId: string, sellerId: string): void {
+    const set = this.hiddenSellers.get(userId) ?? new Set<string>();
+    set.add(sellerId);
+    this.hiddenSellers.set(userId, set);
+  }
+
+  /** Whether the viewer hid this advert or blocked its seller; a guest has hidden nothing. */
+  isHiddenFor(viewerId: string | undefined, ad: AdRecord): boolean {
+    if (!viewerId) return false;
+    return !!this.hiddenAds.get(viewerId)?.has(ad._id) || !!this.hiddenSellers.get(viewerId)?.has(ad.createdBy);
   }
 }

@@ -6,6 +6,7 @@
 import React, { type ReactElement } from 'react';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
 import type { Transaction } from '@/features/wallet/model/transaction';
+import type { EscrowData } from '@/features/escrow/model/escrowData';
 import { AuthGetStarted } from '@/auth/view/AuthGetStarted';
 import { ForgotPasswordPage } from '@/auth/view/ForgotPasswordPage';
 import { LoginPage } from '@/auth/view/LoginPage';
@@ -15,15 +16,27 @@ import { DashBoard } from '@/features/dashboard/view/DashBoard';
 import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { ViewMutipleImage } from '@/shared/images/ViewMutipleImage';
+import type { CreatedBy } from '@/core/data/ad';
 import { lazyPage } from './lazyPage';
-import { placeholder, SettingsPlaceholder } from './placeholderPages';
-import type { CategoryPageArgument } from './routeArguments';
+import { placeholder } from './placeholderPages';
+import type { CategoryPageArgument, ProductDetailsArgument } from './routeArguments';
 import type { RouteName } from './routeNames';
 import type { ChatChannel } from '@/platform/chat';
 
 const Chats = lazyPage(() => import('@/features/chat/view/Chats').then((m) => m.Chats));
 const NotificationPage = lazyPage(() => import('@/features/notification/view/NotificationPage').then((m) => m.NotificationPage));
 
+const SettingsPage = lazyPage(() => import('@/features/profile/view/SettingsPage').then((m) => m.SettingsPage));
+const EditProfilePage = lazyPage(() => import('@/features/profile/view/EditProfilePage').then((m) => m.EditProfilePage));
+const ComopanyAndDescription = lazyPage(() => import('@/features/profile/view/ComopanyAndDescription').then((m) => m.ComopanyAndDescription));
+const UpdateEmail = lazyPage(() => import('@/features/profile/view/UpdateEmail').then((m) => m.UpdateEmail));
+const UpdatePhonNumber = lazyPage(() => import('@/features/profile/view/UpdatePhonNumber').then((m) => m.UpdatePhonNumber));
+const UpdatePassword = lazyPage(() => import('@/features/profile/view/UpdatePassword').then((m) => m.UpdatePassword));
+const AboutPage = lazyPage(() => import('@/features/profile/view/AboutPage').then((m) => m.AboutPage));
+const ContactUs = lazyPage(() => import('@/features/profile/view/ContactUs').then((m) => m.ContactUs));
+const DeleteAccount = lazyPage(() => import('@/features/profile/view/DeleteAccount').then((m) => m.DeleteAccount));
+const BvnKycVerification = lazyPage(() => import('@/features/kyc/view/BvnKycVerification').then((m) => m.BvnKycVerification));
+const BvnKycPending = lazyPage(() => import('@/features/kyc/view/BvnKycPending').then((m) => m.BvnKycPending));
 const WalletPage = lazyPage(() => import('@/features/wallet/view/WalletPage').then((m) => m.WalletPage));
 const SeeAllTransactionHistory = lazyPage(() =>
   import('@/features/transactionDetail/view/SeeAllTransactionHistory').then((m) => m.SeeAllTransactionHistory),
@@ -32,7 +45,13 @@ const TransactionDetails = lazyPage(() => import('@/features/transactionDetail/v
 const ReferralPage = lazyPage(() => import('@/features/referral/view/ReferralPage').then((m) => m.ReferralPage));
 const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePage').then((m) => m.PayOnlinePage));
 const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
+const BuyerEscrowPage = lazyPage(() => import('@/features/escrow/view/BuyerEscrowPage').then((m) => m.BuyerEscrowPage));
+const SellerEscrowPage = lazyPage(() => import('@/features/escrow/view/SellerEscrowPage').then((m) => m.SellerEscrowPage));
 const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
+const ViewProductDetails = lazyPage(() => import('@/features/productDetails/view/ViewProductDetails').then((m) => m.ViewProductDetails));
+const SellersProfile = lazyPage(() => import('@/features/sellProfile/view/SellersProfile').then((m) => m.SellersProfile));
+const FeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/FeedbacksPage').then((m) => m.FeedbacksPage));
+const SeeAllFeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/SeeAllFeedbacksPage').then((m) => m.SeeAllFeedbacksPage));
 
 export type PageBuilder = (argument: any) => ReactElement;
 
@@ -47,22 +66,23 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/DashBoardRoot': () => <DashBoard />,
   '/Chats': (channel: ChatChannel) => <Chats channel={channel} />,
   '/Notification': () => <NotificationPage />,
-  '/SettingsPage': () => <SettingsPlaceholder />,
-  '/FeedbacksPage': placeholder('/FeedbacksPage'),
+  '/SettingsPage': () => <SettingsPage />,
+  '/FeedbacksPage': () => <FeedbacksPage />,
   '/MyAdvert': placeholder('/MyAdvert'),
   '/EditAdsPage': placeholder('/EditAdsPage'),
-  '/AboutPage': placeholder('/AboutPage'),
-  '/ViewProductDetails': placeholder('/ViewProductDetails'),
-  '/SellersProfile': placeholder('/SellersProfile'),
+  '/AboutPage': () => <AboutPage />,
+  '/ViewProductDetails': (arg: ProductDetailsArgument) =>
+    arg.ads ? <ViewProductDetails ads={arg.ads} showSellProfile={arg.showSellProfile} /> : placeholder('/ViewProductDetails')(),
+  '/SellersProfile': (seller: CreatedBy) => <SellersProfile seller={seller} />,
   '/SearchPage': (text?: string) => <SearchPage text={text} />,
-  '/EditProfilePage': placeholder('/EditProfilePage'),
-  '/ComopanyAndDescription': placeholder('/ComopanyAndDescription'),
-  '/UpdateEmail': placeholder('/UpdateEmail'),
-  '/UpdatePhonNumber': placeholder('/UpdatePhonNumber'),
-  '/UpdatePassword': placeholder('/UpdatePassword'),
-  '/SeeAllFeedbacksPage': placeholder('/SeeAllFeedbacksPage'),
-  '/ContactUs': placeholder('/ContactUs'),
-  '/DeleteAccount': placeholder('/DeleteAccount'),
+  '/EditProfilePage': () => <EditProfilePage />,
+  '/ComopanyAndDescription': () => <ComopanyAndDescription />,
+  '/UpdateEmail': () => <UpdateEmail />,
+  '/UpdatePhonNumber': () => <UpdatePhonNumber />,
+  '/UpdatePassword': () => <UpdatePassword />,
+  '/SeeAllFeedbacksPage': (sellerId: string) => <SeeAllFeedbacksPage sellerId={sellerId} />,
+  '/ContactUs': () => <ContactUs />,
+  '/DeleteAccount': () => <DeleteAccount />,
   '/referralPage': () => <ReferralPage />,
   '/WalletPage': () => <WalletPage />,
   '/SeeAllTransactionHistory': () => <SeeAllTransactionHistory />,
@@ -70,12 +90,12 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/ViewMutipleImage': (data) => <ViewMutipleImage arguments={data} />,
   '/PayOnlinePage': (url: string) => <PayOnlinePage url={url} />,
   '/CategoryPage': (argument: CategoryPageArgument) => <SubCategoryPage argument={argument} />,
-  '/BvnKycPending': placeholder('/BvnKycPending'),
-  '/BvnKycVerification': placeholder('/BvnKycVerification'),
+  '/BvnKycPending': () => <BvnKycPending />,
+  '/BvnKycVerification': () => <BvnKycVerification />,
   '/EscrowHsitoryPage': placeholder('/EscrowHsitoryPage'),
   '/CreateEscrowOrderPage': placeholder('/CreateEscrowOrderPage'),
   '/ReviewEscrowOrder': placeholder('/ReviewEscrowOrder'),
   '/PendingAgreementPage': placeholder('/PendingAgreementPage'),
-  '/BuyerEscrowPage': placeholder('/BuyerEscrowPage'),
-  '/SellerEscrowPage': placeholder('/SellerEscrowPage'),
+  '/BuyerEscrowPage': (escrowData: EscrowData) => <BuyerEscrowPage escrowData={escrowData} />,
+  '/SellerEscrowPage': (escrowData: EscrowData) => <SellerEscrowPage escrowData={escrowData} />,
 });
