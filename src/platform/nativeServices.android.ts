@@ -6,7 +6,6 @@ import { setNativeAdFactory, setNativeAdView } from './ads';
 import { FirebaseAnalyticsService } from './analytics/firebaseAnalytics';
 import { setAnalyticsService } from './analytics';
 import { DeferredChatClient } from './chat/deferredChatClient';
-import { loadStreamChatClient } from './chat/stream/loadStreamChatClient';
 import { ChatError, setChatClientFactory } from './chat';
 import { nativeFirebaseAppReady, startReactNativeFirebase } from './firebase/reactNativeFirebase';
 import { setFirebaseStarter } from './firebase';
@@ -43,7 +42,8 @@ function installChat(): void {
     (apiKey, options) =>
       new DeferredChatClient(apiKey, options, async (loadKey, loadOptions) => {
         if (!loadKey) throw new ChatError('Chat is off: the build has no chat key', 'not_connected');
-        return loadStreamChatClient(loadKey, loadOptions);
+        const { StreamChatClient } = await import('./chat/stream/streamChatClient');
+        return new StreamChatClient(loadKey, loadOptions);
       }),
   );
 }

@@ -41,14 +41,6 @@ jest.mock('stream-chat', () => ({
   },
 }));
 
-// Jest runs no import(); the loader hands over the same adapter at once.
-jest.mock('../chat/stream/loadStreamChatClient', () => ({
-  loadStreamChatClient: async (key: string, options: object) => {
-    const { StreamChatClient } = require('../chat/stream/streamChatClient');
-    return new StreamChatClient(key, options);
-  },
-}));
-
 const fullOptions = { apiKey: 'k', appId: '1:2:android:3', messagingSenderId: '2', projectId: 'p', storageBucket: '' };
 const noOptions = { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' };
 
