@@ -5,6 +5,9 @@ process.env.TZ = process.env.TZ || "Africa/Lagos";
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A suite's first test also pays for loading its modules; on a loaded CI machine that alone
+  // can pass Jest's 5 s default, and a test cut off mid-way leaks its late calls into the next.
+  testTimeout: 20_000,
   // server/ tests are node:test files, run by e2e/run.mjs.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/server/'],
   moduleNameMapper: {
