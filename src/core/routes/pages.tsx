@@ -32,6 +32,7 @@ const TransactionDetails = lazyPage(() => import('@/features/transactionDetail/v
 const ReferralPage = lazyPage(() => import('@/features/referral/view/ReferralPage').then((m) => m.ReferralPage));
 const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePage').then((m) => m.PayOnlinePage));
 const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
+const MyAdvert = lazyPage(() => import('@/features/myAdvert/view/MyAdvert').then((m) => m.MyAdvert));
 const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
 
 export type PageBuilder = (argument: any) => ReactElement;
@@ -49,7 +50,7 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/Notification': () => <NotificationPage />,
   '/SettingsPage': () => <SettingsPlaceholder />,
   '/FeedbacksPage': placeholder('/FeedbacksPage'),
-  '/MyAdvert': placeholder('/MyAdvert'),
+  '/MyAdvert': () => <MyAdvert />,
   '/EditAdsPage': placeholder('/EditAdsPage'),
   '/AboutPage': placeholder('/AboutPage'),
   '/ViewProductDetails': placeholder('/ViewProductDetails'),
