@@ -6,55 +6,16 @@
 //   npx tsx bench/home.bench.ts [--port 8871] [--runs 7] [--dist <an export built for that port>]
 //
 // Without --dist it exports the web build into a temporary directory first (about a minute).
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
-import { buildApp } from '../server/app';
-
-const ROOT = path.resolve(__dirname, '..');
-
-function option(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i > 0 ? process.argv[i + 1] : undefined;
-}
+import { median, option, PHONE_CONTEXT as CONTEXT, runBench, withServedExport } from './webBench';
 
 const PORT = Number(option('--port') ?? 8871);
 const RUNS = Number(option('--runs') ?? 7);
 const HOST = `http://127.0.0.1:${PORT}`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function exportWeb(outDir: string): Promise<void> {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    API_HOST_PROD: HOST,
-    API_HOST_DEV: HOST,
-    WEBSITE_PROD: HOST,
-    WEBSITE_DEV: HOST,
-  };
-  return new Promise((resolve, reject) => {
-    // --clear: the host is compiled in, and Metro's cache could keep another one.
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      cwd: ROOT,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${output}`))));
-  });
-}
 
 function jsFiles(dir: string): string[] {
   const out: string[] = [];
@@ -82,15 +43,6 @@ function bundleSize(distDir: string): { files: number; raw: number; gzip: number
   }
   return { files: files.length, raw, gzip };
 }
-
-const CONTEXT = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-NG',
-  timezoneId: 'Africa/Lagos',
-};
 
 interface Run {
   /** Navigation start to the splash page on screen: the bundle loaded and started. */
@@ -137,28 +89,11 @@ async function measure(browser: Browser): Promise<Run> {
 }
 
 async function main(): Promise<void> {
-  let distDir = option('--dist');
-  let temp: string | undefined;
-  if (!distDir) {
-    temp = fs.mkdtempSync(path.join(os.tmpdir(), 'home-bench-'));
-    distDir = path.join(temp, 'web');
-    console.log(`Exporting the web build for ${HOST} into ${distDir} ...`);
-    await exportWeb(distDir);
-  }
-
-  const size = bundleSize(distDir);
-  console.log(
-    `Web export JavaScript: ${size.files} files, ${kib(size.raw)} raw, ${kib(size.gzip)} gzip -9 (the same on every run)`,
-  );
-
-  const app = await buildApp({ testMode: true, distDir });
-  await app.listen({ host: '127.0.0.1', port: PORT });
-  const { chromium } = await import('playwright-core');
-  const { chromiumArgs, findChromium } = await import('../e2e/lib/browser.mjs');
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium on PATH (set CHROMIUM_PATH)');
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
-  try {
+  await withServedExport(HOST, PORT, async (browser, distDir) => {
+    const size = bundleSize(distDir);
+    console.log(
+      `Web export JavaScript: ${size.files} files, ${kib(size.raw)} raw, ${kib(size.gzip)} gzip -9 (the same on every run)`,
+    );
     await measure(browser); // warm-up: the server's and the OS's caches
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measure(browser));
@@ -169,14 +104,7 @@ async function main(): Promise<void> {
     console.log(`  splash wait (1 s by design)    ${of('splash')} ms`);
     console.log(`  dashboard to ten adverts       ${of('feed')} ms`);
     console.log(`  without the splash wait        ${of('withoutSplash')} ms`);
-  } finally {
-    await browser.close();
-    await app.close();
-    if (temp) fs.rmSync(temp, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -1,27 +1,6 @@
 import assert from 'node:assert/strict';
 
-// The main seeded account of the sample back end (see server/README.md).
-const SEEDED = { phoneNumber: '08012345678', password: 'Password1' };
-
-const route = (name) => `[data-testid="route:${name}"]`;
-
-async function waitForRoute(page, name, timeout = 15_000) {
-  await page.locator(route(name)).last().waitFor({ state: 'visible', timeout });
-}
-
-/** The price text of a card: "₦" with thousands commas and two decimals, or the price type. */
-function priceText(ad) {
-  if (ad.priceType !== 'paid') return ad.priceType;
-  return `₦${Number(ad.price).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-}
-
-/** A first start as a guest: onboarding, "Get Started", then the dashboard. */
-async function openDashboardAsGuest(page, baseUrl) {
-  await page.goto(`${baseUrl}/`);
-  await waitForRoute(page, '/OnBoarding');
-  await page.getByText('Get Started', { exact: true }).first().click();
-  await waitForRoute(page, '/DashBoardRoot');
-}
+import { logInFromProfileTab, openDashboardAsGuest, priceText, SEEDED, waitForRoute } from './lib/appSteps.mjs';
 
 /** The card of an advert in the home grid. */
 function card(page, ad) {
@@ -117,15 +96,7 @@ export const tests = [
       const favourites = (await api.get('/favorite', { token: user.token })).body.data;
       assert.ok(favourites.length > 0, 'the seeded user has favourites');
 
-      await openDashboardAsGuest(page, baseUrl);
-      await page.getByRole('tab', { name: 'Profile' }).click();
-      await waitForRoute(page, '/authGetStarted');
-      await page.locator('[data-testid="get-started-identifier"]').last().fill(SEEDED.phoneNumber);
-      await page.locator('[data-testid="get-started-button"]').last().click();
-      await waitForRoute(page, '/LoginPage');
-      await page.locator('[data-testid="login-password"]').last().fill(SEEDED.password);
-      await page.locator('[data-testid="login-button"]').last().click();
-      await waitForRoute(page, '/DashBoardRoot');
+      await logInFromProfileTab(page, baseUrl);
 
       await page.getByRole('tab', { name: 'Favourite' }).click();
       const tab = page.locator('[data-testid="favourite-page"]');

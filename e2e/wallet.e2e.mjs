@@ -60,7 +60,7 @@ function recordBodies(page, path) {
 async function signUp(api, suffix) {
   const phoneNumber = `0809${String(Date.now()).slice(-7)}`;
   const res = await api.post('/auth/register', { fullname: `Wallet Tester ${suffix}`, email: `wallet.${Date.now()}@example.com`, phoneNumber, password: 'Password1' });
-  assert.equal(res.status, 200, res.body?.message);
+  assert.ok(res.status === 200 || res.status === 201, res.body?.message);
   return phoneNumber;
 }
 

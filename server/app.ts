@@ -15,6 +15,8 @@ export interface AppOptions {
   /** The exported web build; defaults to "dist" at the repository root. */
   distDir?: string;
   photosDir?: string;
+  /** Where uploaded advert photos are kept; "photos" in the data folder when not given (see `uploadsFolder`). */
+  uploadsDir?: string;
   update?: UpdateMode;
   latestVersion?: string;
   /** Defaults to the version in app.json. */

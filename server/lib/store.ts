@@ -209,6 +209,14 @@ export interface VersionRecord {
   __v: number;
 }
 
+export interface SellerReportRecord {
+  _id: string;
+  reporter: string;
+  seller: string;
+  report: string;
+  createdAt: string;
+}
+
 export interface SentEmail {
   to: string;
   kind: 'verification' | 'password-reset';
@@ -512,6 +520,7 @@ export class Store {
 
     this.setUpdate(this.options.update, this.options.latestVersion, now);
     this.resetChat();
+    this.resetViewerChoices();
   }
 
   /** Changes what "/version/latest" announces, for every platform. */
@@ -661,5 +670,37 @@ export class Store {
     this.chatMessages = [];
     this.chatDevices = [];
     this.chatSequence = 0;
+  }
+
+  // ---- What viewers chose on advert pages: hidden adverts, blocked sellers, seller reports ----
+
+  /** Advert ids each user hid, by user id. */
+  hiddenAds = new Map<string, Set<string>>();
+  /** Seller ids whose adverts each user no longer sees, by user id. */
+  hiddenSellers = new Map<string, Set<string>>();
+  sellerReports: SellerReportRecord[] = [];
+
+  resetViewerChoices(): void {
+    this.hiddenAds = new Map();
+    this.hiddenSellers = new Map();
+    this.sellerReports = [];
+  }
+
+  hideAdFor(userId: string, adId: string): void {
+    const set = this.hiddenAds.get(userId) ?? new Set<string>();
+    set.add(adId);
+    this.hiddenAds.set(userId, set);
+  }
+
+  hideSellerFor(userId: string, sellerId: string): void {
+    const set = this.hiddenSellers.get(userId) ?? new Set<string>();
+    set.add(sellerId);
+    this.hiddenSellers.set(userId, set);
+  }
+
+  /** Whether the viewer hid this advert or blocked its seller; a guest has hidden nothing. */
+  isHiddenFor(viewerId: string | undefined, ad: AdRecord): boolean {
+    if (!viewerId) return false;
+    return !!this.hiddenAds.get(viewerId)?.has(ad._id) || !!this.hiddenSellers.get(viewerId)?.has(ad.createdBy);
   }
 }

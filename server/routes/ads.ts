@@ -21,7 +21,7 @@ const ads: FastifyPluginAsync = async (app) => {
     const page = positiveInt(query.page, 'page', 1);
     const viewer = optionalUser(request);
     const active = store.ads
-      .filter((ad) => ad.status === 'active')
+      .filter((ad) => ad.status === 'active' && !store.isHiddenFor(viewer?._id, ad))
       .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
     const base = baseUrl(request);
     return ok(

@@ -81,8 +81,9 @@ const search: FastifyPluginAsync = async (app) => {
     const categoryName = (id: string) => store.categoryById(id)?.name ?? '';
     const words = text.toLowerCase().split(/\s+/).filter((w) => w !== '');
 
+    const viewer = optionalUser(request);
     const matches = store.ads
-      .filter((ad) => ad.status === 'active')
+      .filter((ad) => ad.status === 'active' && !store.isHiddenFor(viewer?._id, ad))
       .filter((ad) => categoryId === '' || ad.category === categoryId || ad.subCategory === categoryId)
       .filter((ad) => state === '' || ad.state.toLowerCase() === state)
       .filter((ad) => lga === '' || ad.LGA.toLowerCase() === lga)
@@ -95,7 +96,6 @@ const search: FastifyPluginAsync = async (app) => {
       .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
 
     const prices = matches.filter((ad) => ad.priceType === 'paid').map((ad) => ad.price);
-    const viewer = optionalUser(request);
     const base = baseUrl(request);
     return ok(
       reply,

@@ -19,9 +19,17 @@ export interface RepositoryRequest {
   query?: Record<string, QueryValue>;
   /** A JSON body (copied from a request record's toJson). */
   body?: Record<string, unknown>;
-  /** A multipart body: text fields and files. */
-  form?: { fields?: Record<string, string | number | boolean | null | undefined>; files?: FormFile[] };
+  /** A multipart body: text fields and files, then `parts` in their order. */
+  form?: { fields?: Record<string, string | number | boolean | null | undefined>; files?: FormFile[]; parts?: readonly FormPart[] };
 }
+
+/**
+ * One part of a form whose order matters or whose names repeat: a text field, or a file built
+ * from bytes held in memory.
+ */
+export type FormPart =
+  | { readonly kind: 'text'; readonly name: string; readonly value: string }
+  | { readonly kind: 'bytes'; readonly name: string; readonly bytes: Uint8Array; readonly fileName: string; readonly type: string };
 
 /** The text after the last "/" of a path. */
 export function fileNameOf(path: string): string {
@@ -86,7 +94,25 @@ function isReactNativeFormData(data: FormData): boolean {
   return Array.isArray((data as unknown as { _parts?: unknown })._parts);
 }
 
-/** Builds multipart form data: text fields first, then the files. */
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function appendPart(data: FormData, part: FormPart): void {
+  if (part.kind === 'text') {
+    data.append(part.name, part.value);
+  } else if (isReactNativeFormData(data)) {
+    // React Native's FormData streams a URI; bytes in memory travel as a data URI.
+    const uri = `data:${part.type};base64,${base64Of(part.bytes)}`;
+    data.append(part.name, { uri, name: part.fileName, type: part.type } as unknown as Blob);
+  } else {
+    data.append(part.name, new Blob([part.bytes.slice()], { type: part.type }), part.fileName);
+  }
+}
+
+/** Builds multipart form data: text fields first, then the files, then the ordered parts. */
 export async function buildFormData(form: NonNullable<RepositoryRequest['form']>): Promise<FormData> {
   const data = new FormData();
   for (const [key, value] of Object.entries(form.fields ?? {})) {
@@ -104,6 +130,7 @@ export async function buildFormData(form: NonNullable<RepositoryRequest['form']>
       data.append(file.field, typed, name);
     }
   }
+  for (const part of form.parts ?? []) appendPart(data, part);
   return data;
 }
 

@@ -15,9 +15,10 @@ import { DashBoard } from '@/features/dashboard/view/DashBoard';
 import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { ViewMutipleImage } from '@/shared/images/ViewMutipleImage';
+import type { CreatedBy } from '@/core/data/ad';
 import { lazyPage } from './lazyPage';
 import { placeholder, SettingsPlaceholder } from './placeholderPages';
-import type { CategoryPageArgument } from './routeArguments';
+import type { CategoryPageArgument, ProductDetailsArgument } from './routeArguments';
 import type { RouteName } from './routeNames';
 import type { ChatChannel } from '@/platform/chat';
 
@@ -34,6 +35,10 @@ const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePag
 const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
 const MyAdvert = lazyPage(() => import('@/features/myAdvert/view/MyAdvert').then((m) => m.MyAdvert));
 const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
+const ViewProductDetails = lazyPage(() => import('@/features/productDetails/view/ViewProductDetails').then((m) => m.ViewProductDetails));
+const SellersProfile = lazyPage(() => import('@/features/sellProfile/view/SellersProfile').then((m) => m.SellersProfile));
+const FeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/FeedbacksPage').then((m) => m.FeedbacksPage));
+const SeeAllFeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/SeeAllFeedbacksPage').then((m) => m.SeeAllFeedbacksPage));
 
 export type PageBuilder = (argument: any) => ReactElement;
 
@@ -49,19 +54,20 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/Chats': (channel: ChatChannel) => <Chats channel={channel} />,
   '/Notification': () => <NotificationPage />,
   '/SettingsPage': () => <SettingsPlaceholder />,
-  '/FeedbacksPage': placeholder('/FeedbacksPage'),
+  '/FeedbacksPage': () => <FeedbacksPage />,
   '/MyAdvert': () => <MyAdvert />,
   '/EditAdsPage': placeholder('/EditAdsPage'),
   '/AboutPage': placeholder('/AboutPage'),
-  '/ViewProductDetails': placeholder('/ViewProductDetails'),
-  '/SellersProfile': placeholder('/SellersProfile'),
+  '/ViewProductDetails': (arg: ProductDetailsArgument) =>
+    arg.ads ? <ViewProductDetails ads={arg.ads} showSellProfile={arg.showSellProfile} /> : placeholder('/ViewProductDetails')(),
+  '/SellersProfile': (seller: CreatedBy) => <SellersProfile seller={seller} />,
   '/SearchPage': (text?: string) => <SearchPage text={text} />,
   '/EditProfilePage': placeholder('/EditProfilePage'),
   '/ComopanyAndDescription': placeholder('/ComopanyAndDescription'),
   '/UpdateEmail': placeholder('/UpdateEmail'),
   '/UpdatePhonNumber': placeholder('/UpdatePhonNumber'),
   '/UpdatePassword': placeholder('/UpdatePassword'),
-  '/SeeAllFeedbacksPage': placeholder('/SeeAllFeedbacksPage'),
+  '/SeeAllFeedbacksPage': (sellerId: string) => <SeeAllFeedbacksPage sellerId={sellerId} />,
   '/ContactUs': placeholder('/ContactUs'),
   '/DeleteAccount': placeholder('/DeleteAccount'),
   '/referralPage': () => <ReferralPage />,

@@ -40,8 +40,9 @@ export class ExpoImagePicker extends ImagePicker {
     const images: PickedImage[] = [];
     for (const asset of result.assets ?? []) {
       let { width, height } = asset;
-      if (!(width > 0 && height > 0)) ({ width, height } = await this.measure(asset.uri));
-      images.push({ uri: asset.uri, width, height, mimeType: asset.mimeType ?? undefined });
+      // A picture the platform cannot even measure stays unknown-sized: the form's own decoder then names it.
+      if (!(width > 0 && height > 0)) ({ width, height } = await this.measure(asset.uri).catch(() => ({ width: 0, height: 0 })));
+      images.push({ uri: asset.uri, width, height, mimeType: asset.mimeType ?? undefined, fileName: asset.fileName ?? undefined });
     }
     return images;
   }

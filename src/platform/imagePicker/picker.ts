@@ -6,6 +6,8 @@ export interface PickedImage {
   width: number;
   height: number;
   mimeType?: string;
+  /** The name the user knows the photo by, when the platform tells it. */
+  fileName?: string;
 }
 
 export interface PickOptions {
@@ -90,7 +92,8 @@ export abstract class ImagePicker {
         continue;
       }
       const format: SaveFormat = image.mimeType?.toLowerCase() === 'image/png' ? 'png' : 'jpeg';
-      result.push(await this.resize(image, target ?? { width: image.width, height: image.height }, format));
+      const resized = await this.resize(image, target ?? { width: image.width, height: image.height }, format);
+      result.push(image.fileName === undefined ? resized : { ...resized, fileName: image.fileName });
     }
     return result;
   }

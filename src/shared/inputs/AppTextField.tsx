@@ -36,6 +36,9 @@ const errorBorder: ViewStyle = outlineBorder(standardRed.shade400);
 
 const EYE_COLOR = argb(0xffacacac);
 
+/** The browser's text input still reads the older prop for Enter on a multi-line field. */
+const WEB_SUBMIT_ON_ENTER = Object.freeze({ blurOnSubmit: true }) as object;
+
 /** The theme's medium title style, the text of every form field. */
 export const fieldTextStyle: TextStyle = Object.freeze({
   fontFamily: interFamilyForWeight('500'),
@@ -192,6 +195,8 @@ export function AppTextField({
 
   const lines = Math.max(minLines, maxLines);
   const multiline = lines > 1;
+  // A multi-line field whose keyboard action is not a new line submits on it (a tag field's Done).
+  const submitsOnAction = multiline && textInputAction !== 'newline';
   const floating = useLabel && (focused || field.text.length > 0);
   const border = form.errorText ? errorBorder : !enabled ? disableBorder : focused ? focusedBorder : enabledBorder;
 
@@ -259,7 +264,8 @@ export function AppTextField({
             secureTextEntry={isPassword && obscured}
             keyboardType={keyboardType}
             returnKeyType={returnKeyFor(textInputAction)}
-            submitBehavior={multiline && textInputAction === 'newline' ? 'newline' : undefined}
+            submitBehavior={multiline ? (submitsOnAction ? 'blurAndSubmit' : 'newline') : undefined}
+            {...(submitsOnAction ? WEB_SUBMIT_ON_ENTER : null)}
             multiline={multiline}
             numberOfLines={multiline ? minLines : undefined}
             maxLength={maxLength ?? defaultMaxLength(keyboardType, multiline)}

@@ -116,6 +116,16 @@ describe('picking photos', () => {
     await expect(service.selectMutipleImage()).rejects.toThrow('bug');
     expect(toast.showError).not.toHaveBeenCalled();
   });
+  it('names each photo as the user knows it, through a resize too, else by its path', async () => {
+    picker.gallery = [
+      { ...image('blob:x/1', 1200, 800), fileName: 'IMG_0042.jpg' },
+      image('file:///cache/ImagePicker/abc.png?x=1', 300, 200, 'image/png'),
+    ];
+    await expect(service.selectMutipleImageFiles()).resolves.toEqual([
+      { path: 'blob:x/1#600x400.jpeg', name: 'IMG_0042.jpg' },
+      { path: 'file:///cache/ImagePicker/abc.png?x=1', name: 'abc.png' },
+    ]);
+  });
 });
 
 describe('downloading photos', () => {

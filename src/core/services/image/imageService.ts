@@ -16,6 +16,17 @@ export const TEMPORARY_IMAGE_NAME = 'image.png';
 /** A stalled download gives up, like the API client, instead of holding the form forever. */
 const DOWNLOAD_TIMEOUT_MS = 120_000;
 
+/** A picked photo: where to read it, and the name to show for it. */
+export interface PickedFile {
+  path: string;
+  name: string;
+}
+
+function lastPathPart(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  return clean.slice(clean.lastIndexOf('/') + 1);
+}
+
 export interface ImageServiceDeps {
   picker?: ImagePicker;
   files?: ImageFiles;
@@ -44,9 +55,15 @@ export class ImageService {
    * gives null.
    */
   async selectMutipleImage(): Promise<string[] | null> {
+    const picked = await this.selectMutipleImageFiles();
+    return picked?.map((image) => image.path) ?? null;
+  }
+
+  /** As `selectMutipleImage`, with the name the user knows each photo by (the path's last part when the platform gives none). */
+  async selectMutipleImageFiles(): Promise<PickedFile[] | null> {
     const picked = await this.pick({ multiple: true, maxWidth: PICK_MAX_SIZE, maxHeight: PICK_MAX_SIZE, exif: true });
     if (picked === undefined) return null;
-    return picked?.map((image) => image.uri) ?? [];
+    return picked?.map((image) => ({ path: image.uri, name: image.fileName ?? lastPathPart(image.uri) })) ?? [];
   }
 
   /** Path of one gallery photo at most 600 × 600, or null when the user cancels or the platform fails. */

@@ -11,6 +11,8 @@ import { lazyPage } from '@/core/routes/lazyPage';
 import { NavigationService } from '@/core/routes/navigationService';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 
+const PostAdvert = lazyPage(() => import('@/features/postAdvert/view/PostAdvert').then((m) => m.PostAdvert));
+
 export interface DashboardTab {
   readonly icon: AppIconMember;
   /** The item's label and tooltip in the current language. */
@@ -66,7 +68,7 @@ const profileLabel = (s: AppLocalizations) => s.dashboardProfileTab;
 export const DASHBOARD_TABS: readonly DashboardTab[] = Object.freeze([
   { icon: AppIcons.home, label: (s) => s.dashboardHomeTab, page: () => <Home /> },
   { icon: AppIcons.favourite, label: (s) => s.dashboardFavouriteTab, page: () => <Favourite /> },
-  { icon: AppIcons.post_ads, label: postAdsLabel, page: () => <TabPlaceholder title={postAdsLabel} testID="post-ads-tab" /> },
+  { icon: AppIcons.post_ads, label: postAdsLabel, page: () => <PostAdvert /> },
   { icon: AppIcons.chat, label: messageLabel, page: () => <Messages /> },
   { icon: AppIcons.profile, label: profileLabel, page: () => <ProfileTabPlaceholder /> },
 ]);

@@ -2,16 +2,14 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import type { Ad } from '@/core/data/ad';
 import { useStrings } from '@/core/locale/useStrings';
-import { RouteNames } from '@/core/routes/routeNames';
 import { CommnunicationSevice } from '@/core/service/communication/commnunicationSevice';
+import { openSellerChat } from '@/core/service/communication/openSellerChat';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { getLogger } from '@/core/utils/logger';
-import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { AppImage } from '@/shared/images/AppImage';
-import { navigationService } from '@/shared/navigation';
 import { advertPriceText, advertStateLine } from './advertTexts';
 import { FavouriteMark } from './FavouriteMark';
 import { ItemStatusLabel } from './ItemStatusLabel';
@@ -43,11 +41,7 @@ export function ProductItem({ ads, isFavourite, showSellProfile }: ProductItemPr
     CommnunicationSevice.instance.callSeller(ads.id, owner?.id ?? null, owner?.phoneNumber ?? null);
   };
 
-  const chat = async () => {
-    const me = dashBoardController.read().state.userData?.id ?? '';
-    const channel = await CommnunicationSevice.instance.chatSeller(me, ads.title, owner?.id ?? '');
-    if (channel) void navigationService().toWithParameters(RouteNames.chats, channel);
-  };
+  const chat = () => openSellerChat(ads.title, owner?.id);
 
   const photoSize = PHOTO_SIZE * scale;
   const label = restyle(text.bodySmall, { fontSize: 12, fontWeight: '500', color: GREY });

@@ -1,0 +1,102 @@
+// What the browser benchmarks share: options, medians, the web export for a host, the phone-sized
+// context and the system Chromium.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+export function option(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Exports the web build into `outDir` with its API host and website set to `host`. */
+export function exportWeb(outDir: string, host: string): Promise<void> {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    API_HOST_PROD: host,
+    API_HOST_DEV: host,
+    WEBSITE_PROD: host,
+    WEBSITE_DEV: host,
+  };
+  return new Promise((resolve, reject) => {
+    // --clear: the host is compiled in, and Metro's cache could keep another one.
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${output}`))));
+  });
+}
+
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-NG',
+  timezoneId: 'Africa/Lagos',
+};
+
+export async function launchChromium(): Promise<Browser> {
+  const { chromium } = await import('playwright-core');
+  const { chromiumArgs, findChromium } = await import('../e2e/lib/browser.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium on PATH (set CHROMIUM_PATH)');
+  return chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+}
+
+/**
+ * Runs a benchmark against the sample back end serving a web export for `host`: the one given
+ * with --dist (an absolute path to an export built for that port), else a fresh one in a
+ * temporary directory. Starts the server and Chromium, and always stops both.
+ */
+export async function withServedExport(
+  host: string,
+  port: number,
+  run: (browser: Browser, distDir: string) => Promise<void>,
+): Promise<void> {
+  const { buildApp } = await import('../server/app');
+  let distDir = option('--dist');
+  let temp: string | undefined;
+  if (distDir) distDir = path.resolve(distDir);
+  else {
+    temp = fs.mkdtempSync(path.join(os.tmpdir(), 'web-bench-'));
+    distDir = path.join(temp, 'web');
+    console.log(`Exporting the web build for ${host} into ${distDir} ...`);
+    await exportWeb(distDir, host);
+  }
+  const app = await buildApp({ testMode: true, distDir });
+  await app.listen({ host: '127.0.0.1', port });
+  const browser = await launchChromium();
+  try {
+    await run(browser, distDir);
+  } finally {
+    await browser.close();
+    await app.close();
+    if (temp) fs.rmSync(temp, { recursive: true, force: true });
+  }
+}
+
+/** Runs `main`, printing a failure and exiting non-zero. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

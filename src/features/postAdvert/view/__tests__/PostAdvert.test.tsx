@@ -1,0 +1,173 @@
+import React from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { User } from '@/core/data/user';
+import { locator } from '@/core/locator/locator';
+import { dioConfig } from '@/core/network/httpClient';
+import { NavigationService } from '@/core/routes/navigationService';
+import { loggerTesting } from '@/core/utils/logger';
+import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
+import { renderPage } from '@/features/home/testing/renderPage';
+import { DropDownCategoryItem } from '@/shared/inputs/dropDownCategoryItem';
+import { actUntil } from '@/testing/actUntil';
+import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
+import { postAdsController } from '../../controller/postAdsController';
+import { PostAdsRepository } from '../../data/postAdsRepository';
+import { PostAdsService } from '../../data/postAdsService';
+import { FakeGallery, photo, registerGallery, widthOf } from '../../testing/advertFormFixtures';
+import { multipartParts } from '../../testing/multipartParts';
+import { PostAdvert } from '../PostAdvert';
+
+let bed: SignedInTestbed;
+let gallery: FakeGallery;
+let pushed: string[];
+let opened: unknown[];
+
+beforeAll(() => loggerTesting.setEnabled(false));
+afterAll(() => loggerTesting.setEnabled(undefined));
+
+beforeEach(async () => {
+  bed = await startSignedInTestbed();
+  // The recording navigation of the test bed, plus the pushes this page makes.
+  pushed = [];
+  const navigation = locator.get(NavigationService) as unknown as Record<string, unknown>;
+  navigation.to = async (route: string) => void pushed.push(route);
+  opened = [];
+  navigation.toWithParameters = async (route: string, argument: unknown) => {
+    pushed.push(route);
+    opened.push(argument);
+  };
+  gallery = new FakeGallery();
+  registerGallery(gallery);
+  locator.registerSingleton(PostAdsRepository, new PostAdsRepository(dioConfig()));
+  locator.registerSingleton(PostAdsService, PostAdsService.create(locator.get(PostAdsRepository)));
+  postAdsController.invalidate();
+  await bed.signIn(new User({ id: 'u1', fullname: 'Ada Obi', token: 'tok-1', phoneNumber: '08012345678', email: 'ada@example.com' }));
+  await dashBoardController.read().syncUserLocalDataToState();
+});
+
+afterEach(async () => {
+  cleanup();
+  postAdsController.invalidate();
+  await bed.stop();
+});
+
+const field = (id: string) => screen.getByTestId(id);
+const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
+const valueOf = (id: string) => field(id).props.value as string;
+
+/** A form that passes every check: selections through the holder, texts typed as a user would. */
+async function fillForm() {
+  const form = postAdsController.read();
+  await act(async () => {
+    form.selectCategoty(new DropDownCategoryItem('c-phones', 'Phones'));
+    form.selectSubCategpry(new DropDownCategoryItem('s-mobile', 'Mobile Phones'));
+    form.onConditionChanged(new DropDownCategoryItem('used', 'used'));
+    form.selectState(new DropDownCategoryItem('Lagos', 'Lagos'));
+    form.selectLga(new DropDownCategoryItem('Ikeja', 'Ikeja'));
+    gallery.offer(photo(10), photo(11));
+    await form.addImage();
+  });
+  type('advert-form-title', '  Tecno Camon 20 Pro ');
+  type('advert-form-description', 'Clean phone with its box');
+  type('advert-form-address', '12 Allen Avenue, Ikeja');
+  type('advert-form-price', '185000');
+}
+
+const submit = () => fireEvent.press(field('advert-form-submit'));
+
+it('shows the first problem as a toast: an empty form asks for a category', async () => {
+  renderPage(<PostAdvert />);
+  submit();
+  await actUntil(() => bed.toasts.length > 0);
+  expect(bed.toasts).toEqual([{ kind: 'error', message: 'Please Select a catrgoty', title: undefined }]);
+  expect(bed.server.requests.filter((r) => r.path === '/ads/new')).toEqual([]);
+});
+
+it('Done in the tag field adds the tag and empties the field; blank, too long and a sixth tag do not', async () => {
+  renderPage(<PostAdvert />);
+  const done = () => fireEvent(field('advert-form-tag'), 'submitEditing');
+  type('advert-form-tag', '   ');
+  done();
+  expect(bed.toasts.pop()).toEqual({ kind: 'error', message: 'Please Enter a tag', title: 'Tags' });
+
+  type('advert-form-tag', 'x'.repeat(21));
+  expect(screen.getByText('tag is too long')).toBeTruthy();
+  done();
+  expect(postAdsController.read().state.tags).toBeUndefined();
+
+  for (const tag of ['a', 'b', 'c', 'd', 'x'.repeat(20)]) {
+    type('advert-form-tag', tag);
+    done();
+  }
+  expect(postAdsController.read().state.tags).toEqual(['a', 'b', 'c', 'd', 'x'.repeat(20)]);
+  expect(valueOf('advert-form-tag')).toBe('');
+  type('advert-form-tag', 'sixth');
+  done();
+  expect(bed.toasts).toEqual([{ kind: 'error', message: 'Only 5 tags are allowed', title: 'Tags' }]);
+  expect(valueOf('advert-form-tag')).toBe('sixth');
+});
+
+it('a failed post keeps everything typed and chosen', async () => {
+  bed.server.on('POST /ads/new', { status: 400, body: { success: false, message: 'title is too short' } });
+  renderPage(<PostAdvert />);
+  await fillForm();
+  submit();
+  await actUntil(() => bed.toasts.length > 0);
+  expect(bed.toasts.map((t) => t.message)).toEqual(['title is too short']);
+  expect([valueOf('advert-form-title'), valueOf('advert-form-price'), valueOf('advert-form-address')]).toEqual([
+    '  Tecno Camon 20 Pro ',
+    '185,000',
+    '12 Allen Avenue, Ikeja',
+  ]);
+  expect(postAdsController.read().state).toMatchObject({ selecteCategory: 'c-phones', selectedLga: 'Ikeja', isBusy: false });
+  expect(postAdsController.read().state.images).toHaveLength(2);
+  expect(pushed).toEqual([]);
+});
+
+it('a free advert posts the price "0"; success empties the form and opens the own adverts', async () => {
+  bed.server.on('POST /ads/new', { status: 201, body: { success: true, message: 'Ad created successfully' } });
+  renderPage(<PostAdvert />);
+  await fillForm();
+  fireEvent.press(field('advert-form-price-type-free'));
+  expect(screen.queryByTestId('advert-form-price')).toBeNull();
+  submit();
+  await actUntil(() => pushed.length > 0);
+
+  const parts = multipartParts(bed.server.requestsTo('/ads/new')[0]);
+  const text = Object.fromEntries(parts.filter((p) => !p.fileName).map((p) => [p.name, p.value]));
+  expect(text).toMatchObject({ title: 'Tecno Camon 20 Pro', price: '0', priceType: 'free', condition: 'used', country: 'Nigeria' });
+  expect(parts.filter((p) => p.name === 'tags').map((p) => p.value)).toEqual(['advert', 'product']);
+  expect(parts.filter((p) => p.name === 'photos')).toHaveLength(2);
+
+  expect(bed.toasts).toEqual([{ kind: 'success', message: 'Your Ads has been posted succesfully', title: undefined }]);
+  expect(pushed).toEqual(['/MyAdvert']);
+  expect(postAdsController.read().state).toMatchObject({ images: undefined, tags: undefined, selecteCategory: undefined });
+  expect([valueOf('advert-form-title'), valueOf('advert-form-description'), valueOf('advert-form-address')]).toEqual(['', '', '']);
+  // Back to paid, with the price emptied.
+  expect(valueOf('advert-form-price')).toBe('');
+});
+
+it('the strip opens the viewer at the tapped photo over all of them, and removing renumbers the tiles', async () => {
+  renderPage(<PostAdvert />);
+  await act(async () => {
+    gallery.offer(photo(10), photo(11), photo(12));
+    await postAdsController.read().addImage();
+  });
+  fireEvent.press(screen.getAllByLabelText('add images')[2]);
+  expect(pushed).toEqual(['/ViewMutipleImage']);
+  expect(opened[0]).toMatchObject({ index: 2, photos: postAdsController.read().state.images });
+
+  fireEvent.press(field('advert-form-photo-remove-1'));
+  expect(postAdsController.read().state.images?.map(widthOf)).toEqual([10, 12]);
+  expect(screen.queryByTestId('advert-form-photo-2')).toBeNull();
+  expect(screen.getByTestId('advert-form-photo-1')).toBeTruthy();
+});
+
+it('free hides the price field and paid brings it back with the text typed before', () => {
+  renderPage(<PostAdvert />);
+  type('advert-form-price', '2500');
+  fireEvent.press(field('advert-form-price-type-free'));
+  expect(screen.queryByTestId('advert-form-price')).toBeNull();
+  fireEvent.press(field('advert-form-price-type-paid'));
+  expect(valueOf('advert-form-price')).toBe('2,500');
+});
