@@ -6,6 +6,7 @@
 import React, { type ReactElement } from 'react';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
 import type { Transaction } from '@/features/wallet/model/transaction';
+import type { EditAdsUiState } from '@/features/editAds/controller/editAdsController';
 import { AuthGetStarted } from '@/auth/view/AuthGetStarted';
 import { ForgotPasswordPage } from '@/auth/view/ForgotPasswordPage';
 import { LoginPage } from '@/auth/view/LoginPage';
@@ -35,7 +36,11 @@ const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePag
 const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
 const MyAdvert = lazyPage(() => import('@/features/myAdvert/view/MyAdvert').then((m) => m.MyAdvert));
 const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
-const ViewProductDetails = lazyPage(() => import('@/features/productDetails/view/ViewProductDetails').then((m) => m.ViewProductDetails));
+// The details page's AI places are filled as the page loads, so the AI code travels with it.
+const ViewProductDetails = lazyPage(() =>
+  Promise.all([import('@/features/productDetails/view/ViewProductDetails'), import('@/features/tarvoAi/registerAdvertAi')]).then(([m]) => m.ViewProductDetails),
+);
+const EditAdsPage = lazyPage(() => import('@/features/editAds/view/EditAdsPage').then((m) => m.EditAdsPage));
 const SellersProfile = lazyPage(() => import('@/features/sellProfile/view/SellersProfile').then((m) => m.SellersProfile));
 const FeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/FeedbacksPage').then((m) => m.FeedbacksPage));
 const SeeAllFeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/SeeAllFeedbacksPage').then((m) => m.SeeAllFeedbacksPage));
@@ -56,7 +61,7 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/SettingsPage': () => <SettingsPlaceholder />,
   '/FeedbacksPage': () => <FeedbacksPage />,
   '/MyAdvert': () => <MyAdvert />,
-  '/EditAdsPage': placeholder('/EditAdsPage'),
+  '/EditAdsPage': (state: EditAdsUiState) => <EditAdsPage state={state} />,
   '/AboutPage': placeholder('/AboutPage'),
   '/ViewProductDetails': (arg: ProductDetailsArgument) =>
     arg.ads ? <ViewProductDetails ads={arg.ads} showSellProfile={arg.showSellProfile} /> : placeholder('/ViewProductDetails')(),

@@ -1,17 +1,16 @@
 import React, { useMemo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { PriceAdvertType } from '@/core/data/ad';
 import { useStrings } from '@/core/locale/useStrings';
 import { locator } from '@/core/locator/locator';
 import { ToastService } from '@/core/services/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
-import { restyle, useAppStyle } from '@/core/style/appStyle';
+import { useAppStyle } from '@/core/style/appStyle';
 import { isEmpty } from '@/core/utils/helper';
 import { Validator } from '@/core/utils/validator';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
-import { DashLine } from '@/shared/decorations/DashLine';
 import { AppTextField } from '@/shared/inputs/AppTextField';
 import { AppForm, useFormController } from '@/shared/inputs/form';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
@@ -24,42 +23,12 @@ import { CategorySelector, ConditionDropDown, LgaDrowpDown, StateDropDown, SubCa
 import { PriceTypeWidget, PromoteAdsItem, RadioPriceType, type PriceTypeNotifier } from './components/PriceInputs';
 import { TagsItem } from './components/TagsItem';
 import { buildPostAdsRequest, checkAdvertForm } from './postAdvertForm';
+import { Guide, Label, ReadOnlyBox, Section } from './components/FormSections';
+import { TarvoAiPostAdsSheet } from './TarvoAiPostAdsSheet';
 
 const PRICE_TYPES = PriceAdvertType.values;
 const form: AdvertFormHandle = postAdsController;
 const nothing = () => undefined;
-
-function Label({ children }: { children: string }) {
-  const { colors, text } = useAppStyle();
-  return <Text style={[restyle(text.bodyBold, { fontSize: 16, color: colors.black }), { marginBottom: 8 }]}>{children}</Text>;
-}
-
-function Guide({ children }: { children: string }) {
-  const { colors, text } = useAppStyle();
-  return <Text style={[restyle(text.bodySmall, { fontSize: 13, color: colors.grey }), { marginBottom: 8 }]}>{children}</Text>;
-}
-
-function Section({ dashed = false, children }: { dashed?: boolean; children: React.ReactNode }) {
-  return (
-    <View style={{ gap: 4, marginTop: 16 }}>
-      {dashed ? (
-        <View style={{ marginBottom: 12 }}>
-          <DashLine />
-        </View>
-      ) : null}
-      {children}
-    </View>
-  );
-}
-
-function ReadOnlyBox({ value, testID }: { value: string | null | undefined; testID: string }) {
-  const { colors, text } = useAppStyle();
-  return (
-    <View testID={testID} style={{ height: 50, justifyContent: 'center', backgroundColor: colors.greyLight, borderRadius: 16, paddingHorizontal: 16 }}>
-      <Text style={restyle(text.body, { fontSize: 16, color: colors.black })}>{value ?? ''}</Text>
-    </View>
-  );
-}
 
 /** The post-advert tab: the form, validated in a fixed order, posted, and emptied after a success. */
 export function PostAdvert() {
@@ -133,104 +102,107 @@ export function PostAdvert() {
       testID="post-advert-page"
       appBar={<BaseAppBar title={strings.postAdsTitle} titleColor={colors.primary} backgroundColor={colors.white} showBack={false} />}
     >
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 40 }}>
-        <AppForm controller={formKey} autovalidateMode="onUserInteraction">
-          <Section>
-            <Label>{strings.postAdsCategoryLabel}</Label>
-            <CategorySelector form={form} />
-          </Section>
-          <Section>
-            <Label>{strings.postAdsSubCategoryLabel}</Label>
-            <SubCategorySelector form={form} />
-          </Section>
-          <Section>
-            <Label>{strings.postAdsConditionLabel}</Label>
-            <ConditionDropDown form={form} />
-          </Section>
+      <View style={{ flex: 1 }}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 200 }}>
+          <AppForm controller={formKey} autovalidateMode="onUserInteraction">
+            <Section>
+              <Label>{strings.postAdsCategoryLabel}</Label>
+              <CategorySelector form={form} />
+            </Section>
+            <Section>
+              <Label>{strings.postAdsSubCategoryLabel}</Label>
+              <SubCategorySelector form={form} />
+            </Section>
+            <Section>
+              <Label>{strings.postAdsConditionLabel}</Label>
+              <ConditionDropDown form={form} />
+            </Section>
 
-          <Section dashed>
-            <Label>{strings.postAdsAddPhotoLabel}</Label>
-            <Guide>{strings.postAdsPhotoGuide}</Guide>
-            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <AddPhotoTile form={form} />
-              <AddImageItem form={form} />
+            <Section dashed>
+              <Label>{strings.postAdsAddPhotoLabel}</Label>
+              <Guide>{strings.postAdsPhotoGuide}</Guide>
+              <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                <AddPhotoTile form={form} />
+                <AddImageItem form={form} />
+              </View>
+              <Guide>{strings.postAdsSupportedFormats}</Guide>
+            </Section>
+
+            <Section dashed>
+              <Label>{strings.postAdsTitleLabel}</Label>
+              <AppTextField testID="advert-form-title" hint={strings.postAdsTitleHint} controller={titleController} textInputAction="next" />
+            </Section>
+            <Section>
+              <Label>{strings.postAdsDescriptionLabel}</Label>
+              <AppTextField
+                testID="advert-form-description"
+                hint={strings.postAdsDescriptionHint}
+                controller={descriptionController}
+                minLines={6}
+                maxLines={6}
+                textInputAction="newline"
+                keyboardType="default"
+              />
+            </Section>
+
+            <Section dashed>
+              <Label>{strings.postAdsTagsLabel}</Label>
+              <Guide>{strings.postAdsTagsGuide}</Guide>
+              <TagsItem form={form} />
+              <AppTextField
+                testID="advert-form-tag"
+                hint={strings.postAdsTagsHint}
+                controller={tagController}
+                minLines={1}
+                maxLines={2}
+                textInputAction="done"
+                validator={Validator.validateTags}
+                onEditingComplete={_ontags}
+                style={{ marginTop: 8 }}
+              />
+            </Section>
+
+            <Section dashed>
+              <Label>{strings.postAdsLocationLabel}</Label>
+              <Guide>{strings.postAdsLocationGuide}</Guide>
+              <View style={{ flexDirection: 'row', gap: 8, marginBottom: 8 }}>
+                <StateDropDown form={form} />
+                <LgaDrowpDown form={form} />
+              </View>
+              <AppTextField
+                testID="advert-form-address"
+                hint={strings.postAdsStreetAddressHint}
+                controller={streetAddressController}
+                textInputAction="next"
+              />
+            </Section>
+
+            <Section dashed>
+              <RadioPriceType types={PRICE_TYPES} notifier={priceTypeNotifier} onChanged={nothing} />
+              <PriceTypeWidget notifier={priceTypeNotifier} controller={priceController} />
+            </Section>
+
+            <Section dashed>
+              <Label>{strings.postAdsPhoneLabel}</Label>
+              <ReadOnlyBox value={user?.phoneNumber} testID="advert-form-phone" />
+              <View style={{ height: 8 }} />
+              <Label>{strings.postAdsEmailLabel}</Label>
+              <ReadOnlyBox value={user?.email} testID="advert-form-email" />
+            </Section>
+
+            <Section dashed>
+              <Label>{strings.postAdsPromoteLabel}</Label>
+              <Guide>{strings.postAdsPromoteGuide}</Guide>
+              <PromoteAdsItem isSelected onTap={nothing} />
+            </Section>
+
+            <View style={{ marginTop: 24 }}>
+              <AppBtn.from label={strings.postAdsSubmitButton} expand testID="advert-form-submit" onPressed={() => void _submit()} />
             </View>
-            <Guide>{strings.postAdsSupportedFormats}</Guide>
-          </Section>
-
-          <Section dashed>
-            <Label>{strings.postAdsTitleLabel}</Label>
-            <AppTextField testID="advert-form-title" hint={strings.postAdsTitleHint} controller={titleController} textInputAction="next" />
-          </Section>
-          <Section>
-            <Label>{strings.postAdsDescriptionLabel}</Label>
-            <AppTextField
-              testID="advert-form-description"
-              hint={strings.postAdsDescriptionHint}
-              controller={descriptionController}
-              minLines={6}
-              maxLines={6}
-              textInputAction="newline"
-              keyboardType="default"
-            />
-          </Section>
-
-          <Section dashed>
-            <Label>{strings.postAdsTagsLabel}</Label>
-            <Guide>{strings.postAdsTagsGuide}</Guide>
-            <TagsItem form={form} />
-            <AppTextField
-              testID="advert-form-tag"
-              hint={strings.postAdsTagsHint}
-              controller={tagController}
-              minLines={1}
-              maxLines={2}
-              textInputAction="done"
-              validator={Validator.validateTags}
-              onEditingComplete={_ontags}
-              style={{ marginTop: 8 }}
-            />
-          </Section>
-
-          <Section dashed>
-            <Label>{strings.postAdsLocationLabel}</Label>
-            <Guide>{strings.postAdsLocationGuide}</Guide>
-            <View style={{ flexDirection: 'row', gap: 8, marginBottom: 8 }}>
-              <StateDropDown form={form} />
-              <LgaDrowpDown form={form} />
-            </View>
-            <AppTextField
-              testID="advert-form-address"
-              hint={strings.postAdsStreetAddressHint}
-              controller={streetAddressController}
-              textInputAction="next"
-            />
-          </Section>
-
-          <Section dashed>
-            <RadioPriceType types={PRICE_TYPES} notifier={priceTypeNotifier} onChanged={nothing} />
-            <PriceTypeWidget notifier={priceTypeNotifier} controller={priceController} />
-          </Section>
-
-          <Section dashed>
-            <Label>{strings.postAdsPhoneLabel}</Label>
-            <ReadOnlyBox value={user?.phoneNumber} testID="advert-form-phone" />
-            <View style={{ height: 8 }} />
-            <Label>{strings.postAdsEmailLabel}</Label>
-            <ReadOnlyBox value={user?.email} testID="advert-form-email" />
-          </Section>
-
-          <Section dashed>
-            <Label>{strings.postAdsPromoteLabel}</Label>
-            <Guide>{strings.postAdsPromoteGuide}</Guide>
-            <PromoteAdsItem isSelected onTap={nothing} />
-          </Section>
-
-          <View style={{ marginTop: 24 }}>
-            <AppBtn.from label={strings.postAdsSubmitButton} expand testID="advert-form-submit" onPressed={() => void _submit()} />
-          </View>
-        </AppForm>
-      </ScrollView>
+          </AppForm>
+        </ScrollView>
+        <TarvoAiPostAdsSheet />
+      </View>
     </Skeleton>
   );
 }
