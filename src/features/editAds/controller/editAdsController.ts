@@ -76,7 +76,7 @@ export class EditAdsController extends AdvertFormController<EditAdsUiStateFields
    * Appends the advert's photos that download, in URL order, behind the photos held by then. The
    * ones that fail are kept aside and reported: saving without them would remove them.
    */
-  async updateImage(urls: readonly string[] = getImageUrl(this.state)): Promise<void> {
+  async updateImage(urls: readonly string[] = getImageUrl(this.state), report = true): Promise<void> {
     if (urls.length === 0) return;
     const results = await this.images.getBytesEach(urls);
     const downloaded = results.filter((bytes): bytes is Uint8Array => bytes !== undefined);
@@ -84,12 +84,12 @@ export class EditAdsController extends AdvertFormController<EditAdsUiStateFields
     this.update((s) =>
       createEditAdsUiState({ ...(s as unknown as EditAdsUiStateFields), images: [...adsImages(s), ...downloaded], missingImageUrls: missing }),
     );
-    if (missing.length > 0) locator.get(ToastService).showError(missingPhotosMessage(missing.length));
+    if (report && missing.length > 0) locator.get(ToastService).showError(missingPhotosMessage(missing.length));
   }
 
-  /** Tries the photos that failed once more. */
+  /** Tries the photos that failed once more; the caller tells the seller what is still missing. */
   retryMissingImages(): Promise<void> {
-    this.loadingImages = this.updateImage(getMissingImageUrls(this.state));
+    this.loadingImages = this.updateImage(getMissingImageUrls(this.state), false);
     return this.loadingImages;
   }
 
