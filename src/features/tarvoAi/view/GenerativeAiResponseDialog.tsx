@@ -13,7 +13,7 @@ export function GenerativeAiResponseDialog({ text }: { text: string }) {
   const { colors } = useAppStyle();
   const { height } = useWindowDimensions();
   return (
-    <View testID="ai-response-sheet" style={{ height: height * 0.55, alignSelf: 'stretch', backgroundColor: colors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingHorizontal: 16, paddingTop: 12 }}>
+    <View testID="ai-response-dialog" style={{ height: height * 0.55, alignSelf: 'stretch', backgroundColor: colors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingHorizontal: 16, paddingTop: 12 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <AiBadge />
         <AppBtn.basic semanticLabel="Go Back" testID="ai-response-close" onPressed={() => navigationService().back()} style={{ padding: 8 }}>

@@ -18,6 +18,7 @@ import { gate } from '@/testing/waitUntil';
 import { createEditAdsUiState, editAdsController, type EditAdsUiStateFields } from '../../controller/editAdsController';
 import { EditadsRepository } from '../../data/editadsRepository';
 import { EditAdsService } from '../../data/editAdsService';
+import { editAdsAiTyper } from '@/features/tarvoAi/controller/typeWriter';
 import { AI_FORM_FALLBACK, AI_PLACEHOLDER } from '@/features/tarvoAi/view/TarvoAiFormSheet';
 import { EditAdsPage } from '../EditAdsPage';
 
@@ -39,6 +40,7 @@ beforeEach(async () => {
   locator.registerSingleton(EditadsRepository, new EditadsRepository(dioConfig()));
   locator.registerSingleton(EditAdsService, EditAdsService.create(locator.get(EditadsRepository)));
   editAdsController.invalidate();
+  editAdsAiTyper.invalidate();
   await bed.signIn(new User({ id: 'u1', fullname: 'Ada Obi', token: 'tok-1', phoneNumber: '08012345678', email: 'ada@example.com' }));
   await dashBoardController.read().syncUserLocalDataToState();
   bed.server.on('GET /p/1.png', { bytes: PNG }).on('GET /p/2.jpg', { bytes: JPEG });
@@ -53,6 +55,7 @@ afterEach(async () => {
   loggerTesting.setSink(undefined);
   loggerTesting.setEnabled(undefined);
   editAdsController.invalidate();
+  editAdsAiTyper.invalidate();
   await ai.stop();
   await bed.stop();
 });
@@ -178,11 +181,11 @@ describe('the AI sheet', () => {
     ai.answer(aiTextReply('A frosty freezer, barely used'));
     await open();
     ask('Generate Title');
-    await actUntil(() => screen.queryByText('A frosty freezer, barely used'));
+    await actUntil(() => screen.queryByText('A frosty freezer, barely used') !== null);
     const parts = sentParts(ai.aiRequests()[0]);
     expect(parts.map((p) => p.inlineData?.mimeType ?? 'text')).toEqual(['text', 'image/png', 'image/jpeg']);
     expect(valueOf('advert-form-title')).toBe('Haier Thermocool Chest Freezer');
-    await actUntil(() => !editAdsController.read().state.isGeneratingType);
+    expect(editAdsController.read().state.isGeneratingType).toBe(false);
     expect(ai.aiRequests()).toHaveLength(1);
   });
 
@@ -193,8 +196,9 @@ describe('the AI sheet', () => {
     ai.answer(reply);
     await open();
     ask('Generate Descriptopm');
-    await actUntil(() => screen.queryByText(AI_FORM_FALLBACK));
-    await actUntil(() => screen.queryByTestId('tarvo-ai-menu'));
+    await actUntil(() => screen.queryByText(AI_FORM_FALLBACK) !== null);
+    expect(editAdsController.read().state.isGeneratingType).toBe(false);
+    expect(screen.getByTestId('tarvo-ai-menu')).toBeTruthy();
     expect(logLines.join('\n')).not.toContain('test-ai-key');
   });
 });

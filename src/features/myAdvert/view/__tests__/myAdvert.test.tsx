@@ -5,6 +5,7 @@ import { User } from '@/core/data/user';
 import { locator } from '@/core/locator/locator';
 import { dioConfig } from '@/core/network/httpClient';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
+import { clearOverlays } from '@/core/overlay/overlayStore';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { advertJson } from '@/features/home/testing/advertFixtures';
 import { renderPage } from '@/features/home/testing/renderPage';
@@ -45,6 +46,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  clearOverlays();
   myadvertController.invalidate();
   await bed.stop();
 });
@@ -84,11 +86,11 @@ it('a reply without a list shows that tab empty; while loading an empty tab show
     return { body: { success: true, data: { activeAds: [mine(1)] } } };
   });
   renderPage(<MyAdvert />);
-  await actUntil(() => screen.queryByTestId('sliver-list-loader'));
+  await actUntil(() => screen.queryByTestId('sliver-list-loader') !== null);
   release.open();
-  await actUntil(() => screen.queryByTestId('my-advert-ad-1') && !myadvertController.read().state.isAdvertLoading);
+  await actUntil(() => screen.queryByTestId('my-advert-ad-1') !== null && !myadvertController.read().state.isAdvertLoading);
   openTab('Pending');
-  await actUntil(() => screen.queryByTestId('empty-state-sliver'));
+  await actUntil(() => screen.queryByTestId('empty-state-sliver') !== null);
 });
 
 it('a refused or unreadable list reply keeps the lists and says nothing', async () => {
