@@ -43,7 +43,7 @@ function TabPlaceholder({
   );
 }
 
-/** Until the profile tab is built it keeps the tab's way on to the settings page (and the language). */
+/** Until the profile tab is built it keeps the tab's ways on to the settings page (and the language) and the user's adverts. */
 function ProfileTabPlaceholder() {
   const strings = useStrings();
   return (
@@ -53,6 +53,13 @@ function ProfileTabPlaceholder() {
         expand
         testID="open-settings"
         onPressed={() => void locator.get(NavigationService).to('/SettingsPage')}
+      />
+      <AppBtn.from
+        label={strings.profileMyAdvertsTile}
+        expand
+        isSecondary
+        testID="open-my-adverts"
+        onPressed={() => void locator.get(NavigationService).to('/MyAdvert')}
       />
     </TabPlaceholder>
   );

@@ -1,7 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
 import { PriceAdvertType } from '@/core/data/ad';
-import { useStrings } from '@/core/locale/useStrings';
 import { locator } from '@/core/locator/locator';
 import { ToastService } from '@/core/services/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
@@ -9,27 +7,20 @@ import { useAppStyle } from '@/core/style/appStyle';
 import { isEmpty } from '@/core/utils/helper';
 import { Validator } from '@/core/utils/validator';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
-import { AddImageItem, AddPhotoTile } from '@/features/postAdvert/view/components/AddImageItem';
 import type { AdvertFormHandle } from '@/features/postAdvert/view/components/formBinding';
-import { CategorySelector, ConditionDropDown, LgaDrowpDown, StateDropDown, SubCategorySelector } from '@/features/postAdvert/view/components/FormDropDowns';
-import { Guide, Label, ReadOnlyBox, Section } from '@/features/postAdvert/view/components/FormSections';
-import { PriceTypeWidget, PromoteAdsItem, RadioPriceType, type PriceTypeNotifier } from '@/features/postAdvert/view/components/PriceInputs';
-import { TagsItem } from '@/features/postAdvert/view/components/TagsItem';
+import { type PriceTypeNotifier } from '@/features/postAdvert/view/components/PriceInputs';
 import { buildEditAdsRequest, checkAdvertForm } from '@/features/postAdvert/view/postAdvertForm';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
-import { AppBtn } from '@/shared/buttons/AppBtn';
-import { AppTextField } from '@/shared/inputs/AppTextField';
-import { AppForm, useFormController } from '@/shared/inputs/form';
+import { useFormController } from '@/shared/inputs/form';
 import { useTextEditingController, type TextEditingController } from '@/shared/inputs/textEditingController';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { navigationService } from '@/shared/navigation';
 import { useAfterFirstFrame } from '@/shared/useAfterFirstFrame';
 import { editAdsController, getMissingImageUrls, missingPhotosMessage, type EditAdsUiState } from '../controller/editAdsController';
 import { TarvoAiEditAdsSheet } from './TarvoAiEditAdsSheet';
+import { AdvertFormBody } from '@/features/postAdvert/view/components/AdvertFormBody';
 
-const PRICE_TYPES = PriceAdvertType.values;
 const form = editAdsController as unknown as AdvertFormHandle;
-const nothing = () => undefined;
 
 function fill(field: TextEditingController, text: string | undefined): void {
   field.setValue({ text: text ?? '', selection: { start: (text ?? '').length, end: (text ?? '').length } });
@@ -37,11 +28,9 @@ function fill(field: TextEditingController, text: string | undefined): void {
 
 /** The owner's advert in the advert form, filled from the advert and saved as a whole. */
 export function EditAdsPage({ state }: { state: EditAdsUiState }) {
-  const strings = useStrings();
   const { colors } = useAppStyle();
   const controller = useController(editAdsController);
   const isBusy = useProviderState(editAdsController, (s) => s.isBusy);
-  const user = useProviderState(dashBoardController, (s) => s.userData);
   const [priceType, setPriceType] = useState<PriceAdvertType>(PriceAdvertType.paid);
   const priceTypeNotifier: PriceTypeNotifier = useMemo(() => ({ value: priceType, set: setPriceType }), [priceType]);
   const titleController = useTextEditingController();
@@ -118,101 +107,18 @@ export function EditAdsPage({ state }: { state: EditAdsUiState }) {
       testID="edit-ads-page"
       appBar={<BaseAppBar title="Edit Ads" titleColor={colors.white} backgroundColor={colors.primary} backColor={colors.white} showBack />}
     >
-      <View style={{ flex: 1 }}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 200 }}>
-          <AppForm controller={formKey} autovalidateMode="onUserInteraction">
-            <Section>
-              <Label>{strings.postAdsCategoryLabel}</Label>
-              <CategorySelector form={form} />
-            </Section>
-            <Section>
-              <Label>{strings.postAdsSubCategoryLabel}</Label>
-              <SubCategorySelector form={form} />
-            </Section>
-            <Section>
-              <Label>{strings.postAdsConditionLabel}</Label>
-              <ConditionDropDown form={form} />
-            </Section>
-            <Section>
-              <Label>{strings.postAdsTitleLabel}</Label>
-              <AppTextField testID="advert-form-title" hint={strings.postAdsTitleHint} controller={titleController} textInputAction="next" />
-            </Section>
-            <Section>
-              <Label>{strings.postAdsDescriptionLabel}</Label>
-              <AppTextField
-                testID="advert-form-description"
-                hint={strings.postAdsDescriptionHint}
-                controller={descriptionController}
-                minLines={6}
-                maxLines={6}
-                textInputAction="newline"
-                keyboardType="default"
-              />
-            </Section>
-
-            <Section dashed>
-              <Label>{strings.postAdsAddPhotoLabel}</Label>
-              <Guide>{strings.postAdsPhotoGuide}</Guide>
-              <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <AddPhotoTile form={form} />
-                <AddImageItem form={form} />
-              </View>
-              <Guide>{strings.postAdsSupportedFormats}</Guide>
-            </Section>
-
-            <Section dashed>
-              <Label>{strings.postAdsTagsLabel}</Label>
-              <Guide>{strings.postAdsTagsGuide}</Guide>
-              <TagsItem form={form} />
-              <AppTextField
-                testID="advert-form-tag"
-                hint={strings.postAdsTagsHint}
-                controller={tagController}
-                minLines={1}
-                maxLines={1}
-                textInputAction="done"
-                validator={Validator.validateTags}
-                onEditingComplete={_ontags}
-                style={{ marginTop: 8 }}
-              />
-            </Section>
-
-            <Section dashed>
-              <Label>{strings.postAdsLocationLabel}</Label>
-              <Guide>{strings.postAdsLocationGuide}</Guide>
-              <View style={{ flexDirection: 'row', gap: 8, marginBottom: 8 }}>
-                <StateDropDown form={form} />
-                <LgaDrowpDown form={form} />
-              </View>
-              <AppTextField testID="advert-form-address" hint={strings.postAdsStreetAddressHint} controller={streetAddressController} textInputAction="next" />
-            </Section>
-
-            <Section dashed>
-              <RadioPriceType types={PRICE_TYPES} notifier={priceTypeNotifier} onChanged={nothing} />
-              <PriceTypeWidget notifier={priceTypeNotifier} controller={priceController} />
-            </Section>
-
-            <Section dashed>
-              <Label>{strings.postAdsPhoneLabel}</Label>
-              <ReadOnlyBox value={user?.phoneNumber} testID="advert-form-phone" />
-              <View style={{ height: 8 }} />
-              <Label>{strings.postAdsEmailLabel}</Label>
-              <ReadOnlyBox value={user?.email} testID="advert-form-email" />
-            </Section>
-
-            <Section dashed>
-              <Label>{strings.postAdsPromoteLabel}</Label>
-              <Guide>{strings.postAdsPromoteGuide}</Guide>
-              <PromoteAdsItem isSelected onTap={nothing} />
-            </Section>
-
-            <View style={{ marginTop: 24 }}>
-              <AppBtn.from label="Edit Ads" expand testID="advert-form-submit" onPressed={() => void _submit()} />
-            </View>
-          </AppForm>
-        </ScrollView>
-        <TarvoAiEditAdsSheet />
-      </View>
+      <AdvertFormBody
+        form={form}
+        formKey={formKey}
+        fields={{ title: titleController, description: descriptionController, streetAddress: streetAddressController, price: priceController, tag: tagController }}
+        priceType={priceTypeNotifier}
+        photosFirst={false}
+        tagLines={1}
+        onTags={_ontags}
+        submitLabel="Edit Ads"
+        onSubmit={() => void _submit()}
+        overlay={<TarvoAiEditAdsSheet />}
+      />
     </Skeleton>
   );
 }
