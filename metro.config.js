@@ -13,4 +13,7 @@ const config = getDefaultConfig(__dirname);
 // never wipes the cache of a build running in another checkout on the same machine.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// The browser face detector's weights ship as a bundled file.
+config.resolver.assetExts = [...config.resolver.assetExts, 'bin'];
+
 module.exports = config;

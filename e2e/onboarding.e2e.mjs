@@ -73,7 +73,8 @@ export const tests = [
 
       // The stack survived the change: back returns to the dashboard, its texts now in Hausa too,
       // still on the profile tab that was open.
-      await page.getByRole('button', { name: 'Back' }).click();
+      // The back button is announced in the chosen language too.
+      await page.getByRole('button', { name: 'Baya', exact: true }).click();
       await page.locator(DASHBOARD).waitFor();
       await page.getByTestId('open-settings').waitFor();
       assert.notEqual((await page.getByTestId('open-settings').innerText()).trim(), 'Settings');

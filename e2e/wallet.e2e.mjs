@@ -169,17 +169,18 @@ export const tests = [
       }
       await byTestId(page, 'withdrawal-amount').fill('1500.50');
       await byTestId(page, 'withdrawal-proceed').click();
-      await toast(page, 'Code generated successfully');
+      // Toasts queue one at a time (the first lookup's refusal is still showing): the sheet tells.
       await page.getByText('Enter Otp', { exact: true }).waitFor();
       const { code } = (await api.get(`/__test/withdrawal-code?email=${encodeURIComponent(ADAEZE.email)}`)).body.data;
 
       const wrong = code === '000000' ? '111111' : '000000';
       await byTestId(page, 'otp-code').fill(wrong);
       await byTestId(page, 'otp-withdraw').click();
-      await toast(page, 'Invalid verification code');
+      await waitFor(() => withdrawals.length === 1, 'the first withdrawal request');
       await page.getByText('Enter Otp', { exact: true }).waitFor();
       assert.equal(await byTestId(page, 'otp-code').inputValue(), '', 'the code sheet opens again empty');
 
+      await toast(page, 'Code generated successfully');
       await byTestId(page, 'otp-code').fill(code);
       await byTestId(page, 'otp-withdraw').click();
       await page.getByText(' Withdrawal Successful', { exact: false }).first().waitFor();

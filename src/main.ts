@@ -1,4 +1,5 @@
 import React, { type ReactElement } from 'react';
+import { Platform } from 'react-native';
 import { Constant } from './core/config/constant';
 import { AppDeviceInformation, GlobalDevicInfo } from './core/config/deviceInfo';
 import { Env } from './core/config/env';
@@ -49,6 +50,8 @@ export async function main(): Promise<ReactElement> {
   await AppEngine.instance.startAppEngine();
   locator.get(GlobalDevicInfo).userAgent = info;
   void loadAppFonts();
+  // Web builds outside release mode (the browser tests' builds) take the tests' ways in; release builds never load them.
+  if (Platform.OS === 'web' && environment !== Environment.prod) void import('./testing/e2eHooks').then((m) => m.installE2eHooks());
 
   return React.createElement(
     ErrorBoundary,

@@ -11,6 +11,9 @@ export function chromiumArgs() {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // getUserMedia gets Chromium's built-in test camera, with no permission prompt.
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;

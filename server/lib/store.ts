@@ -342,6 +342,7 @@ export class Store {
     this.sessions = new Map();
     this.deviceTokens = new Map();
     this.outbox = [];
+    this.resetAccountChanges();
 
     const catalogueDate = daysAgo(800);
     this.categories = [];
@@ -546,12 +547,12 @@ export class Store {
 
   userByEmail(email: string): UserRecord | undefined {
     const wanted = normalizeEmail(email);
-    return this.users.find((u) => u.email === wanted);
+    return this.users.find((u) => u.email === wanted && !this.deletedUserIds.has(u._id));
   }
 
   userByPhone(phone: string): UserRecord | undefined {
     const wanted = normalizePhone(phone);
-    return this.users.find((u) => u.phoneNumber === wanted);
+    return this.users.find((u) => u.phoneNumber === wanted && !this.deletedUserIds.has(u._id));
   }
 
   externalByEmail(email: string): ExternalPersonRecord | undefined {
@@ -622,6 +623,47 @@ export class Store {
       });
     }
     return user;
+  }
+
+  // --- Account changes: uploaded photos and deleted accounts ---
+
+  /** Profile photos users uploaded, by file name under /photos/profile; kept in memory. */
+  uploadedPhotos = new Map<string, { bytes: Buffer; mimeType: string }>();
+  /** Deleted accounts: their records stay for the deals and reviews that name them, but nobody can sign in as them. */
+  deletedUserIds = new Set<string>();
+
+  resetAccountChanges(): void {
+    this.uploadedPhotos = new Map();
+    this.deletedUserIds = new Set();
+  }
+
+  /** Applies the given details; `updatedAt` moves on. */
+  updateUser(user: UserRecord, changes: Partial<Pick<UserRecord, 'fullname' | 'gender' | 'birthday' | 'company' | 'location' | 'aboutCompany' | 'photo' | 'phoneNumber' | 'passwordHash' | 'kycIsVerified'>>): UserRecord {
+    Object.assign(user, changes);
+    user.updatedAt = new Date().toISOString();
+    return user;
+  }
+
+  /** Keeps the photo and makes it the user's; the previous upload of that user is dropped. */
+  setUploadedPhoto(user: UserRecord, bytes: Buffer, mimeType: string, extension: string): string {
+    const previous = user.photo?.startsWith('profile/') ? user.photo.slice('profile/'.length) : undefined;
+    if (previous) this.uploadedPhotos.delete(previous);
+    const name = `${user._id}-${newId()}.${extension}`;
+    this.uploadedPhotos.set(name, { bytes, mimeType });
+    this.updateUser(user, { photo: `profile/${name}` });
+    return name;
+  }
+
+  /**
+   * Closes an account: every session ends, the e-mail and phone no longer sign in (and may sign up
+   * again), its adverts leave the marketplace and its favourites and device token go.
+   */
+  deleteUser(user: UserRecord): void {
+    this.deletedUserIds.add(user._id);
+    for (const [token, session] of this.sessions) if (session.userId === user._id) this.sessions.delete(token);
+    this.deviceTokens.delete(user._id);
+    this.favourites = this.favourites.filter((f) => f.user !== user._id);
+    for (const ad of this.ads) if (ad.createdBy === user._id) ad.status = 'deleted';
   }
 
   /** A fresh session for the user; expired ones are swept and the user's oldest beyond the cap dropped. */

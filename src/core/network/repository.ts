@@ -10,6 +10,8 @@ export interface FormFile {
   path: string;
   /** The part's media type; taken from the file name's extension when not given. */
   type?: string;
+  /** The part's file name when the path does not end in it (a browser's blob: address). */
+  name?: string;
 }
 
 export interface RepositoryRequest {
@@ -119,7 +121,7 @@ export async function buildFormData(form: NonNullable<RepositoryRequest['form']>
     if (value !== undefined && value !== null) data.append(key, String(value));
   }
   for (const file of form.files ?? []) {
-    const name = fileNameOf(file.path);
+    const name = file.name ?? fileNameOf(file.path);
     if (isReactNativeFormData(data)) {
       const type = file.type ?? mediaTypeOf(name) ?? 'image/jpeg';
       data.append(file.field, { uri: file.path, name, type } as unknown as Blob);

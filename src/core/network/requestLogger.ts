@@ -3,7 +3,7 @@ import { getLogger, loggingEnabled, type Logger } from '../utils/logger';
 
 /** Keys whose values never reach a log line, in headers or bodies, at any depth. */
 const SECRET_KEYS =
-  /^(authorization|proxy-authorization|cookie|set-cookie|x-api-key|api[-_]?key|.*token.*|.*password.*|.*secret.*|pin|otp|code|bvn|nin|id|cvv|accountNumber|account_number|verificationCode)$/i;
+  /^(authorization|proxy-authorization|cookie|set-cookie|x-api-key|api[-_]?key|.*token.*|.*password.*|.*secret.*|pin|otp|code|bvn|nin|id|cvv|accountNumber|account_number|verificationCode|confirmationCode)$/i;
 const REDACTED = '«redacted»';
 
 export function redact(value: unknown, depth = 0): unknown {

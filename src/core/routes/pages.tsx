@@ -7,6 +7,7 @@ import React, { type ReactElement } from 'react';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
 import type { Transaction } from '@/features/wallet/model/transaction';
 import type { EditAdsUiState } from '@/features/editAds/controller/editAdsController';
+import type { EscrowData } from '@/features/escrow/model/escrowData';
 import { AuthGetStarted } from '@/auth/view/AuthGetStarted';
 import { ForgotPasswordPage } from '@/auth/view/ForgotPasswordPage';
 import { LoginPage } from '@/auth/view/LoginPage';
@@ -18,7 +19,7 @@ import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import { ViewMutipleImage } from '@/shared/images/ViewMutipleImage';
 import type { CreatedBy } from '@/core/data/ad';
 import { lazyPage } from './lazyPage';
-import { placeholder, SettingsPlaceholder } from './placeholderPages';
+import { placeholder } from './placeholderPages';
 import type { CategoryPageArgument, ProductDetailsArgument } from './routeArguments';
 import type { RouteName } from './routeNames';
 import type { ChatChannel } from '@/platform/chat';
@@ -26,6 +27,17 @@ import type { ChatChannel } from '@/platform/chat';
 const Chats = lazyPage(() => import('@/features/chat/view/Chats').then((m) => m.Chats));
 const NotificationPage = lazyPage(() => import('@/features/notification/view/NotificationPage').then((m) => m.NotificationPage));
 
+const SettingsPage = lazyPage(() => import('@/features/profile/view/SettingsPage').then((m) => m.SettingsPage));
+const EditProfilePage = lazyPage(() => import('@/features/profile/view/EditProfilePage').then((m) => m.EditProfilePage));
+const ComopanyAndDescription = lazyPage(() => import('@/features/profile/view/ComopanyAndDescription').then((m) => m.ComopanyAndDescription));
+const UpdateEmail = lazyPage(() => import('@/features/profile/view/UpdateEmail').then((m) => m.UpdateEmail));
+const UpdatePhonNumber = lazyPage(() => import('@/features/profile/view/UpdatePhonNumber').then((m) => m.UpdatePhonNumber));
+const UpdatePassword = lazyPage(() => import('@/features/profile/view/UpdatePassword').then((m) => m.UpdatePassword));
+const AboutPage = lazyPage(() => import('@/features/profile/view/AboutPage').then((m) => m.AboutPage));
+const ContactUs = lazyPage(() => import('@/features/profile/view/ContactUs').then((m) => m.ContactUs));
+const DeleteAccount = lazyPage(() => import('@/features/profile/view/DeleteAccount').then((m) => m.DeleteAccount));
+const BvnKycVerification = lazyPage(() => import('@/features/kyc/view/BvnKycVerification').then((m) => m.BvnKycVerification));
+const BvnKycPending = lazyPage(() => import('@/features/kyc/view/BvnKycPending').then((m) => m.BvnKycPending));
 const WalletPage = lazyPage(() => import('@/features/wallet/view/WalletPage').then((m) => m.WalletPage));
 const SeeAllTransactionHistory = lazyPage(() =>
   import('@/features/transactionDetail/view/SeeAllTransactionHistory').then((m) => m.SeeAllTransactionHistory),
@@ -35,6 +47,8 @@ const ReferralPage = lazyPage(() => import('@/features/referral/view/ReferralPag
 const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePage').then((m) => m.PayOnlinePage));
 const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
 const MyAdvert = lazyPage(() => import('@/features/myAdvert/view/MyAdvert').then((m) => m.MyAdvert));
+const BuyerEscrowPage = lazyPage(() => import('@/features/escrow/view/BuyerEscrowPage').then((m) => m.BuyerEscrowPage));
+const SellerEscrowPage = lazyPage(() => import('@/features/escrow/view/SellerEscrowPage').then((m) => m.SellerEscrowPage));
 const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
 // The details page's AI places are filled as the page loads, so the AI code travels with it.
 const ViewProductDetails = lazyPage(() =>
@@ -58,23 +72,23 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/DashBoardRoot': () => <DashBoard />,
   '/Chats': (channel: ChatChannel) => <Chats channel={channel} />,
   '/Notification': () => <NotificationPage />,
-  '/SettingsPage': () => <SettingsPlaceholder />,
+  '/SettingsPage': () => <SettingsPage />,
   '/FeedbacksPage': () => <FeedbacksPage />,
   '/MyAdvert': () => <MyAdvert />,
   '/EditAdsPage': (state: EditAdsUiState) => <EditAdsPage state={state} />,
-  '/AboutPage': placeholder('/AboutPage'),
+  '/AboutPage': () => <AboutPage />,
   '/ViewProductDetails': (arg: ProductDetailsArgument) =>
     arg.ads ? <ViewProductDetails ads={arg.ads} showSellProfile={arg.showSellProfile} /> : placeholder('/ViewProductDetails')(),
   '/SellersProfile': (seller: CreatedBy) => <SellersProfile seller={seller} />,
   '/SearchPage': (text?: string) => <SearchPage text={text} />,
-  '/EditProfilePage': placeholder('/EditProfilePage'),
-  '/ComopanyAndDescription': placeholder('/ComopanyAndDescription'),
-  '/UpdateEmail': placeholder('/UpdateEmail'),
-  '/UpdatePhonNumber': placeholder('/UpdatePhonNumber'),
-  '/UpdatePassword': placeholder('/UpdatePassword'),
+  '/EditProfilePage': () => <EditProfilePage />,
+  '/ComopanyAndDescription': () => <ComopanyAndDescription />,
+  '/UpdateEmail': () => <UpdateEmail />,
+  '/UpdatePhonNumber': () => <UpdatePhonNumber />,
+  '/UpdatePassword': () => <UpdatePassword />,
   '/SeeAllFeedbacksPage': (sellerId: string) => <SeeAllFeedbacksPage sellerId={sellerId} />,
-  '/ContactUs': placeholder('/ContactUs'),
-  '/DeleteAccount': placeholder('/DeleteAccount'),
+  '/ContactUs': () => <ContactUs />,
+  '/DeleteAccount': () => <DeleteAccount />,
   '/referralPage': () => <ReferralPage />,
   '/WalletPage': () => <WalletPage />,
   '/SeeAllTransactionHistory': () => <SeeAllTransactionHistory />,
@@ -82,12 +96,12 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/ViewMutipleImage': (data) => <ViewMutipleImage arguments={data} />,
   '/PayOnlinePage': (url: string) => <PayOnlinePage url={url} />,
   '/CategoryPage': (argument: CategoryPageArgument) => <SubCategoryPage argument={argument} />,
-  '/BvnKycPending': placeholder('/BvnKycPending'),
-  '/BvnKycVerification': placeholder('/BvnKycVerification'),
+  '/BvnKycPending': () => <BvnKycPending />,
+  '/BvnKycVerification': () => <BvnKycVerification />,
   '/EscrowHsitoryPage': placeholder('/EscrowHsitoryPage'),
   '/CreateEscrowOrderPage': placeholder('/CreateEscrowOrderPage'),
   '/ReviewEscrowOrder': placeholder('/ReviewEscrowOrder'),
   '/PendingAgreementPage': placeholder('/PendingAgreementPage'),
-  '/BuyerEscrowPage': placeholder('/BuyerEscrowPage'),
-  '/SellerEscrowPage': placeholder('/SellerEscrowPage'),
+  '/BuyerEscrowPage': (escrowData: EscrowData) => <BuyerEscrowPage escrowData={escrowData} />,
+  '/SellerEscrowPage': (escrowData: EscrowData) => <SellerEscrowPage escrowData={escrowData} />,
 });

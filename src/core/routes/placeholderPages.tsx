@@ -1,6 +1,5 @@
 import React, { type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LanaguageSwitcher, useStrings } from '../locale';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { locator } from '../locator/locator';
 import { useAppStyle } from '../style/appStyle';
 import { NavigationService } from './navigationService';
@@ -63,35 +62,7 @@ export function placeholder(route: RouteName): (argument?: unknown) => ReactElem
   return build;
 }
 
-/** The settings page until it is built: the language menu and a few of its texts. */
-export function SettingsPlaceholder() {
-  const style = useAppStyle();
-  const strings = useStrings();
-  const tiles = [
-    strings.settingsCompanyTile,
-    strings.settingsChangePhoneTile,
-    strings.settingsChangePasswordTile,
-    strings.settingsDeleteAccountTile,
-  ];
-  return (
-    <PlaceholderPage route="/SettingsPage">
-      <View style={styles.bar}>
-        <Text testID="settings-title" style={[style.text.bodyBold, { color: style.colors.textDark, flex: 1 }]}>
-          {strings.settingsTitle}
-        </Text>
-        <LanaguageSwitcher />
-      </View>
-      {tiles.map((tile) => (
-        <Text key={tile} style={[style.text.body, { color: style.colors.textDark }]}>
-          {tile}
-        </Text>
-      ))}
-    </PlaceholderPage>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { padding: 24, gap: 16, flexGrow: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
   button: { paddingVertical: 14, paddingHorizontal: 24, alignItems: 'center', alignSelf: 'stretch' },
 });

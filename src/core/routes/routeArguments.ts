@@ -3,6 +3,7 @@ import { Ad, CreatedBy } from '../data/ad';
 import { CategoryItem } from '../data/category';
 import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
 import { Transaction } from '@/features/wallet/model/transaction';
+import { EscrowData } from '@/features/escrow/model/escrowData';
 
 /** The type a route's argument must have; `test` is the cast the route table applies. */
 export interface ArgumentType<T = unknown> {
@@ -76,7 +77,7 @@ export const RouteArgumentTypes = Object.freeze({
   CategoryPage: categoryPageArgument,
   Ad: classArgument('Ad', Ad),
   CreateDealData: recordArgument('CreateDealData'),
-  EscrowData: recordArgument('EscrowData'),
+  EscrowData: classArgument('EscrowData', EscrowData),
 });
 
 /** What a route accepts: nothing (an argument given anyway is ignored), or a value of a type. */

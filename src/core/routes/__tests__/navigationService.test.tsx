@@ -8,6 +8,7 @@ import { MemoryAnalytics } from '@/platform/analytics';
 import { AppNavigator } from '../AppNavigator';
 import { createNavigatorKey, NavigationService, NavigatorKey, NavigatorMissingError, type NavigatorRef } from '../navigationService';
 import { RouteRecords } from '../routeRecords';
+import { EscrowData } from '@/features/escrow/model/escrowData';
 
 jest.mock('../pages', () => ({ pages: jest.requireActual('../testing/fakePages').fakePages }));
 
@@ -112,7 +113,7 @@ describe('with the navigator', () => {
     await run(() =>
       navigation.clearToWithParameters(
         '/BuyerEscrowPage',
-        { id: 'deal1' },
+        new EscrowData({ id: 'deal1' }),
         (route) => route.name !== '/CreateEscrowOrderPage' && route.name !== '/ReviewEscrowOrder',
       ),
     );

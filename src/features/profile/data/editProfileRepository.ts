@@ -11,9 +11,9 @@ export class EditProfileRepository extends Repository {
     return this.sendOptional({ method: 'PUT', path: '/user/update', body: data.toJson() });
   }
 
-  /** `photo` is the file's path or URI; its file name is the text after the last "/". */
-  updateProfilePicture(photo: string): Promise<ServerResponse | undefined> {
-    return this.sendOptional({ method: 'PUT', path: '/user/update-photo', form: { files: [{ field: 'photo', path: photo }] } });
+  /** `photo` is the file's path or URI; its file name is `name`, else the text after the last "/". */
+  updateProfilePicture(photo: string, name?: string): Promise<ServerResponse | undefined> {
+    return this.sendOptional({ method: 'PUT', path: '/user/update-photo', form: { files: [{ field: 'photo', path: photo, name }] } });
   }
 
   updatePassword(request: UpdatePasswordRequest): Promise<ServerResponse | undefined> {

@@ -20,8 +20,8 @@ export class EditProfileService extends NetworkService<EditProfileRepository> {
   }
 
   /** PUT "/user/update-photo": a form with the file part "photo". */
-  updateProfilePicture(photo: string): Promise<ServerResponse | undefined> {
-    return this.call('updateProfilePicture', (r) => r.updateProfilePicture(photo));
+  updateProfilePicture(photo: string, name?: string): Promise<ServerResponse | undefined> {
+    return this.call('updateProfilePicture', (r) => r.updateProfilePicture(photo, name));
   }
 
   /** PUT "/user/update-password". */

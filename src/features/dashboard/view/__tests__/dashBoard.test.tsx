@@ -158,7 +158,8 @@ describe('the tab bar', () => {
     fireEvent.press(screen.getByTestId('dashboard-tab-4'));
     await settle();
     expect(selectedTab()).toBe(4);
-    const profile = screen.getByTestId('profile-tab');
+    // The tab's code loads the first time it is shown.
+    const profile = await actUntil(() => screen.queryByTestId('profile-tab') ?? false);
     fireEvent.press(screen.getByTestId('dashboard-tab-0'));
     await settle();
 

@@ -1,0 +1,35 @@
+import React from 'react';
+import { useController, useProviderState } from '@/core/state';
+import { Validator } from '@/core/utils/validator';
+import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
+import { AppTextField } from '@/shared/inputs/AppTextField';
+import { useFormController } from '@/shared/inputs/form';
+import { useTextEditingController } from '@/shared/inputs/textEditingController';
+import { navigationService } from '@/shared/navigation';
+import { updateEmailController } from '../controller/accountControllers';
+import { AccountFormPage, usePopulate, fill } from './components/AccountFormPage';
+
+/** Shows the e-mail address; it cannot be changed from the app. */
+export function UpdateEmail() {
+  const controller = useController(updateEmailController);
+  const isBusy = useProviderState(updateEmailController, (s) => s.isBusy);
+  const form = useFormController();
+  const email = useTextEditingController();
+
+  usePopulate(() => {
+    const user = dashBoardController.read().state.userData;
+    if (user) fill(email, user.email ?? '');
+  });
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    form.save();
+    if (await controller.updateEmail()) navigationService().back();
+  };
+
+  return (
+    <AccountFormPage title="Email " isBusy={isBusy} form={form} button="Update Email" onSubmit={() => void submit()} testID="email-page">
+      <AppTextField hint="Email Address" useLabel readOnly controller={email} validator={Validator.validateEmail} keyboardType="email-address" testID="email-address" />
+    </AccountFormPage>
+  );
+}
