@@ -20,7 +20,7 @@ async function ownAdverts(api) {
 async function openMyAdverts(page, baseUrl) {
   if (!(await page.locator(route('/DashBoardRoot')).count())) await logIn(page, baseUrl);
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.locator(id('open-my-adverts')).last().click();
+  await page.locator(id('profile-my-adverts')).last().click();
   await waitForRoute(page, '/MyAdvert');
   return page.locator(route('/MyAdvert')).last();
 }
