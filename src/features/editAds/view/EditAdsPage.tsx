@@ -1,24 +1,21 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { PriceAdvertType } from '@/core/data/ad';
 import { locator } from '@/core/locator/locator';
 import { ToastService } from '@/core/services/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
 import { useAppStyle } from '@/core/style/appStyle';
-import { isEmpty } from '@/core/utils/helper';
-import { Validator } from '@/core/utils/validator';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import type { AdvertFormHandle } from '@/features/postAdvert/view/components/formBinding';
-import { type PriceTypeNotifier } from '@/features/postAdvert/view/components/PriceInputs';
 import { buildEditAdsRequest, checkAdvertForm } from '@/features/postAdvert/view/postAdvertForm';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
-import { useFormController } from '@/shared/inputs/form';
-import { useTextEditingController, type TextEditingController } from '@/shared/inputs/textEditingController';
+import { type TextEditingController } from '@/shared/inputs/textEditingController';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { navigationService } from '@/shared/navigation';
 import { useAfterFirstFrame } from '@/shared/useAfterFirstFrame';
 import { editAdsController, getMissingImageUrls, missingPhotosMessage, type EditAdsUiState } from '../controller/editAdsController';
 import { TarvoAiEditAdsSheet } from './TarvoAiEditAdsSheet';
 import { AdvertFormBody } from '@/features/postAdvert/view/components/AdvertFormBody';
+import { useAdvertFormInputs } from '@/features/postAdvert/view/components/useAdvertFormInputs';
 
 const form = editAdsController as unknown as AdvertFormHandle;
 
@@ -31,34 +28,19 @@ export function EditAdsPage({ state }: { state: EditAdsUiState }) {
   const { colors } = useAppStyle();
   const controller = useController(editAdsController);
   const isBusy = useProviderState(editAdsController, (s) => s.isBusy);
-  const [priceType, setPriceType] = useState<PriceAdvertType>(PriceAdvertType.paid);
-  const priceTypeNotifier: PriceTypeNotifier = useMemo(() => ({ value: priceType, set: setPriceType }), [priceType]);
-  const titleController = useTextEditingController();
-  const descriptionController = useTextEditingController();
-  const streetAddressController = useTextEditingController();
-  const priceController = useTextEditingController();
-  const tagController = useTextEditingController();
-  const formKey = useFormController();
+  const { setPriceType, priceTypeNotifier, fields, formKey, texts, onTags } = useAdvertFormInputs(form);
   /** Missing photos the seller was told about: the next save goes ahead without them. */
   const toldMissing = useRef(0);
 
   useAfterFirstFrame(() => {
     controller.initState(state);
-    fill(titleController, state.title);
-    fill(descriptionController, state.description);
-    fill(streetAddressController, state.address);
+    fill(fields.title, state.title);
+    fill(fields.description, state.description);
+    fill(fields.streetAddress, state.address);
     const type = state.priceType ?? PriceAdvertType.paid;
     setPriceType(type);
     // Set as it stands: the commas come back when the seller types in the field.
-    if (type === PriceAdvertType.paid) fill(priceController, state.price);
-  });
-
-  const texts = () => ({
-    title: titleController.text,
-    description: descriptionController.text,
-    address: streetAddressController.text,
-    price: priceController.text,
-    priceType,
+    if (type === PriceAdvertType.paid) fill(fields.price, state.price);
   });
 
   const toast = () => locator.get(ToastService);
@@ -90,16 +72,6 @@ export function EditAdsPage({ state }: { state: EditAdsUiState }) {
     if (await controller.editAds(current.id ?? '', request)) navigationService().back();
   };
 
-  const _ontags = () => {
-    const tag = tagController.text;
-    if (isEmpty(tag)) {
-      toast().showError('Please Enter a tag', 'Tags');
-      return;
-    }
-    if (Validator.validateTags(tag) !== null) return;
-    if (controller.addTags(tag)) tagController.clear();
-  };
-
   return (
     <Skeleton
       isBusy={isBusy}
@@ -110,11 +82,11 @@ export function EditAdsPage({ state }: { state: EditAdsUiState }) {
       <AdvertFormBody
         form={form}
         formKey={formKey}
-        fields={{ title: titleController, description: descriptionController, streetAddress: streetAddressController, price: priceController, tag: tagController }}
+        fields={fields}
         priceType={priceTypeNotifier}
         photosFirst={false}
         tagLines={1}
-        onTags={_ontags}
+        onTags={onTags}
         submitLabel="Edit Ads"
         onSubmit={() => void _submit()}
         overlay={<TarvoAiEditAdsSheet />}
