@@ -8,6 +8,21 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/results/*'],
   },
   {
+    // The barrels pull every function and all locales into the entry bundle.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: 'Import the one function: date-fns/format.' },
+            { name: 'date-fns/locale', message: 'Import the one locale: date-fns/locale/en-US.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node scripts and configs.
     files: ['*.config.js', 'scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', 'bench/**/*.{js,mjs}'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },

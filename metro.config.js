@@ -7,13 +7,24 @@ const { FileStore } = require('metro-cache');
 // navigates with React Navigation, which the router's import check would otherwise refuse.
 process.env.EXPO_ROUTER_DISABLE_RN_NAVIGATION_CHECK = '1';
 
+// Production web exports drop the exports nobody imports (react-native-web's index names every
+// component): about 25 KB gzip off the entry.
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // A cache of this checkout's own: a build here that clears its cache (see scripts/build-web.mjs)
 // never wipes the cache of a build running in another checkout on the same machine.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
-// The browser face detector's weights ship as a bundled file.
-config.resolver.assetExts = [...config.resolver.assetExts, 'bin'];
+// A second compression pass: about 1 % off the bundles for a few seconds more of build.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
+};
+
+// The web build's subset fonts; the browser face detector's weights ship as a bundled file.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'bin'];
 
 module.exports = config;

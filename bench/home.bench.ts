@@ -11,7 +11,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
-import { median, option, PHONE_CONTEXT as CONTEXT, runBench, withServedExport } from './webBench';
+import { median, option, PHONE_CONTEXT as CONTEXT, runBench, seenAt, withServedExport } from './webBench';
 
 const PORT = Number(option('--port') ?? 8871);
 const RUNS = Number(option('--runs') ?? 7);
@@ -56,15 +56,6 @@ interface Run {
   withoutSplash: number;
 }
 
-/** Elapsed milliseconds since navigation start at which `selector` matches at least `count` elements. */
-async function seenAt(page: import('playwright-core').Page, selector: string, count = 1): Promise<number> {
-  const handle = await page.waitForFunction(
-    ({ selector, count }) => (document.querySelectorAll(selector).length >= count ? performance.now() : false),
-    { selector, count },
-    { polling: 'raf', timeout: 30_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
 
 async function measure(browser: Browser): Promise<Run> {
   // A guest who went through onboarding once: the next start opens the dashboard.

@@ -4,7 +4,9 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { deferCommonChunk } from '../scripts/defer-common-chunk.mjs';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -18,8 +20,11 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Exports the web build into `outDir` with its API host and website set to `host`. */
-export function exportWeb(outDir: string, host: string): Promise<void> {
+/**
+ * Exports the web build into `outDir` with its API host and website set to `host` (another app
+ * folder and more build settings when given), as scripts/build-web.mjs does.
+ */
+export function exportWeb(outDir: string, host: string, { cwd = ROOT, env: extra = {} }: { cwd?: string; env?: Record<string, string> } = {}): Promise<void> {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -28,11 +33,12 @@ export function exportWeb(outDir: string, host: string): Promise<void> {
     API_HOST_DEV: host,
     WEBSITE_PROD: host,
     WEBSITE_DEV: host,
+    ...extra,
   };
   return new Promise((resolve, reject) => {
     // --clear: the host is compiled in, and Metro's cache could keep another one.
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      cwd: ROOT,
+      cwd,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -40,7 +46,11 @@ export function exportWeb(outDir: string, host: string): Promise<void> {
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${output}`))));
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`expo export in ${cwd} failed (${code}):\n${output}`));
+      deferCommonChunk(outDir);
+      resolve();
+    });
   });
 }
 
@@ -52,6 +62,16 @@ export const PHONE_CONTEXT = {
   locale: 'en-NG',
   timezoneId: 'Africa/Lagos',
 };
+
+/** Elapsed milliseconds since navigation start at which `selector` matches at least `count` elements. */
+export async function seenAt(page: Page, selector: string, count = 1, timeout = 30_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ selector, count }) => (document.querySelectorAll(selector).length >= count ? performance.now() : false),
+    { selector, count },
+    { polling: 'raf', timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
 
 export async function launchChromium(): Promise<Browser> {
   const { chromium } = await import('playwright-core');

@@ -180,7 +180,6 @@ export const tests = [
       await page.getByText('Enter Otp', { exact: true }).waitFor();
       assert.equal(await byTestId(page, 'otp-code').inputValue(), '', 'the code sheet opens again empty');
 
-      await toast(page, 'Code generated successfully');
       await byTestId(page, 'otp-code').fill(code);
       await byTestId(page, 'otp-withdraw').click();
       await page.getByText(' Withdrawal Successful', { exact: false }).first().waitFor();

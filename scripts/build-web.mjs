@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deferCommonChunk } from './defer-common-chunk.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const INFO = '.build-info.json';
@@ -88,6 +89,7 @@ export function buildWeb(port, { root = ROOT, quiet = false, mode = 'prod' } = {
         reject(new Error(`expo export failed with exit code ${code}`));
         return;
       }
+      deferCommonChunk(path.join(root, 'dist'));
       const info = { apiHost: host, website: host, envMode: mode, builtAt: startedAt };
       fs.writeFileSync(path.join(root, 'dist', INFO), `${JSON.stringify(info, null, 2)}\n`);
       resolve(info);

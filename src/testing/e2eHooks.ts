@@ -7,7 +7,12 @@ import { NavigationService } from '@/core/routes/navigationService';
 import { RouteNames } from '@/core/routes/routeNames';
 
 declare global {
-  var __e2e: { openDeal(party: 'buyer' | 'seller', id: string): Promise<void> } | undefined;
+  var __e2e:
+    | {
+        openDeal(party: 'buyer' | 'seller', id: string): Promise<void>;
+        openPage(route: string, advert?: unknown): Promise<void>;
+      }
+    | undefined;
 }
 
 export function installE2eHooks(): void {
@@ -17,6 +22,11 @@ export function installE2eHooks(): void {
       const { EscrowData } = await import('@/features/escrow/model/escrowData');
       const route = party === 'buyer' ? RouteNames.buyerEscrowPage : RouteNames.sellerEscrowPage;
       void locator.get(NavigationService).toWithParameters(route, new EscrowData({ id }));
+    },
+    /** Opens a page by its route, with an advert read from its JSON when given (for pages whose way in is not built yet). */
+    async openPage(route, advert) {
+      const argument = advert === undefined ? undefined : (await import('@/core/data/ad')).Ad.fromJson(advert);
+      void locator.get(NavigationService).toWithParameters(route, argument);
     },
   };
 }

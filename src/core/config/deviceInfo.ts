@@ -1,9 +1,8 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
 import { AppException } from '../exceptions/appException';
 import { getLogger } from '../utils/logger';
+import { readPlatformDeviceFacts } from './platformDeviceFacts';
 
 /** Device facts sent with every request ("user-agent") and crash report. */
 export class DeviceFacts {
@@ -17,21 +16,10 @@ export class DeviceFacts {
     readonly sdk: string,
   ) {}
 
-  /** Read from the platform. On web there is no device plugin: fall back to what the browser tells. */
+  /** Read from the platform (in a browser, from what it tells of itself). */
   static async initialize(): Promise<DeviceFacts> {
-    if (Platform.OS === 'web') {
-      const agent = typeof navigator !== 'undefined' ? navigator.userAgent : '';
-      return new DeviceFacts('web', false, 'web', 'web', Device.modelName ?? 'browser', Device.osVersion ?? agent.slice(0, 40), '0');
-    }
-    return new DeviceFacts(
-      Device.osInternalBuildId ?? Device.osBuildId ?? '',
-      Device.isDevice,
-      'Android',
-      Device.brand ?? '',
-      Device.modelName ?? '',
-      Device.osVersion ?? '',
-      String(Device.platformApiLevel ?? ''),
-    );
+    const f = readPlatformDeviceFacts();
+    return new DeviceFacts(f.deviceId, f.isPhysicalDevice, f.os, f.brand, f.model, f.deviceVersion, f.sdk);
   }
 }
 

@@ -51,7 +51,7 @@ describe('configureEnvironment', () => {
 });
 
 describe('startAppEngine', () => {
-  it('registers the services, opens storage, loads English and starts the font and review counters', async () => {
+  it('registers the services, opens storage, loads English and starts the review counter; the watermark font waits for the first stamp', async () => {
     const font = jest.spyOn(WaterMarkService, 'loadFont').mockResolvedValue();
     const review = jest.spyOn(AppReview.prototype, 'startReviewEngine').mockResolvedValue();
     await AsyncStorage.setItem('@box/app_box/old.key', JSON.stringify('kept'));
@@ -64,7 +64,7 @@ describe('startAppEngine', () => {
     expect(locator.get(LocalStorageService).read('old.key')).toBe('kept');
     expect(locator.get(AppLocale).localizations?.message).toBe('Message');
     expect(currentAppSettings().locale).toBe('en');
-    expect(font).toHaveBeenCalledTimes(1);
+    expect(font).not.toHaveBeenCalled();
     expect(review).toHaveBeenCalledTimes(1);
   });
 
@@ -122,7 +122,6 @@ describe('startAppEngine', () => {
       'migrate',
       'open hive',
       'open sharedPrefrence',
-      'font',
       'review',
     ]);
     expect(lines[0].startsWith('debug ')).toBe(true);
@@ -176,6 +175,21 @@ describe('initialNavigation', () => {
 
     await AppEngine.instance.initialNavigation();
     expect(clearTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands over without the wait only in a build made for the benchmark', async () => {
+    const { clearTo } = await startedEngine();
+    const settings = globalThis.__BUILD_SETTINGS__!;
+    globalThis.__BUILD_SETTINGS__ = { ...settings, benchSkipSplashWait: true };
+    try {
+      jest.useFakeTimers();
+      const done = AppEngine.instance.initialNavigation();
+      await jest.advanceTimersByTimeAsync(0);
+      await done;
+      expect(clearTo).toHaveBeenCalledWith('/OnBoarding');
+    } finally {
+      globalThis.__BUILD_SETTINGS__ = settings;
+    }
   });
 
   // Each saved value must lead somewhere: an unusable one once left the app on the splash for ever.

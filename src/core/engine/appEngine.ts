@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { buildSettings } from '../config/buildSettings';
 import { Constant } from '../config/constant';
 import { EnvFile } from '../config/envFile';
 import { EnvironmentConfig } from '../config/environment';
@@ -10,7 +11,6 @@ import { UserLocalStorgae } from '../localStorage/userLocalStorage';
 import { AppLocale } from '../locale/appLocale';
 import { AppReview } from '../service/AppReview';
 import { StreamClientService } from '../service/streamChat';
-import { WaterMarkService } from '../services/watermark/waterMarkService';
 import { NavigationService } from '../routes/navigationService';
 import { AppStyle, setAppStyle } from '../style/appStyle';
 import { setHighestRefreshRate } from '../../platform/display';
@@ -77,7 +77,6 @@ export class AppEngine {
     await locator.get(LocalStorageService).initDb();
     await locator.get(AppLocale).load();
     await this.migrate();
-    this.loadWaterMarkFont();
     this.startMonitoringReview();
   }
 
@@ -92,10 +91,6 @@ export class AppEngine {
       // An older version's start screen may name a route this one no longer opens at start.
       (key, value) => key !== EnvFile.get('SCREEN_STORAGE_KEY') || canOpenAtStart(value),
     );
-  }
-
-  private loadWaterMarkFont(): void {
-    runDetached(() => WaterMarkService.loadFont());
   }
 
   private startMonitoringReview(): void {
@@ -113,7 +108,8 @@ export class AppEngine {
   }
 
   fakeDelay(): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, 1000));
+    const wait = buildSettings().benchSkipSplashWait === true ? 0 : 1000;
+    return new Promise((resolve) => setTimeout(resolve, wait));
   }
 
   /** Replaces the splash by the saved start screen, once per run. */

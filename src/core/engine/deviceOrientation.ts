@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
 /** Portrait up and portrait down only. */
@@ -7,8 +6,10 @@ export class HandleDeviceOrientation {
 
   private constructor() {}
 
-  setDeviceOrientation(): Promise<void> {
-    if (Platform.OS === 'web') return Promise.resolve();
-    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  async setDeviceOrientation(): Promise<void> {
+    if (Platform.OS === 'web') return;
+    // Loaded here: a browser never needs the module.
+    const ScreenOrientation = await import('expo-screen-orientation');
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   }
 }

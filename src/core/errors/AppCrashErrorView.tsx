@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useStrings } from '../locale';
+import { useStrings } from '../locale/useStrings';
 import { useScreenScale } from '../root/screenScaling';
 import { restyle, useAppStyle } from '../style/appStyle';
 import { Skeleton } from '@/shared/loading/Skeleton';

@@ -1,7 +1,4 @@
 import { en, type AppMessages } from './messages/en';
-import { ha } from './messages/ha';
-import { ig } from './messages/ig';
-import { yo } from './messages/yo';
 
 /** The app's languages, in this order. */
 export const SUPPORTED_LOCALES = ['en', 'ha', 'ig', 'yo'] as const;
@@ -13,14 +10,12 @@ export type LocaleInput = string | { readonly languageCode: string; readonly cou
 /** One language's message set: its canonical locale name and one text per message. */
 export type AppLocalizations = AppMessages & { readonly localeName: SupportedLocaleCode };
 
-function messageSet(localeName: SupportedLocaleCode, messages: AppMessages): AppLocalizations {
+export function messageSet(localeName: SupportedLocaleCode, messages: AppMessages): AppLocalizations {
   return Object.freeze({ ...messages, localeName });
 }
 
 export const AppLocalizationsEn: AppLocalizations = messageSet('en', en);
-export const AppLocalizationsHa: AppLocalizations = messageSet('ha', ha);
-export const AppLocalizationsIg: AppLocalizations = messageSet('ig', ig);
-export const AppLocalizationsYo: AppLocalizations = messageSet('yo', yo);
+// Hausa, Igbo and Yoruba live in ./messageSets, fetched when one of them is first loaded.
 
 // Retired language subtags and their current ones, as the platforms replace them.
 const RETIRED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
@@ -52,33 +47,16 @@ export class UnsupportedLocaleError extends Error {
   }
 }
 
-/** The message set of a locale by its canonical code; any other language fails. */
-export function lookupAppLocalizations(locale: LocaleInput): AppLocalizations {
-  switch (canonicalLanguageCode(locale)) {
-    case 'en':
-      return AppLocalizationsEn;
-    case 'ha':
-      return AppLocalizationsHa;
-    case 'ig':
-      return AppLocalizationsIg;
-    case 'yo':
-      return AppLocalizationsYo;
-    default:
-      throw new UnsupportedLocaleError(typeof locale === 'string' ? locale : locale.languageCode);
-  }
-}
-
-/** Hands the message sets to whoever loads them; a set is ready at once. */
+/** Hands the message sets to whoever loads them: English at once, the others once fetched. */
 export const appLocalizationsDelegate = {
   isSupported(locale: LocaleInput): boolean {
     return isSupportedLocale(locale);
   },
-  load(locale: LocaleInput): Promise<AppLocalizations> {
-    try {
-      return Promise.resolve(lookupAppLocalizations(locale));
-    } catch (e) {
-      return Promise.reject(e);
-    }
+  async load(locale: LocaleInput): Promise<AppLocalizations> {
+    if (!isSupportedLocale(locale)) throw new UnsupportedLocaleError(typeof locale === 'string' ? locale : locale.languageCode);
+    if (canonicalLanguageCode(locale) === 'en') return AppLocalizationsEn;
+    const { lookupAppLocalizations } = await import('./messageSets');
+    return lookupAppLocalizations(locale);
   },
   shouldReload(): boolean {
     return false;

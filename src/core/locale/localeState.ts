@@ -4,6 +4,7 @@
  */
 import { createStore } from 'zustand/vanilla';
 import { locator } from '../locator/locator';
+import { getLogger } from '../utils/logger';
 import {
   AppLocalizationsEn,
   appLocalizationsDelegate,
@@ -100,7 +101,15 @@ export class AppLocale {
   }
 
   private async loadSet(locale: LocaleInput): Promise<void> {
-    const localizations = await appLocalizationsDelegate.load(locale);
+    let localizations: AppLocalizations;
+    try {
+      localizations = await appLocalizationsDelegate.load(locale);
+    } catch (e) {
+      if (!isSupportedLocale(locale)) throw e;
+      // A set whose code did not arrive (offline at start-up): English until the next load.
+      getLogger('AppLocale').debug(`message set not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      localizations = this.localizations ?? AppLocalizationsEn;
+    }
     this.locale = localizations.localeName;
     this.store.setState({ localizations });
   }

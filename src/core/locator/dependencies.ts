@@ -4,7 +4,7 @@ import { AppAnalytics, CloudAnalytics } from '@/core/analytics';
 import { EnvFile } from '@/core/config/envFile';
 import { GlobalDevicInfo } from '@/core/config/deviceInfo';
 import { AppEngine } from '@/core/engine/appEngine';
-import { AppLocale, AppSettings, currentStrings } from '@/core/locale';
+import { AppLocale, AppSettings, currentStrings } from '@/core/locale/localeState';
 import { DashBoardLocalSerive } from '@/core/localStorage/dashBoardLocalService';
 import { LocalStorageService } from '@/core/localStorage/localStorageService';
 import { UserLocalStorgae } from '@/core/localStorage/userLocalStorage';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppDeepLink } from '../deepLink/appDeepLink';
-import { LocaleWrapper } from '../locale';
+import { LocaleWrapper } from '../locale/LocaleWrapper';
 import { locator } from '../locator/locator';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { AppNavigator } from '../routes/AppNavigator';

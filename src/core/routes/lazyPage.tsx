@@ -4,26 +4,106 @@
  *
  *   const ProductDetails = lazyPage(() => import('@/features/x/view/X').then((m) => m.X));
  *   '/X': (ad: Ad) => <ProductDetails ad={ad} />,
+ *
+ * A page whose code does not arrive (a dropped connection) shows a retry button in its place; the
+ * next try fetches the code again instead of repeating the failure.
  */
-import React, { Suspense, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { Component, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStrings } from '@/core/locale/useStrings';
+import { getLogger } from '@/core/utils/logger';
+
+const logger = getLogger('lazyPage');
+const MAROON = '#780000';
 
 /** What shows while a page's code is on its way: a plain spinner, nothing that needs loading. */
 export function PageFallback(): ReactElement {
   return (
     <View style={styles.fallback} testID="page-loading">
-      <ActivityIndicator color="#780000" />
+      <ActivityIndicator color={MAROON} />
     </View>
   );
 }
 
+/** In place of a page whose code could not be loaded. */
+export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactElement {
+  const strings = useStrings();
+  return (
+    <View style={styles.fallback} testID="page-load-failed">
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="page-load-retry">
+        <Text style={styles.retryText}>{strings.pleaseTryAgainToast}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Catches only a failed load of the page's code; a page's own failures go on to the app's boundary. */
+class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(error: unknown): { failed: boolean } | null {
+    return error instanceof PageLoadError ? { failed: true } : null;
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (!(error instanceof PageLoadError)) throw error;
+    logger.debug(`page code not loaded: ${error.message}`);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return (
+        <PageLoadFailed
+          onRetry={() => {
+            this.props.onRetry();
+            this.setState({ failed: false });
+          }}
+        />
+      );
+    }
+    return this.props.children;
+  }
+}
+
+/** A page module that could not be fetched or evaluated. */
+export class PageLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'PageLoadError';
+  }
+}
+
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = React.lazy(async () => ({ default: await load() }));
+  const make = () =>
+    React.lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (reason) {
+        throw new PageLoadError(reason);
+      }
+    });
+  // One shared loader while it works; a failed one is replaced on retry, since React keeps a
+  // lazy component's failure for good.
+  let Lazy = make();
+  let generation = 0;
   function LazyPage(props: P): ReactElement {
+    const [, setTry] = useState(generation);
+    const retry = () => {
+      generation += 1;
+      Lazy = make();
+      setTry(generation);
+    };
     return (
-      <Suspense fallback={<PageFallback />}>
-        <Lazy {...(props as P & React.JSX.IntrinsicAttributes)} />
-      </Suspense>
+      <LoadBoundary onRetry={retry}>
+        <Suspense fallback={<PageFallback />}>
+          <Lazy {...(props as P & React.JSX.IntrinsicAttributes)} />
+        </Suspense>
+      </LoadBoundary>
     );
   }
   return LazyPage;
@@ -31,4 +111,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 const styles = StyleSheet.create({
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: { backgroundColor: MAROON, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 12 },
+  retryText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
 });

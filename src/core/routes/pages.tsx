@@ -8,18 +8,13 @@ import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest'
 import type { Transaction } from '@/features/wallet/model/transaction';
 import type { EditAdsUiState } from '@/features/editAds/controller/editAdsController';
 import type { EscrowData } from '@/features/escrow/model/escrowData';
-import { AuthGetStarted } from '@/auth/view/AuthGetStarted';
-import { ForgotPasswordPage } from '@/auth/view/ForgotPasswordPage';
-import { LoginPage } from '@/auth/view/LoginPage';
-import { SignInPage } from '@/auth/view/SignInPage';
-import { VerifyEmail } from '@/auth/view/VerifyEmail';
+import type { CreateDealData } from '@/features/escrow/model/createDealData';
 import { DashBoard } from '@/features/dashboard/view/DashBoard';
 import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
-import { ViewMutipleImage } from '@/shared/images/ViewMutipleImage';
-import type { CreatedBy } from '@/core/data/ad';
+import type { Ad, CreatedBy } from '@/core/data/ad';
 import { lazyPage } from './lazyPage';
-import { placeholder } from './placeholderPages';
+import { placeholder } from './lazyPlaceholders';
 import type { CategoryPageArgument, ProductDetailsArgument } from './routeArguments';
 import type { RouteName } from './routeNames';
 import type { ChatChannel } from '@/platform/chat';
@@ -27,6 +22,12 @@ import type { ChatChannel } from '@/platform/chat';
 const Chats = lazyPage(() => import('@/features/chat/view/Chats').then((m) => m.Chats));
 const NotificationPage = lazyPage(() => import('@/features/notification/view/NotificationPage').then((m) => m.NotificationPage));
 
+const AuthGetStarted = lazyPage(() => import('@/auth/view/AuthGetStarted').then((m) => m.AuthGetStarted));
+const LoginPage = lazyPage(() => import('@/auth/view/LoginPage').then((m) => m.LoginPage));
+const SignInPage = lazyPage(() => import('@/auth/view/SignInPage').then((m) => m.SignInPage));
+const ForgotPasswordPage = lazyPage(() => import('@/auth/view/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
+const VerifyEmail = lazyPage(() => import('@/auth/view/VerifyEmail').then((m) => m.VerifyEmail));
+const ViewMutipleImage = lazyPage(() => import('@/shared/images/ViewMutipleImage').then((m) => m.ViewMutipleImage));
 const SettingsPage = lazyPage(() => import('@/features/profile/view/SettingsPage').then((m) => m.SettingsPage));
 const EditProfilePage = lazyPage(() => import('@/features/profile/view/EditProfilePage').then((m) => m.EditProfilePage));
 const ComopanyAndDescription = lazyPage(() => import('@/features/profile/view/ComopanyAndDescription').then((m) => m.ComopanyAndDescription));
@@ -49,10 +50,22 @@ const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').th
 const MyAdvert = lazyPage(() => import('@/features/myAdvert/view/MyAdvert').then((m) => m.MyAdvert));
 const BuyerEscrowPage = lazyPage(() => import('@/features/escrow/view/BuyerEscrowPage').then((m) => m.BuyerEscrowPage));
 const SellerEscrowPage = lazyPage(() => import('@/features/escrow/view/SellerEscrowPage').then((m) => m.SellerEscrowPage));
+const EscrowHsitoryPage = lazyPage(() => import('@/features/escrow/view/EscrowHsitoryPage').then((m) => m.EscrowHsitoryPage));
+const CreateEscrowOrderPage = lazyPage(() => import('@/features/escrow/view/CreateEscrowOrderPage').then((m) => m.CreateEscrowOrderPage));
+const ReviewEscrowOrder = lazyPage(() => import('@/features/escrow/view/ReviewEscrowOrder').then((m) => m.ReviewEscrowOrder));
+const PendingAgreementPage = lazyPage(() => import('@/features/escrow/view/PendingAgreementPage').then((m) => m.PendingAgreementPage));
 const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
-// The details page's AI places are filled as the page loads, so the AI code travels with it.
+// The details page's other places (the protected purchase, the AI menu) are filled as it loads, so their code travels with it.
 const ViewProductDetails = lazyPage(() =>
-  Promise.all([import('@/features/productDetails/view/ViewProductDetails'), import('@/features/tarvoAi/registerAdvertAi')]).then(([m]) => m.ViewProductDetails),
+  Promise.all([
+    import('@/features/productDetails/view/ViewProductDetails'),
+    import('@/features/escrow/view/buySafeSlot'),
+    import('@/features/tarvoAi/registerAdvertAi'),
+  ]).then(([m, buySafe, advertAi]) => {
+    buySafe.registerBuySafe();
+    advertAi.registerAdvertAi();
+    return m.ViewProductDetails;
+  }),
 );
 const EditAdsPage = lazyPage(() => import('@/features/editAds/view/EditAdsPage').then((m) => m.EditAdsPage));
 const SellersProfile = lazyPage(() => import('@/features/sellProfile/view/SellersProfile').then((m) => m.SellersProfile));
@@ -98,10 +111,10 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/CategoryPage': (argument: CategoryPageArgument) => <SubCategoryPage argument={argument} />,
   '/BvnKycPending': () => <BvnKycPending />,
   '/BvnKycVerification': () => <BvnKycVerification />,
-  '/EscrowHsitoryPage': placeholder('/EscrowHsitoryPage'),
-  '/CreateEscrowOrderPage': placeholder('/CreateEscrowOrderPage'),
-  '/ReviewEscrowOrder': placeholder('/ReviewEscrowOrder'),
-  '/PendingAgreementPage': placeholder('/PendingAgreementPage'),
+  '/EscrowHsitoryPage': () => <EscrowHsitoryPage />,
+  '/CreateEscrowOrderPage': (ad?: Ad) => <CreateEscrowOrderPage ad={ad} />,
+  '/ReviewEscrowOrder': (proposal: CreateDealData) => <ReviewEscrowOrder proposal={proposal} />,
+  '/PendingAgreementPage': (escrowData: EscrowData) => <PendingAgreementPage escrowData={escrowData} />,
   '/BuyerEscrowPage': (escrowData: EscrowData) => <BuyerEscrowPage escrowData={escrowData} />,
   '/SellerEscrowPage': (escrowData: EscrowData) => <SellerEscrowPage escrowData={escrowData} />,
 });

@@ -4,6 +4,7 @@ import { CategoryItem } from '../data/category';
 import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
 import { Transaction } from '@/features/wallet/model/transaction';
 import { EscrowData } from '@/features/escrow/model/escrowData';
+import { CreateDealData } from '@/features/escrow/model/createDealData';
 
 /** The type a route's argument must have; `test` is the cast the route table applies. */
 export interface ArgumentType<T = unknown> {
@@ -76,7 +77,7 @@ export const RouteArgumentTypes = Object.freeze({
   ViewMutiplePageData: classArgument('ViewMutiplePageData', ViewMutiplePageData),
   CategoryPage: categoryPageArgument,
   Ad: classArgument('Ad', Ad),
-  CreateDealData: recordArgument('CreateDealData'),
+  CreateDealData: classArgument('CreateDealData', CreateDealData),
   EscrowData: classArgument('EscrowData', EscrowData),
 });
 

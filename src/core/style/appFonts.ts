@@ -1,13 +1,14 @@
 import { loadAsync } from 'expo-font';
 import { Platform } from 'react-native';
 import { getLogger } from '../utils/logger';
-import { fontAssets } from './generated/assetMap';
+import { interFontFiles } from './fontFiles';
 
 const logger = getLogger('AppFonts');
 
 /**
  * The app's typeface, Inter, bundled in four weights (assets/fonts, under the SIL Open Font
- * License). Android draws a custom font's weights only from separate families, so each weight is
+ * License; web builds take WOFF2 subsets of them). Android draws a custom font's weights only
+ * from separate families, so each weight is
  * registered under its own family name and the text styles pick the family by weight.
  */
 export const INTER_FAMILIES = Object.freeze({
@@ -17,11 +18,11 @@ export const INTER_FAMILIES = Object.freeze({
   bold: 'Inter-Bold',
 });
 
-const FILES: Readonly<Record<string, string>> = {
-  [INTER_FAMILIES.regular]: 'assets/fonts/Inter-Regular.otf',
-  [INTER_FAMILIES.medium]: 'assets/fonts/Inter-Medium.otf',
-  [INTER_FAMILIES.semiBold]: 'assets/fonts/Inter-SemiBold.otf',
-  [INTER_FAMILIES.bold]: 'assets/fonts/Inter-Bold.otf',
+const FILES: Readonly<Record<string, number>> = {
+  [INTER_FAMILIES.regular]: interFontFiles.regular,
+  [INTER_FAMILIES.medium]: interFontFiles.medium,
+  [INTER_FAMILIES.semiBold]: interFontFiles.semiBold,
+  [INTER_FAMILIES.bold]: interFontFiles.bold,
 };
 
 const INTER = new Set<string>(Object.values(INTER_FAMILIES));
@@ -50,7 +51,7 @@ let loading: Promise<boolean> | undefined;
  * font; a failure is logged and leaves the system font in place. Safe to call more than once.
  */
 export function loadAppFonts(): Promise<boolean> {
-  loading ??= loadAsync(Object.fromEntries(Object.entries(FILES).map(([family, file]) => [family, fontAssets[file]])))
+  loading ??= loadAsync({ ...FILES })
     .then(() => true)
     .catch((e: unknown) => {
       logger.error(e);

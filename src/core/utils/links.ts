@@ -1,8 +1,6 @@
 import * as Application from 'expo-application';
-import * as Clipboard from 'expo-clipboard';
 import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 import { Constant } from '../config/constant';
 import { EnvFile } from '../config/envFile';
@@ -33,6 +31,7 @@ function failed(what: string, error: unknown, message: string): void {
 async function tabBrowserPackage(): Promise<string | undefined> {
   if (Platform.OS !== 'android') return undefined;
   try {
+    const WebBrowser = await import('expo-web-browser');
     const { defaultBrowserPackage, browserPackages } = await WebBrowser.getCustomTabsSupportingBrowsersAsync();
     if (defaultBrowserPackage && browserPackages.includes(defaultBrowserPackage)) return undefined;
     return TAB_BROWSERS.find((name) => browserPackages.includes(name));
@@ -44,6 +43,8 @@ async function tabBrowserPackage(): Promise<string | undefined> {
 /** Opens an address in an in-app browser tab in the app's colours. */
 export async function openWebview(address: string): Promise<void> {
   try {
+    // The browser tab and clipboard modules load on first use, not with the first screen.
+    const WebBrowser = await import('expo-web-browser');
     await WebBrowser.openBrowserAsync(address, {
       toolbarColor: MAROON,
       enableDefaultShareMenuItem: true,
@@ -142,6 +143,7 @@ export const AppClipboard = Object.freeze({
   /** Puts a text on the system clipboard; an empty text does nothing. */
   async copy(text: string): Promise<void> {
     if (text === '') return;
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(text);
   },
 });

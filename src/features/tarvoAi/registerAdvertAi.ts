@@ -7,5 +7,3 @@ export function registerAdvertAi(): void {
   AdvertSeams.setExplainer((description, photos, prompt, title) => GeminiAiService.explainThisAds(description, photos, prompt, title));
   AdvertSeams.setAiMenu(ProductDetailsAi);
 }
-
-registerAdvertAi();

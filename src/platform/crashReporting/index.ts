@@ -1,5 +1,11 @@
-import * as Sentry from '@sentry/react-native';
+/**
+ * The crash-reporting layer. The SDK is large and most builds have no crash-report address, so
+ * its code is fetched only when a client is created; reports made before it has arrived wait
+ * and go out, in order, once it has.
+ */
+import type { ReactNativeOptions } from '@sentry/react-native';
 import { isEmpty } from '@/core/utils/helper';
+import { getLogger } from '@/core/utils/logger';
 
 /** The fields an error event carries besides the error itself. */
 export interface CrashEventFields {
@@ -24,64 +30,52 @@ export interface SentryClientOptions {
   readonly environment?: string;
   readonly release?: string;
   /** Where envelopes go; the SDK's own transport when not given. Tests give a recording one. */
-  readonly transport?: Sentry.ReactNativeOptions['transport'];
+  readonly transport?: ReactNativeOptions['transport'];
 }
 
-/** An error with the stack trace that came with it (a thrown non-error becomes its text). */
-function asError(error: unknown, stack?: string): Error {
-  const result = error instanceof Error ? error : new Error(typeof error === 'string' ? error : safeText(error));
-  if (stack && (!result.stack || !(error instanceof Error))) result.stack = stack;
-  return result;
+type SentryModule = typeof import('./sentryClient');
+
+const logger = getLogger('CrashReporting');
+
+/** The SDK's module once asked for; undefined when its code could not be loaded. */
+let sdk: Promise<SentryModule | undefined> | undefined;
+
+/** The SDK's code, fetched at most once; a failed fetch is tried again on the next client. */
+function loadSdk(): Promise<SentryModule | undefined> {
+  sdk ??= import('./sentryClient').catch((e: unknown) => {
+    logger.debug(`crash reporter not loaded: ${e instanceof Error ? e.message : String(e)}`);
+    sdk = undefined;
+    return undefined;
+  });
+  return sdk;
 }
 
-function safeText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
+/** Holds reports until the SDK has started, then hands each to it in the order they came. */
+class DeferredCrashClient implements CrashClient {
+  private readonly client: Promise<CrashClient | undefined>;
+
+  constructor(options: SentryClientOptions) {
+    this.client = loadSdk().then((m) => m?.startSentryClient(options));
   }
-}
 
-class SentryCrashClient implements CrashClient {
   async captureEvent(error: unknown, fields: CrashEventFields, stack?: string): Promise<void> {
-    const exception = asError(error, stack);
-    Sentry.withScope((scope) => {
-      scope.setTags({ ...fields.tags });
-      if (fields.userId !== undefined) scope.setUser({ id: fields.userId });
-      scope.setExtras({ ...fields.extra });
-      scope.addEventProcessor((event) => ({
-        ...event,
-        environment: fields.environment,
-        ...(fields.release !== undefined ? { release: fields.release } : {}),
-      }));
-      Sentry.captureException(exception);
-    });
+    await (await this.client)?.captureEvent(error, fields, stack);
   }
 
   async captureException(error: unknown, stack?: string): Promise<void> {
-    Sentry.captureException(asError(error, stack));
+    await (await this.client)?.captureException(error, stack);
   }
 }
 
-/**
- * The Sentry client, or nothing when the build has no crash-report address. The SDK's own
- * global handlers stay off: the app's error boundary decides what is reported and when.
- */
+/** The Sentry client, or nothing when the build has no crash-report address. */
 export function createSentryClient(options: SentryClientOptions): CrashClient | undefined {
   if (isEmpty(options.dsn)) return undefined;
-  Sentry.init({
-    dsn: options.dsn,
-    environment: options.environment,
-    release: options.release,
-    defaultIntegrations: false,
-    integrations: [],
-    enableAutoSessionTracking: false,
-    ...(options.transport ? { transport: options.transport } : {}),
-  });
-  return new SentryCrashClient();
+  return new DeferredCrashClient(options);
 }
 
-/** Waits until queued reports have been handed to the transport. */
-export function flushCrashReports(): Promise<boolean> {
-  return Sentry.flush();
+/** Waits until queued reports have been handed to the transport; true at once when nothing loaded. */
+export async function flushCrashReports(): Promise<boolean> {
+  if (!sdk) return true;
+  const loaded = await sdk;
+  return loaded ? loaded.flushSentry() : true;
 }

@@ -1,6 +1,7 @@
-/** The gallery through expo-image-picker; scaling through expo-image-manipulator. */
-import { ImageManipulator, SaveFormat as ManipulatorFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+/**
+ * The gallery through expo-image-picker; scaling through expo-image-manipulator. Both are fetched
+ * when a photo is first picked, not with the first screen.
+ */
 
 import { ImagePicker, ImagePickerError, type PickedImage, type SaveFormat, type Size } from './picker';
 
@@ -27,6 +28,7 @@ async function platformCall<T>(call: () => Promise<T>): Promise<T> {
 
 export class ExpoImagePicker extends ImagePicker {
   protected async launchLibrary(options: { multiple: boolean; exif: boolean }): Promise<PickedImage[] | null> {
+    const { launchImageLibraryAsync } = await import('expo-image-picker');
     const result = await platformCall(() =>
       launchImageLibraryAsync({
         mediaTypes: ['images'],
@@ -49,6 +51,7 @@ export class ExpoImagePicker extends ImagePicker {
 
   /** Some Android galleries give no size; decode the picture to learn it. */
   private async measure(uri: string): Promise<Size> {
+    const { ImageManipulator } = await import('expo-image-manipulator');
     return platformCall(async () => {
       const context = ImageManipulator.manipulate(uri);
       try {
@@ -63,6 +66,7 @@ export class ExpoImagePicker extends ImagePicker {
   }
 
   protected async resize(image: PickedImage, size: Size, format: SaveFormat): Promise<PickedImage> {
+    const { ImageManipulator, SaveFormat: ManipulatorFormat } = await import('expo-image-manipulator');
     return platformCall(async () => {
       const context = ImageManipulator.manipulate(image.uri);
       try {

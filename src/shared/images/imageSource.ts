@@ -1,4 +1,4 @@
-import { Buffer } from 'buffer';
+import { bytesToBase64 } from '@/core/utils/base64';
 
 /** What an image view can show: a network address, encoded bytes, a bundled asset or a `{ uri }`. */
 export type AppImageSource = string | Uint8Array | number | { uri: string } | null | undefined;
@@ -23,7 +23,7 @@ export function toImageSource(image: AppImageSource): { uri: string } | number |
   if (typeof image === 'string') return image.trim() === '' ? null : { uri: image };
   if (image instanceof Uint8Array) {
     if (image.length === 0) return null;
-    return { uri: `data:${imageMimeType(image)};base64,${Buffer.from(image).toString('base64')}` };
+    return { uri: `data:${imageMimeType(image)};base64,${bytesToBase64(image)}` };
   }
   if (typeof image === 'object' && typeof image.uri === 'string' && image.uri !== '') return { uri: image.uri };
   return null;

@@ -3,7 +3,7 @@ import { loginReply, startAuthTestbed, type AuthTestbed } from '@/auth/testing/a
 import { AnalyticsEvent } from '@/core/analytics/analyticsEvent';
 import { EnvFile } from '@/core/config/envFile';
 import { JwtController, JwtState } from '@/core/jwt/jwtController';
-import { AppLocalizationsHa, AppLocalizationsYo } from '@/core/locale/appLocalizations';
+import { AppLocalizationsHa, AppLocalizationsYo } from '@/core/locale/messageSets';
 import { loggerTesting } from '@/core/utils/logger';
 import { waitUntil } from '@/testing/waitUntil';
 import { LoginController, type LoginDependencies } from '../loginController';

@@ -1,7 +1,7 @@
 import { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
 import { SendForgotPasswordRequest } from '@/auth/model/data/sendForgotPasswordRequest';
 import { startAuthTestbed, type AuthTestbed } from '@/auth/testing/authFixtures';
-import { AppLocalizationsHa } from '@/core/locale/appLocalizations';
+import { AppLocalizationsHa } from '@/core/locale/messageSets';
 import { loggerTesting } from '@/core/utils/logger';
 import { ForgotPasswordController } from '../forgotPasswordController';
 import { SignUpController } from '../signUpController';

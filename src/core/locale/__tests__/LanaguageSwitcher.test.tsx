@@ -6,7 +6,8 @@ import { OverlayHost } from '../../overlay/OverlayHost';
 import { clearOverlays, hasOverlay } from '../../overlay/overlayStore';
 import { ScreenScaling } from '../../root/screenScaling';
 import { AppLocale } from '../appLocale';
-import { AppLocalizationsHa, appLocalizationsDelegate } from '../appLocalizations';
+import { appLocalizationsDelegate } from '../appLocalizations';
+import { AppLocalizationsHa } from '../messageSets';
 import { AppSettings } from '../appSettings';
 import { LanaguageSwitcher } from '../LanaguageSwitcher';
 

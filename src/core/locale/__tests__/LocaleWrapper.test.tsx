@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { AppState, Pressable, Text } from 'react-native';
 import { locator, resetLocator } from '../../locator/locator';
 import { AppLocale } from '../appLocale';
-import { AppLocalizationsHa } from '../appLocalizations';
+import { AppLocalizationsHa } from '../messageSets';
 import { AppSettings } from '../appSettings';
 import { LocaleWrapper } from '../LocaleWrapper';
 import { createAppStateLocaleSource, type PreferredLocaleSource } from '../preferredLocales';

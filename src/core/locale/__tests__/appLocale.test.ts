@@ -1,15 +1,7 @@
 import { locator, resetLocator } from '../../locator/locator';
 import { AppLocale, currentStrings } from '../appLocale';
-import {
-  AppLocalizationsEn,
-  AppLocalizationsHa,
-  AppLocalizationsIg,
-  AppLocalizationsYo,
-  appLocalizationsDelegate,
-  canonicalLanguageCode,
-  lookupAppLocalizations,
-  SUPPORTED_LOCALES,
-} from '../appLocalizations';
+import { AppLocalizationsEn, appLocalizationsDelegate, canonicalLanguageCode, SUPPORTED_LOCALES } from '../appLocalizations';
+import { AppLocalizationsHa, AppLocalizationsIg, AppLocalizationsYo, lookupAppLocalizations } from '../messageSets';
 import { AppSettings } from '../appSettings';
 import { Language } from '../language';
 import { en, type AppMessages } from '../messages/en';
@@ -50,6 +42,16 @@ describe('start-up', () => {
     await appLocale.load();
     expect(settings.locale).toBe(code);
     expect(appLocale.localizations).toBe(set);
+  });
+
+  it('starts in English when the stored language cannot be fetched, and loads it when it can', async () => {
+    jest.spyOn(appLocalizationsDelegate, 'load').mockRejectedValueOnce(new Error('chunk not loaded'));
+    settings.localeSetter = 'yo';
+    await expect(appLocale.load()).resolves.toBeUndefined();
+    expect(appLocale.localizations).toBe(AppLocalizationsEn);
+    expect(settings.locale).toBe('yo');
+    await appLocale.loadIfChanged('yo');
+    expect(appLocale.localizations).toBe(AppLocalizationsYo);
   });
 });
 

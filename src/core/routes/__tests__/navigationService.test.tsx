@@ -9,6 +9,7 @@ import { AppNavigator } from '../AppNavigator';
 import { createNavigatorKey, NavigationService, NavigatorKey, NavigatorMissingError, type NavigatorRef } from '../navigationService';
 import { RouteRecords } from '../routeRecords';
 import { EscrowData } from '@/features/escrow/model/escrowData';
+import { CreateDealData } from '@/features/escrow/model/createDealData';
 
 jest.mock('../pages', () => ({ pages: jest.requireActual('../testing/fakePages').fakePages }));
 
@@ -109,7 +110,7 @@ describe('with the navigator', () => {
     await run(() => navigation.clearTo('/DashBoardRoot'));
     await run(() => navigation.to('/WalletPage'));
     const create = (await push(() => navigation.toWithParameters('/CreateEscrowOrderPage', undefined))).result;
-    await run(() => navigation.toWithParameters('/ReviewEscrowOrder', { amount: 5000 }));
+    await run(() => navigation.toWithParameters('/ReviewEscrowOrder', new CreateDealData({ dealTitle: 'Logo', dealDescription: '', dealAmount: 5000, deliveryDate: '2025-03-14', dealType: 'Service', note: '', sellerName: 'Seller', sellerId: null, sellerProfile: null })));
     await run(() =>
       navigation.clearToWithParameters(
         '/BuyerEscrowPage',

@@ -1,5 +1,9 @@
-import { addMonths, format as formatDate, isValid, parseISO, startOfDay } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { addMonths } from 'date-fns/addMonths';
+import { format as formatDate } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 
 /** A date as the app meets it: a `Date`, an ISO-8601 text from the server, or epoch milliseconds. */
 export type DateInput = Date | string | number | null | undefined;

@@ -2,11 +2,10 @@
 import { decodeImage } from './codec/imageCodec';
 import { encodePng } from './codec/png';
 import type { RasterImage } from './codec/raster';
-import { drawCentredText, type BitmapFont, type Rgba } from './font/bitmapFont';
+import { drawCentredText, type BitmapFont } from './font/bitmapFont';
+import { STAMP_COLOUR, STAMP_SECOND_LINE } from './stampText';
 
-/** White at alpha 45 of 255: about 18 % where a glyph is solid. */
-export const STAMP_COLOUR: Readonly<Rgba> = Object.freeze({ r: 255, g: 255, b: 255, a: 45 });
-export const STAMP_SECOND_LINE = 'Posted on tarvo';
+export { STAMP_COLOUR, STAMP_SECOND_LINE } from './stampText';
 /** The name's top sits this far above the middle row; the second line's top is the middle row. */
 export const NAME_RISE = 30;
 

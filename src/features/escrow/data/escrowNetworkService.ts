@@ -7,7 +7,7 @@ import type {
   EscrowStatusRequest,
   ReleaseFundRequest,
 } from '../model/escrowRequests';
-import { nairaText } from '../model/dealMoney';
+import { nairaDecimalText } from '../model/dealMoney';
 import type { EscrowRepository } from './escrowRepository';
 
 type Reply = Promise<ServerResponse | undefined>;
@@ -64,7 +64,7 @@ export class EscrowNetworkService extends NetworkService<EscrowRepository> {
 
   /** The fee of an amount of whole kobo; the query and the reply are naira. */
   calculateEscrowFee(productPriceKobo: number): Reply {
-    return this.call('calculateEscrowFee', (r) => r.calculateEscrowFee(nairaText(productPriceKobo)));
+    return this.call('calculateEscrowFee', (r) => r.calculateEscrowFee(nairaDecimalText(productPriceKobo)));
   }
 
   createEscrowOrder(request: CreateDealRequest): Reply {

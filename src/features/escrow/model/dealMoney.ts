@@ -36,3 +36,8 @@ export function showKobo(amount: number | null | undefined | bigint): string {
   const kobo = typeof amount === 'bigint' ? amount : wholeKobo(amount);
   return `₦${MoneyService.formatMoney(nairaText(kobo))}`;
 }
+
+/** Naira of whole kobo as a decimal number's text, fraction always written: 140000 gives "1400.0", 140050 "1400.5". */
+export function nairaDecimalText(kobo: bigint | number): string {
+  return nairaText(kobo).replace(/(\.\d)0$/, '$1');
+}

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { EnvFile } from '@/core/config/envFile';
-import { useStrings } from '@/core/locale';
+import { useStrings } from '@/core/locale/useStrings';
 import { LocalStorageService } from '@/core/localStorage/localStorageService';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';

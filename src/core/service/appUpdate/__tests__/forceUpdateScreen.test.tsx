@@ -36,7 +36,7 @@ function open(forced: boolean) {
 describe('the update page', () => {
   it('offers an optional update with a close icon and "Igonre"', async () => {
     const closed = open(false);
-    expect(screen.getByText('New version! (v2.1.0) ')).toBeTruthy();
+    expect(await screen.findByText('New version! (v2.1.0) ')).toBeTruthy();
     expect(screen.getByText('Update to the latest version')).toBeTruthy();
     fireEvent.press(screen.getByTestId('force-update-ignore'));
     await act(async () => undefined);

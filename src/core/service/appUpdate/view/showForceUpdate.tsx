@@ -1,10 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { pushOverlay } from '@/core/overlay/overlayStore';
+import { lazyPage } from '@/core/routes/lazyPage';
 import { getLogger } from '@/core/utils/logger';
 import { AppUpdateDriver } from '../appUpdateDriver';
 import { UpdateTypes } from '../data/update';
-import { ForceUpdateScreen } from './ForceUpdateScreen';
+
+// Shown rarely: its page, illustration and animation load when it first opens.
+const ForceUpdateScreen = lazyPage(() => import('./ForceUpdateScreen').then((m) => m.ForceUpdateScreen));
 
 const logger = getLogger('showUpdateDialog');
 

@@ -1,0 +1,129 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useController, useProviderState, type ProviderHandle } from '@/core/state';
+import { restyle, useAppStyle } from '@/core/style/appStyle';
+import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
+import { AppLazyLoadScrollView } from '@/shared/lists/AppLazyLoadScrollView';
+import { ItemView } from '@/shared/lists/ItemView';
+import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
+import { EmptyStateView } from '@/shared/loading/EmptyState';
+import { VerticalListLoader } from '@/shared/loading/listLoaders';
+import { Skeleton } from '@/shared/loading/Skeleton';
+import {
+  cancelledEscrowController,
+  completedEscrowController,
+  escrowOrdersControllerProvider,
+  getEscrowItems,
+  inProgressEscrowController,
+  pendingEscrowController,
+  type EscrowHistoryTabController,
+} from '../controller/escrowHistoryControllers';
+import { EscrowListItem } from './components/EscrowListItem';
+
+const MAROON = '#780000';
+
+interface Tab {
+  label: string;
+  provider: ProviderHandle<EscrowHistoryTabController>;
+  emptyText: string;
+}
+
+const TABS: readonly Tab[] = [
+  { label: 'InProgress', provider: inProgressEscrowController, emptyText: 'No Escrow Found' },
+  { label: 'Pending', provider: pendingEscrowController, emptyText: 'No Pending Escrow' },
+  { label: 'Completed', provider: completedEscrowController, emptyText: 'No Escrow Found' },
+  { label: 'Cancelled', provider: cancelledEscrowController, emptyText: 'No Escrow Found' },
+];
+
+/** One tab's deals, with pull-to-refresh and the next page at the end of the list. */
+function EscrowTab({ tab }: { tab: Tab }) {
+  const style = useAppStyle();
+  const controller = useController(tab.provider);
+  const items = useProviderState(tab.provider, getEscrowItems);
+  const isLoading = useProviderState(tab.provider, (s) => s.isEscrowLoading);
+  const pull = usePullToRefresh(() => controller.getEscrows());
+  return (
+    <AppLazyLoadScrollView showLoader onEndOfPage={() => controller.getEscrows({ loadMore: true })}>
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[style.colors.primary]} />}
+        testID={`escrow-tab-${tab.label}`}
+      >
+        <ItemView
+          items={items}
+          isLoading={isLoading}
+          loader={<VerticalListLoader count={14} />}
+          emptyState={<EmptyStateView message={tab.emptyText} />}
+          builder={(deals) => (
+            <View style={styles.items}>
+              {deals.map((deal, index) => (
+                <EscrowListItem key={deal.id ?? `#${index}`} escrowData={deal} />
+              ))}
+            </View>
+          )}
+        />
+      </ScrollView>
+    </AppLazyLoadScrollView>
+  );
+}
+
+export const InProgressEscrow = () => <EscrowTab tab={TABS[0]} />;
+export const PendingEscrow = () => <EscrowTab tab={TABS[1]} />;
+export const CompletedEscrow = () => <EscrowTab tab={TABS[2]} />;
+export const CancelledEscrow = () => <EscrowTab tab={TABS[3]} />;
+
+const VIEWS = [InProgressEscrow, PendingEscrow, CompletedEscrow, CancelledEscrow];
+
+/** Every deal of the user, as buyer or seller, in four tabs by stage. */
+export function EscrowHsitoryPage() {
+  const style = useAppStyle();
+  const orders = useController(escrowOrdersControllerProvider);
+  const isBusy = useProviderState(escrowOrdersControllerProvider, (s) => s.isBusy);
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    void orders.refreshHistory().catch(() => undefined);
+  }, [orders]);
+
+  const Selected = VIEWS[selected];
+  return (
+    <Skeleton
+      isBusy={isBusy}
+      backgroundColor={style.colors.white}
+      appBar={<BaseAppBar title="Qorvex Orders" titleColor={MAROON} showBack backgroundColor={style.colors.white} />}
+      testID="escrow-history-page"
+    >
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((tab, index) => {
+          const active = index === selected;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              onPress={() => setSelected(index)}
+              style={[styles.tab, { borderBottomColor: active ? MAROON : 'transparent' }]}
+              testID={`escrow-tab-label-${tab.label}`}
+            >
+              <Text style={restyle(style.text.bodyBold, { fontSize: 13, color: active ? MAROON : style.colors.grey })} numberOfLines={1}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.grow}>
+        <Selected />
+      </View>
+    </Skeleton>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
+  grow: { flex: 1 },
+  list: { flexGrow: 1, paddingVertical: 12 },
+  items: { gap: 12 },
+});
