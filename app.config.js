@@ -53,13 +53,45 @@ function readEnvFile() {
   return entries;
 }
 
+// Google's published sample app id: without an app id the ads SDK stops the app at launch, with
+// it an app built without ADS_APP_ID starts and simply gets no adverts.
+const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+/** The native side of the platform services; each setting that is missing leaves its service off. */
+function nativePlugins(env) {
+  const plugins = [
+    ['react-native-google-mobile-ads', { androidAppId: env.ADS_APP_ID || SAMPLE_ADS_APP_ID }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Allow the app to use the camera to take your verification selfie.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: false,
+      },
+    ],
+  ];
+  // The Firebase plugin needs the services file; without it the app starts Firebase from the
+  // FIREBASE_* settings, or leaves push and analytics off.
+  if (env.GOOGLE_SERVICES_JSON) plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
+  return plugins;
+}
+
 module.exports = ({ config }) => {
   const secrets = {};
   for (const [name, variable] of Object.entries(SECRET_SETTINGS)) {
     secrets[name] = xorPair(process.env[variable] ?? '');
   }
+  const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
   return {
     ...config,
+    android: {
+      ...(config.android ?? {}),
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+      permissions: [...(config.android?.permissions ?? []), 'android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: [...(config.android?.blockedPermissions ?? []), 'android.permission.RECORD_AUDIO'],
+    },
+    plugins: [...(config.plugins ?? []), ...nativePlugins(process.env)],
     extra: {
       ...(config.extra ?? {}),
       envMode: process.env.APP_ENV_MODE || 'prod',

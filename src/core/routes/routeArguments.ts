@@ -2,9 +2,7 @@ import { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
 import { Ad, CreatedBy } from '../data/ad';
 import { CategoryItem } from '../data/category';
 import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
-import { Transaction } from '@/features/wallet/model/transaction';
-import { EscrowData } from '@/features/escrow/model/escrowData';
-import { CreateDealData } from '@/features/escrow/model/createDealData';
+import { routeArgumentBrandOf } from './argumentBrand';
 
 /** The type a route's argument must have; `test` is the cast the route table applies. */
 export interface ArgumentType<T = unknown> {
@@ -17,6 +15,11 @@ type Constructor<T> = abstract new (...args: never[]) => T;
 /** Instances of one class. */
 export function classArgument<T>(name: string, type: Constructor<T>): ArgumentType<T> {
   return Object.freeze({ name, test: (value: unknown): value is T => value instanceof type });
+}
+
+/** Instances of a class that marks itself with `brandRouteArgument` (its feature loads on demand). */
+export function brandedArgument<T>(name: string): ArgumentType<T> {
+  return Object.freeze({ name, test: (value: unknown): value is T => routeArgumentBrandOf(value) === name });
 }
 
 /**
@@ -73,12 +76,12 @@ export const RouteArgumentTypes = Object.freeze({
   EditAdsUiState: recordArgument('EditAdsUiState'),
   ProductDetails: productDetailsArgument,
   CreatedBy: classArgument('CreatedBy', CreatedBy),
-  Transaction: classArgument('Transaction', Transaction),
+  Transaction: brandedArgument('Transaction'),
   ViewMutiplePageData: classArgument('ViewMutiplePageData', ViewMutiplePageData),
   CategoryPage: categoryPageArgument,
   Ad: classArgument('Ad', Ad),
-  CreateDealData: classArgument('CreateDealData', CreateDealData),
-  EscrowData: classArgument('EscrowData', EscrowData),
+  CreateDealData: brandedArgument('CreateDealData'),
+  EscrowData: brandedArgument('EscrowData'),
 });
 
 /** What a route accepts: nothing (an argument given anyway is ignored), or a value of a type. */

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { LoadAdError, NativeAd, NativeAdContent, NativeAdOptions } from './index';
+import { NativeAdBase } from './nativeAdBase';
 
 const logo: ImageSourcePropType = require('../../../assets/images/pngs/tarvo_logo.png');
 
@@ -34,21 +35,9 @@ let creative = 0;
 const created: TestNativeAd[] = [];
 const pending: TestNativeAd[] = [];
 
-class TestNativeAd implements NativeAd {
+class TestNativeAd extends NativeAdBase {
   readonly id = `test-ad-${nextId++}`;
-  content: NativeAdContent | undefined;
-  disposed = false;
   private settled = false;
-
-  constructor(private readonly options: NativeAdOptions) {}
-
-  get adUnitId(): string {
-    return this.options.adUnitId;
-  }
-
-  get factoryId(): string {
-    return this.options.factoryId;
-  }
 
   async load(): Promise<void> {
     if (mode === 'manual') {

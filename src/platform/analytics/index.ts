@@ -1,9 +1,9 @@
 import { getLogger } from '@/core/utils/logger';
 
 /**
- * Our layer over the analytics service. The Firebase SDK runs only in the Android build; the
- * implementation here keeps every call in memory (and logs it in development builds), which is
- * also the seam where the native SDK plugs in.
+ * Our layer over the analytics service. The Firebase SDK runs only in the Android build, which
+ * installs its adapter with `setAnalyticsService`; the implementation here keeps every call in
+ * memory (and logs it in development builds).
  */
 export type AnalyticsParameters = Readonly<Record<string, unknown>>;
 
@@ -58,4 +58,9 @@ let defaultInstance: AnalyticsService | undefined;
 export function defaultAnalytics(): AnalyticsService {
   if (!defaultInstance) defaultInstance = new MemoryAnalytics();
   return defaultInstance;
+}
+
+/** The Android build installs its SDK adapter here, before the service locator is built. */
+export function setAnalyticsService(next: AnalyticsService | undefined): void {
+  defaultInstance = next;
 }

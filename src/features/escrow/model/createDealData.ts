@@ -1,4 +1,5 @@
 import { DropDownCategoryItem } from '@/shared/inputs/dropDownCategoryItem';
+import { brandRouteArgument } from '@/core/routes/argumentBrand';
 
 /** The kinds of deal a buyer can propose; the payload is the deal type the rest of the flow names. */
 export const dealTypeList: readonly DropDownCategoryItem<string>[] = Object.freeze([
@@ -77,3 +78,6 @@ export class CreateDealData implements CreateDealFields {
     return `CreateDealData(${FIELD_ORDER.map((key) => `${key}: ${this[key]}`).join(', ')})`;
   }
 }
+
+// The route table knows this record by its mark, without importing it.
+brandRouteArgument(CreateDealData, 'CreateDealData');

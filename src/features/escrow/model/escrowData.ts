@@ -13,6 +13,7 @@ import {
 } from '@/core/data/jsonReader';
 import { parseDecimal } from '@/core/services/money/amount';
 import { EscrowStatus } from './escrowStatus';
+import { brandRouteArgument } from '@/core/routes/argumentBrand';
 
 /** An amount that may come as a number or as a text holding one; anything else reads as none. */
 function readAmount(map: JsonMap, key: string): number | null {
@@ -275,3 +276,6 @@ export class EscrowData {
     return new EscrowData({ ...this, confirmationCode: null });
   }
 }
+
+// The route table knows this record by its mark, without importing it.
+brandRouteArgument(EscrowData, 'EscrowData');

@@ -1,5 +1,6 @@
 import { asJsonMap, readDateTime, readInt, readList, readObject, readRaw, readText, record, writeDateTime } from '@/core/data/jsonReader';
 import { AppIcons, type AppIconMember } from '@/core/style/appIcons';
+import { brandRouteArgument } from '@/core/routes/argumentBrand';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
@@ -221,3 +222,6 @@ export class RecenTransactionResponse {
     return new RecenTransactionResponse(readObject(asJsonMap(json, 'The history reply'), 'data', TransactionHistoryData.fromJson));
   }
 }
+
+// The route table knows this record by its mark, without importing it.
+brandRouteArgument(Transaction, 'Transaction');

@@ -3,6 +3,7 @@
  * and one live connection that brings new messages and read marks as they happen.
  */
 import { ChannelBase } from '../channelBase';
+import { alreadyConnected, checkDeviceOwner } from '../clientRules';
 import { listen } from '../channelDisplay';
 import {
   ChatError,
@@ -95,11 +96,7 @@ export class RemoteChatClient implements ChatClient {
   }
 
   async connectUser(user: ChatUser, token: string): Promise<void> {
-    if (this.connectionState !== 'disconnected') {
-      if (this.user?.id === user.id) return;
-      throw new ChatError('Another chat user is connected; disconnect first', 'invalid_request');
-    }
-    if (!token) throw new ChatError('The chat token is missing', 'invalid_token');
+    if (alreadyConnected(this, user, token)) return;
     this.setState('connecting');
     this.token = token;
     try {
@@ -126,7 +123,7 @@ export class RemoteChatClient implements ChatClient {
 
   async addDevice(id: string, _provider: 'firebase', userId?: string, providerName?: string): Promise<void> {
     const user = this.requireUser();
-    if (userId !== undefined && userId !== user.id) throw new ChatError('Devices belong to the connected user', 'not_allowed');
+    checkDeviceOwner(userId, user);
     await this.request('POST', '/chat/devices', { id, pushProviderName: providerName });
   }
 
