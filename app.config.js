@@ -12,6 +12,8 @@ const SECRET_SETTINGS = {
   sentryDns: 'SENTRY_DSN',
   getStreanKey: 'CHAT_API_KEY',
   geminiApiKey: 'GEMINI_API_KEY',
+  geminiModel: 'GEMINI_MODEL',
+  geminiBaseUrl: 'GEMINI_BASE_URL',
   firebaseApiKey: 'FIREBASE_API_KEY',
   firebaseAppId: 'FIREBASE_APP_ID',
   firebaseMessagingSenderId: 'FIREBASE_MESSAGING_SENDER_ID',

@@ -184,7 +184,7 @@ export const tests = [
 
       await toast(page, 'Your Ads has been posted succesfully');
       await waitForRoute(page, '/MyAdvert');
-      await page.getByText('Back', { exact: true }).last().click();
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
       await waitForRoute(page, '/DashBoardRoot');
       assert.equal(await byTestId(page, 'advert-form-title').inputValue(), '');
       assert.equal(await byTestId(page, 'advert-form-price').inputValue(), '');

@@ -66,6 +66,9 @@ export function buildWeb(port, { root = ROOT, quiet = false, mode = 'prod' } = {
     // The sample back end serves a stand-in payment page and the return page.
     PAYMENT_RETURN_URL: `${host}/payment/callback`,
     PAYMENT_PROVIDER_ORIGIN: host,
+    // The AI assistant asks the sample back end's stand-in, with a key that is no one's secret.
+    GEMINI_BASE_URL: host,
+    GEMINI_API_KEY: 'sample-stand-in-key',
   };
   const startedAt = Date.now();
   return new Promise((resolve, reject) => {

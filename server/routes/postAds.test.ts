@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
 
 import { seedId } from '../lib/ids';
-import { call, login, testApp } from '../lib/testkit';
+import { call, EMEKA, login, testApp } from '../lib/testkit';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9]);
@@ -132,5 +132,58 @@ describe('POST /ads/new', async () => {
       const res = await app.inject({ method: 'GET', url: `/photos/uploads/${name}` });
       assert.equal(res.statusCode, 404, name);
     }
+  });
+});
+
+describe('PUT /ads/{id}', async () => {
+  const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'edit-ads-test-'));
+  const app = await testApp({ uploadsDir });
+  after(async () => {
+    await app.close();
+    fs.rmSync(uploadsDir, { recursive: true, force: true });
+  });
+  beforeEach(() => app.store.reset());
+  const freezer = seedId('ad:thermocool-chest-freezer');
+
+  const edit = async (fields: Fields, photos: Parameters<typeof multipart>[1], token?: string, id = freezer) =>
+    call(app, { method: 'PUT', url: `/ads/${id}`, token: token ?? (await login(app)), ...(await multipart(fields, photos)) });
+
+  test('the owner\'s change replaces the fields and photos and keeps the advert\'s history', async () => {
+    const before = { ...app.store.adById(freezer)! };
+    const res = await edit(advertFields({ price: '290000.0' }), [{ bytes: JPEG }, { bytes: PNG }]);
+    assert.equal(res.status, 200, res.body?.message);
+    const ad = res.body.data;
+    assert.deepEqual([ad._id, ad.price, ad.status, ad.createdAt, ad.title], [freezer, 290000, before.status, before.createdAt, 'Tecno Camon 20 Pro']);
+    assert.equal(ad.photos.length, 2);
+    const served = await app.inject({ method: 'GET', url: new URL(ad.photos[0]).pathname });
+    assert.deepEqual([served.statusCode, served.headers['content-type']], [200, 'image/jpeg']);
+    assert.deepEqual(new Uint8Array(served.rawPayload), JPEG);
+  });
+
+  test('a free advert is stored at price 0 whatever it sends', async () => {
+    const res = await edit(advertFields({ priceType: 'free', price: '5000.0' }), [{ bytes: PNG }]);
+    assert.deepEqual([res.body.data.priceType, res.body.data.price], ['free', 0]);
+  });
+
+  const refusals = [
+    { name: 'another user', who: EMEKA, id: undefined, status: 403 },
+    { name: 'an unknown advert', who: undefined, id: 'bbbbbbbbbbbbbbbbbbbbbbbb', status: 404 },
+    { name: 'a malformed id', who: undefined, id: 'x.y', status: 400 },
+  ];
+  for (const c of refusals) {
+    test(`an edit by ${c.name} is refused and changes nothing`, async () => {
+      const target = c.id ?? freezer;
+      const before = JSON.stringify(app.store.adById(target) ?? null);
+      const res = await edit(advertFields({ price: '1.0' }), [{ bytes: PNG }], await login(app, c.who), target);
+      assert.deepEqual([res.status, res.body.success], [c.status, false]);
+      assert.equal(JSON.stringify(app.store.adById(target) ?? null), before);
+    });
+  }
+
+  test('a bad field or no photo is refused with its message; no login is 401', async () => {
+    assert.match((await edit(advertFields({ title: 'short' }), [{ bytes: PNG }])).body.message, /title is too short/);
+    assert.match((await edit(advertFields(), [])).body.message, /at least one photo/);
+    const anonymous = await call(app, { method: 'PUT', url: `/ads/${freezer}`, ...(await multipart(advertFields(), [{ bytes: PNG }])) });
+    assert.equal(anonymous.status, 401);
   });
 });

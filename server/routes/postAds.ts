@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { baseUrl, requireUser, signedIn } from '../lib/auth';
 import { badRequest, HttpError, notFound, ok } from '../lib/http';
-import { newId } from '../lib/ids';
+import { isId, newId } from '../lib/ids';
 import {
   isStoredPhotoName,
   mimeOfStoredName,
@@ -171,7 +171,7 @@ function advertOf(store: Store, received: Received, owner: string, id: string, n
   };
 }
 
-/** Posting an advert with its photos, and serving the photos users uploaded. */
+/** Posting and editing an advert with its photos, and serving the photos users uploaded. */
 const postAds: FastifyPluginAsync = async (app) => {
   const folder = uploadsFolder(app.appOptions.uploadsDir, app.appOptions.dataDir);
   if (folder.temporary) app.addHook('onClose', async () => fs.promises.rm(folder.dir, { recursive: true, force: true }));
@@ -191,6 +191,34 @@ const postAds: FastifyPluginAsync = async (app) => {
     const record: AdRecord = { ...advert, photos: files.map((f) => `${UPLOADS_PREFIX}${f.name}`) };
     app.store.ads.push(record);
     return ok(reply, adView(app.store, record, baseUrl(request), user._id), 'Ad created successfully', 201);
+  });
+
+  // An edit sends the whole form again, earlier photos included as bytes; only the owner may send it.
+  app.put<{ Params: { id: string } }>('/ads/:id', { preHandler: requireUser }, async (request, reply) => {
+    const user = signedIn(request);
+    const { id } = request.params;
+    if (!isId(id)) throw badRequest('Invalid advert id');
+    const existing = app.store.adById(id);
+    if (!existing) throw notFound('Advert not found');
+    if (existing.createdBy !== user._id) throw new HttpError(403, 'You can only edit your own adverts');
+    const received = await readForm(request);
+    const now = new Date();
+    const changed = advertOf(app.store, received, user._id, id, now.toISOString());
+    // Fresh names: a photo cached under an earlier name never shows in place of the new one.
+    const batch = newId(now.getTime());
+    const files = received.photos.map((photo, i) => ({ name: storedPhotoName(batch, i, photo.type), bytes: photo.bytes }));
+    await writePhotos(folder.dir, files);
+    Object.assign(existing, {
+      ...changed,
+      photos: files.map((f) => `${UPLOADS_PREFIX}${f.name}`),
+      status: existing.status,
+      createdAt: existing.createdAt,
+      views: existing.views,
+      likes: existing.likes,
+      adType: existing.adType,
+      __v: existing.__v + 1,
+    });
+    return ok(reply, adView(app.store, existing, baseUrl(request), user._id), 'Ad updated successfully');
   });
 
   app.get<{ Params: { name: string } }>('/photos/uploads/:name', async (request, reply) => {

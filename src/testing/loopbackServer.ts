@@ -18,6 +18,8 @@ export interface Reply {
   body?: unknown;
   /** Raw text instead of JSON. */
   text?: string;
+  /** Raw bytes (a photo) instead of JSON; give their content type in `headers`. */
+  bytes?: Uint8Array;
   headers?: Record<string, string>;
   /**
    * Wait this long before replying (real milliseconds). Not for observing the app while it waits:
@@ -86,9 +88,9 @@ export class LoopbackServer {
           req.socket.destroy();
           return;
         }
-        const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+        const text = reply.bytes ? Buffer.from(reply.bytes) : (reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
         res.writeHead(reply.status ?? 200, {
-          'content-type': reply.text !== undefined ? 'text/html' : 'application/json',
+          'content-type': reply.bytes ? 'application/octet-stream' : reply.text !== undefined ? 'text/html' : 'application/json',
           ...(reply.headers ?? {}),
         });
         res.end(text);

@@ -8,6 +8,8 @@ export function decodeXorPair(first: readonly number[], second: readonly number[
   return text;
 }
 
+export const DEFAULT_GEMINI_MODEL = 'gemini-1.5-flash-latest';
+
 const cache = new Map<string, string>();
 
 function secret(name: string): string {
@@ -41,6 +43,14 @@ export const Env = {
   },
   get geminiApiKey() {
     return secret('geminiApiKey');
+  },
+  /** The generative model the AI assistant asks. */
+  get geminiModel() {
+    return secret('geminiModel') || DEFAULT_GEMINI_MODEL;
+  },
+  /** The generative-AI host; empty: the service's own. */
+  get geminiBaseUrl() {
+    return secret('geminiBaseUrl');
   },
   /** The native-advert unit; empty in builds that show the test adverts. */
   get adUnitId() {

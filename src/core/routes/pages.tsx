@@ -6,6 +6,7 @@
 import React, { type ReactElement } from 'react';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
 import type { Transaction } from '@/features/wallet/model/transaction';
+import type { EditAdsUiState } from '@/features/editAds/controller/editAdsController';
 import type { EscrowData } from '@/features/escrow/model/escrowData';
 import type { CreateDealData } from '@/features/escrow/model/createDealData';
 import { DashBoard } from '@/features/dashboard/view/DashBoard';
@@ -46,6 +47,7 @@ const TransactionDetails = lazyPage(() => import('@/features/transactionDetail/v
 const ReferralPage = lazyPage(() => import('@/features/referral/view/ReferralPage').then((m) => m.ReferralPage));
 const PayOnlinePage = lazyPage(() => import('@/features/wallet/view/PayOnlinePage').then((m) => m.PayOnlinePage));
 const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').then((m) => m.SearchPage));
+const MyAdvert = lazyPage(() => import('@/features/myAdvert/view/MyAdvert').then((m) => m.MyAdvert));
 const BuyerEscrowPage = lazyPage(() => import('@/features/escrow/view/BuyerEscrowPage').then((m) => m.BuyerEscrowPage));
 const SellerEscrowPage = lazyPage(() => import('@/features/escrow/view/SellerEscrowPage').then((m) => m.SellerEscrowPage));
 const EscrowHsitoryPage = lazyPage(() => import('@/features/escrow/view/EscrowHsitoryPage').then((m) => m.EscrowHsitoryPage));
@@ -53,12 +55,19 @@ const CreateEscrowOrderPage = lazyPage(() => import('@/features/escrow/view/Crea
 const ReviewEscrowOrder = lazyPage(() => import('@/features/escrow/view/ReviewEscrowOrder').then((m) => m.ReviewEscrowOrder));
 const PendingAgreementPage = lazyPage(() => import('@/features/escrow/view/PendingAgreementPage').then((m) => m.PendingAgreementPage));
 const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
+// The details page's other places (the protected purchase, the AI menu) are filled as it loads, so their code travels with it.
 const ViewProductDetails = lazyPage(() =>
-  Promise.all([import('@/features/productDetails/view/ViewProductDetails'), import('@/features/escrow/view/buySafeSlot')]).then(([m, buySafe]) => {
+  Promise.all([
+    import('@/features/productDetails/view/ViewProductDetails'),
+    import('@/features/escrow/view/buySafeSlot'),
+    import('@/features/tarvoAi/registerAdvertAi'),
+  ]).then(([m, buySafe, advertAi]) => {
     buySafe.registerBuySafe();
+    advertAi.registerAdvertAi();
     return m.ViewProductDetails;
   }),
 );
+const EditAdsPage = lazyPage(() => import('@/features/editAds/view/EditAdsPage').then((m) => m.EditAdsPage));
 const SellersProfile = lazyPage(() => import('@/features/sellProfile/view/SellersProfile').then((m) => m.SellersProfile));
 const FeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/FeedbacksPage').then((m) => m.FeedbacksPage));
 const SeeAllFeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/SeeAllFeedbacksPage').then((m) => m.SeeAllFeedbacksPage));
@@ -78,8 +87,8 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/Notification': () => <NotificationPage />,
   '/SettingsPage': () => <SettingsPage />,
   '/FeedbacksPage': () => <FeedbacksPage />,
-  '/MyAdvert': placeholder('/MyAdvert'),
-  '/EditAdsPage': placeholder('/EditAdsPage'),
+  '/MyAdvert': () => <MyAdvert />,
+  '/EditAdsPage': (state: EditAdsUiState) => <EditAdsPage state={state} />,
   '/AboutPage': () => <AboutPage />,
   '/ViewProductDetails': (arg: ProductDetailsArgument) =>
     arg.ads ? <ViewProductDetails ads={arg.ads} showSellProfile={arg.showSellProfile} /> : placeholder('/ViewProductDetails')(),

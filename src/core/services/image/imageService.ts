@@ -101,8 +101,13 @@ export class ImageService {
 
   /** Downloads all at once; the result keeps the addresses' order, failures left out. */
   async getByteUsingConcurrency(urls: readonly string[]): Promise<Uint8Array[]> {
-    const all = await Promise.all(urls.map((url) => this.download(url)));
+    const all = await this.getBytesEach(urls);
     return all.filter((bytes): bytes is Uint8Array => bytes !== undefined);
+  }
+
+  /** Downloads all at once; one entry per address, nothing where the download failed. */
+  getBytesEach(urls: readonly string[]): Promise<(Uint8Array | undefined)[]> {
+    return Promise.all(urls.map((url) => this.download(url)));
   }
 
   /** Writes the bytes to "image.png" in the temporary directory, replacing an earlier one. */

@@ -1,5 +1,6 @@
 import { PriceAdvertType } from '@/core/data/ad';
 import { locator } from '@/core/locator/locator';
+import { ToastService } from '@/core/services/toast/toastService';
 import { autoDisposeProvider, createUiState, type UiState } from '@/core/state';
 import type { UserState } from '@/features/dashboard/controller/userState';
 import { AdvertFormController } from '@/features/postAdvert/controller/advertFormController';
@@ -18,6 +19,8 @@ export type EditAdsUiStateFields = AdvertFormFields & {
   id: string | undefined;
   /** The advert's photos online, downloaded into `images` when the page opens. */
   imageUrls: readonly string[] | undefined;
+  /** Photos of the advert whose download failed: saving would remove them, so the page says so. */
+  missingImageUrls: readonly string[] | undefined;
 };
 
 export type EditAdsUiState = UiState<EditAdsUiStateFields>;
@@ -32,12 +35,19 @@ export function createEditAdsUiState(fields: Partial<EditAdsUiStateFields> = {})
     priceType: undefined,
     id: undefined,
     imageUrls: undefined,
+    missingImageUrls: undefined,
     ...fields,
   });
 }
 
 const NO_URLS: readonly string[] = Object.freeze([]);
 export const getImageUrl = (state: EditAdsUiStateFields): readonly string[] => state.imageUrls ?? NO_URLS;
+export const getMissingImageUrls = (state: EditAdsUiStateFields): readonly string[] => state.missingImageUrls ?? NO_URLS;
+
+/** What the seller is told when some of the advert's photos did not download. */
+export function missingPhotosMessage(count: number): string {
+  return count === 1 ? '1 photo of this advert could not be loaded.' : `${count} photos of this advert could not be loaded.`;
+}
 
 export class EditAdsController extends AdvertFormController<EditAdsUiStateFields> {
   protected readonly readsBeforeCounting = true;
@@ -49,17 +59,38 @@ export class EditAdsController extends AdvertFormController<EditAdsUiStateFields
     super(createEditAdsUiState(), readUserState);
   }
 
+  private loadingImages: Promise<void> = Promise.resolve();
+
   /** The record the page opened with becomes the state; its photos are fetched without waiting. */
   initState(record: EditAdsUiState): void {
     this.setState(record);
-    void this.updateImage();
+    this.loadingImages = this.updateImage();
   }
 
-  /** Appends the advert's photos that download, in URL order, behind the photos held by then. */
-  async updateImage(): Promise<void> {
-    const downloaded = await this.images.getByteUsingConcurrency(getImageUrl(this.state));
-    if (downloaded.length === 0) return;
-    this.update((s) => s.copy({ images: [...adsImages(s), ...downloaded] }));
+  /** Settles once the advert's photos have arrived (or failed). */
+  photosLoaded(): Promise<void> {
+    return this.loadingImages;
+  }
+
+  /**
+   * Appends the advert's photos that download, in URL order, behind the photos held by then. The
+   * ones that fail are kept aside and reported: saving without them would remove them.
+   */
+  async updateImage(urls: readonly string[] = getImageUrl(this.state), report = true): Promise<void> {
+    if (urls.length === 0) return;
+    const results = await this.images.getBytesEach(urls);
+    const downloaded = results.filter((bytes): bytes is Uint8Array => bytes !== undefined);
+    const missing = urls.filter((_, i) => results[i] === undefined);
+    this.update((s) =>
+      createEditAdsUiState({ ...(s as unknown as EditAdsUiStateFields), images: [...adsImages(s), ...downloaded], missingImageUrls: missing }),
+    );
+    if (report && missing.length > 0) locator.get(ToastService).showError(missingPhotosMessage(missing.length));
+  }
+
+  /** Tries the photos that failed once more; the caller tells the seller what is still missing. */
+  retryMissingImages(): Promise<void> {
+    this.loadingImages = this.updateImage(getMissingImageUrls(this.state), false);
+    return this.loadingImages;
   }
 
   editAds(id: string, request: EditAdsRequest): Promise<boolean> {

@@ -9,6 +9,8 @@ import { errorOccured } from '@/core/utils/checkForServerError';
 import { isEmpty } from '@/core/utils/helper';
 import { getLogger } from '@/core/utils/logger';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
+import { GeminiAiService } from '@/features/tarvoAi/data/geminiAiService';
+import type { GeneratePostAdsType } from '@/features/tarvoAi/model/prompts';
 import type { UserState } from '@/features/dashboard/controller/userState';
 import { ImageFileError } from '@/platform/imagePicker';
 import { DropDownCategoryItem } from '@/shared/inputs/dropDownCategoryItem';
@@ -246,6 +248,25 @@ export abstract class AdvertFormController<F extends AdvertFormFields> extends S
 
   _isbusy(isBusy: boolean): void {
     this.patch(() => ({ isBusy }));
+  }
+
+  /**
+   * A title, description or tags written by the AI from the form's photos; nothing without a
+   * photo. The busy flag is cleared however the request ends; a failure reaches the caller.
+   */
+  async generateType(type: GeneratePostAdsType): Promise<string | null> {
+    const images = [...adsImages(this.state)];
+    if (images.length === 0) return null;
+    this._isGeneratingAi(true);
+    try {
+      return await GeminiAiService.generativeAi(type, images);
+    } finally {
+      this._isGeneratingAi(false);
+    }
+  }
+
+  private _isGeneratingAi(isGeneratingType: boolean): void {
+    this.patch(() => ({ isGeneratingType }));
   }
 
   reset(): void {

@@ -4,7 +4,7 @@ import { isEmpty } from '@/core/utils/helper';
 import { Validator } from '@/core/utils/validator';
 import type { AdvertFormFields } from '../controller/advertFormUiState';
 import { adsImages, getTags } from '../controller/advertFormUiState';
-import { advertPrice, PostAdsRequest } from '../model/advertFormRequest';
+import { advertPrice, EditAdsRequest, PostAdsRequest, type AdvertFormRequestFields } from '../model/advertFormRequest';
 import type { AdvertPhotoPart } from '../model/advertPhotoPart';
 
 /** The page's own inputs: the free-text fields and the price type. */
@@ -59,9 +59,8 @@ function firstErrorFromPrice(texts: AdvertTexts, user: User | undefined): string
   return null;
 }
 
-/** The request of a valid form, with its default tags filled in. */
-export function buildPostAdsRequest(form: AdvertFormFields, texts: AdvertTexts, photo: readonly AdvertPhotoPart[]): PostAdsRequest {
-  const request = new PostAdsRequest({
+function requestFields(form: AdvertFormFields, texts: AdvertTexts, photo: readonly AdvertPhotoPart[]): AdvertFormRequestFields {
+  return {
     title: texts.title.trim(),
     description: texts.description.trim(),
     categoryId: form.selecteCategory ?? '',
@@ -76,7 +75,23 @@ export function buildPostAdsRequest(form: AdvertFormFields, texts: AdvertTexts, 
     entity: 'Business',
     deliveryType: 'delivery',
     tags: [...getTags(form)],
-  });
+  };
+}
+
+/** The request of a valid form, with its default tags filled in. */
+export function buildPostAdsRequest(form: AdvertFormFields, texts: AdvertTexts, photo: readonly AdvertPhotoPart[]): PostAdsRequest {
+  const request = new PostAdsRequest(requestFields(form, texts, photo));
+  request.updateTagIfNeccessary();
+  return request;
+}
+
+/**
+ * The edit form's request. The edit page keeps a price typed before switching to free or
+ * contact, but such an advert is sent at "0": it has no price.
+ */
+export function buildEditAdsRequest(form: AdvertFormFields, texts: AdvertTexts, photo: readonly AdvertPhotoPart[]): EditAdsRequest {
+  const priced = texts.priceType === PriceAdvertType.paid ? texts : { ...texts, price: '' };
+  const request = new EditAdsRequest(requestFields(form, priced, photo));
   request.updateTagIfNeccessary();
   return request;
 }

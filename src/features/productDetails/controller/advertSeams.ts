@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Ad } from '@/core/data/ad';
+import type { ProviderHandle } from '@/core/state';
+import type { ProductDetailsController } from './productDetailsController';
 
 /** Asks the AI about an advert; the answer text, or nothing. */
 export type AdvertExplainer = (
@@ -13,8 +15,13 @@ export interface AdvertSlotProps {
   ads: Ad;
 }
 
+/** The AI menu also gets its page's controller, whose `explainAdvert` it calls. */
+export interface AdvertAiMenuProps extends AdvertSlotProps {
+  handle: ProviderHandle<ProductDetailsController>;
+}
+
 let explainer: AdvertExplainer | undefined;
-let aiMenu: ComponentType<AdvertSlotProps> | undefined;
+let aiMenu: ComponentType<AdvertAiMenuProps> | undefined;
 let buySafeButton: ComponentType<AdvertSlotProps> | undefined;
 
 /**
@@ -30,10 +37,10 @@ export const AdvertSeams = {
     return explainer;
   },
   /** The AI menu; it reads `isAiExplaining` and calls `explainAdvert` of the page's controller. */
-  setAiMenu(next: ComponentType<AdvertSlotProps> | undefined): void {
+  setAiMenu(next: ComponentType<AdvertAiMenuProps> | undefined): void {
     aiMenu = next;
   },
-  get aiMenu(): ComponentType<AdvertSlotProps> | undefined {
+  get aiMenu(): ComponentType<AdvertAiMenuProps> | undefined {
     return aiMenu;
   },
   setBuySafeButton(next: ComponentType<AdvertSlotProps> | undefined): void {

@@ -138,7 +138,7 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
         ]
       : action === ProductAction.inAppAction
         ? [
-            ...(AiMenu ? [<AiMenu key="ai" ads={ads} />] : []),
+            ...(AiMenu ? [<AiMenu key="ai" ads={ads} handle={handle} />] : []),
             <Heart key="heart" ads={ads} handle={handle} />,
             <AdsMenuAction key="menu" onShare={() => void shareAdvert(ads)} onHide={() => void hide()} onBlock={() => void block()} onReport={report} />,
           ]

@@ -11,7 +11,7 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { referralPageController } from '../controller/referralPageController';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { useAfterFirstFrame } from '@/shared/useAfterFirstFrame';
 import {
   CopyReferralCodeWidget,
   currentReferralCode,

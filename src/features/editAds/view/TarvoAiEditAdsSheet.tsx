@@ -1,0 +1,10 @@
+import React from 'react';
+import type { AdvertFormHandle } from '@/features/postAdvert/view/components/formBinding';
+import { editAdsAiTyper } from '@/features/tarvoAi/controller/typeWriter';
+import { TarvoAiFormSheet } from '@/features/tarvoAi/view/TarvoAiFormSheet';
+import { editAdsController } from '../controller/editAdsController';
+
+/** The AI sheet over the edit form, with its own typewriter for this opening of the page. */
+export function TarvoAiEditAdsSheet() {
+  return <TarvoAiFormSheet form={editAdsController as unknown as AdvertFormHandle} typer={editAdsAiTyper} testID="tarvo-ai-edit-sheet" />;
+}

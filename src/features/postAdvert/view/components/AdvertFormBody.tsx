@@ -1,0 +1,169 @@
+import React, { type ReactNode } from 'react';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { PriceAdvertType } from '@/core/data/ad';
+import { useStrings } from '@/core/locale/useStrings';
+import { useProviderState } from '@/core/state';
+import { Validator } from '@/core/utils/validator';
+import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
+import { AppBtn } from '@/shared/buttons/AppBtn';
+import { AppTextField } from '@/shared/inputs/AppTextField';
+import { AppForm, type FormController } from '@/shared/inputs/form';
+import type { TextEditingController } from '@/shared/inputs/textEditingController';
+import { AddImageItem, AddPhotoTile } from './AddImageItem';
+import type { AdvertFormHandle } from './formBinding';
+import { CategorySelector, ConditionDropDown, LgaDrowpDown, StateDropDown, SubCategorySelector } from './FormDropDowns';
+import { Guide, Label, ReadOnlyBox, Section } from './FormSections';
+import { PriceTypeWidget, PromoteAdsItem, RadioPriceType, type PriceTypeNotifier } from './PriceInputs';
+import { TagsItem } from './TagsItem';
+
+const PRICE_TYPES = PriceAdvertType.values;
+const nothing = () => undefined;
+/** Room under the form for the AI sheet once an answer has lifted it. */
+const SHEET_ROOM = 0.45;
+
+export interface AdvertFormFieldsControllers {
+  title: TextEditingController;
+  description: TextEditingController;
+  streetAddress: TextEditingController;
+  price: TextEditingController;
+  tag: TextEditingController;
+}
+
+export interface AdvertFormBodyProps {
+  form: AdvertFormHandle;
+  formKey: FormController;
+  fields: AdvertFormFieldsControllers;
+  priceType: PriceTypeNotifier;
+  /** The post form shows the photos before the title; the edit form after the description. */
+  photosFirst: boolean;
+  /** Lines of the tag field at most. */
+  tagLines: number;
+  onTags: () => void;
+  submitLabel: string;
+  onSubmit: () => void;
+  /** Laid over the form (the AI sheet). */
+  overlay?: ReactNode;
+}
+
+/** The advert form's fields in their sections, shared by the post and edit pages. */
+export function AdvertFormBody({ form, formKey, fields, priceType, photosFirst, tagLines, onTags, submitLabel, onSubmit, overlay }: AdvertFormBodyProps) {
+  const strings = useStrings();
+  const { height } = useWindowDimensions();
+  const user = useProviderState(dashBoardController, (s) => s.userData);
+
+  const photos = (
+    <Section dashed>
+      <Label>{strings.postAdsAddPhotoLabel}</Label>
+      <Guide>{strings.postAdsPhotoGuide}</Guide>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <AddPhotoTile form={form} />
+        <AddImageItem form={form} />
+      </View>
+      <Guide>{strings.postAdsSupportedFormats}</Guide>
+    </Section>
+  );
+  const texts = (
+    <>
+      <Section dashed={photosFirst}>
+        <Label>{strings.postAdsTitleLabel}</Label>
+        <AppTextField testID="advert-form-title" hint={strings.postAdsTitleHint} controller={fields.title} textInputAction="next" />
+      </Section>
+      <Section>
+        <Label>{strings.postAdsDescriptionLabel}</Label>
+        <AppTextField
+          testID="advert-form-description"
+          hint={strings.postAdsDescriptionHint}
+          controller={fields.description}
+          minLines={6}
+          maxLines={6}
+          textInputAction="newline"
+          keyboardType="default"
+        />
+      </Section>
+    </>
+  );
+
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: height * SHEET_ROOM }}>
+        <AppForm controller={formKey} autovalidateMode="onUserInteraction">
+          <Section>
+            <Label>{strings.postAdsCategoryLabel}</Label>
+            <CategorySelector form={form} />
+          </Section>
+          <Section>
+            <Label>{strings.postAdsSubCategoryLabel}</Label>
+            <SubCategorySelector form={form} />
+          </Section>
+          <Section>
+            <Label>{strings.postAdsConditionLabel}</Label>
+            <ConditionDropDown form={form} />
+          </Section>
+
+          {photosFirst ? (
+            <>
+              {photos}
+              {texts}
+            </>
+          ) : (
+            <>
+              {texts}
+              {photos}
+            </>
+          )}
+
+          <Section dashed>
+            <Label>{strings.postAdsTagsLabel}</Label>
+            <Guide>{strings.postAdsTagsGuide}</Guide>
+            <TagsItem form={form} />
+            <AppTextField
+              testID="advert-form-tag"
+              hint={strings.postAdsTagsHint}
+              controller={fields.tag}
+              minLines={1}
+              maxLines={tagLines}
+              textInputAction="done"
+              validator={Validator.validateTags}
+              onEditingComplete={onTags}
+              style={{ marginTop: 8 }}
+            />
+          </Section>
+
+          <Section dashed>
+            <Label>{strings.postAdsLocationLabel}</Label>
+            <Guide>{strings.postAdsLocationGuide}</Guide>
+            <View style={{ flexDirection: 'row', gap: 8, marginBottom: 8 }}>
+              <StateDropDown form={form} />
+              <LgaDrowpDown form={form} />
+            </View>
+            <AppTextField testID="advert-form-address" hint={strings.postAdsStreetAddressHint} controller={fields.streetAddress} textInputAction="next" />
+          </Section>
+
+          <Section dashed>
+            <RadioPriceType types={PRICE_TYPES} notifier={priceType} onChanged={nothing} />
+            <PriceTypeWidget notifier={priceType} controller={fields.price} />
+          </Section>
+
+          <Section dashed>
+            <Label>{strings.postAdsPhoneLabel}</Label>
+            <ReadOnlyBox value={user?.phoneNumber} testID="advert-form-phone" />
+            <View style={{ height: 8 }} />
+            <Label>{strings.postAdsEmailLabel}</Label>
+            <ReadOnlyBox value={user?.email} testID="advert-form-email" />
+          </Section>
+
+          <Section dashed>
+            <Label>{strings.postAdsPromoteLabel}</Label>
+            <Guide>{strings.postAdsPromoteGuide}</Guide>
+            <PromoteAdsItem isSelected onTap={nothing} />
+          </Section>
+
+          <View style={{ marginTop: 24 }}>
+            <AppBtn.from label={submitLabel} expand testID="advert-form-submit" onPressed={onSubmit} />
+          </View>
+        </AppForm>
+      </ScrollView>
+      {overlay}
+    </View>
+  );
+}
