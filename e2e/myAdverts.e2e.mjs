@@ -67,7 +67,12 @@ export const tests = [
       await page_.locator(id(`my-advert-${freezer._id}`)).getByText('Edit', { exact: true }).click();
       await waitForRoute(page, '/EditAdsPage');
       const edit = page.locator(route('/EditAdsPage')).last();
-      assert.equal(await edit.locator(id('advert-form-price')).inputValue(), String(freezer.price));
+      // The form fills its fields as its page's code arrives: wait for the price rather than read it at once.
+      const priceField = edit.locator(id('advert-form-price'));
+      for (let end = Date.now() + 10_000; (await priceField.inputValue()) !== String(freezer.price) && Date.now() < end; ) {
+        await page.waitForTimeout(100);
+      }
+      assert.equal(await priceField.inputValue(), String(freezer.price));
       await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="advert-form-photo-remove-"]').length === n, freezer.photos.length, { timeout: 20_000 });
 
       // The AI sheet writes from the form's photos and leaves the form as it was.
