@@ -15,7 +15,7 @@ import { createNavigatorKey, NavigationService, NavigatorKey } from '@/core/rout
 import { AppReview } from '@/core/service/AppReview';
 import { AppUpdateNetworkService, AppUpdateRepository } from '@/core/service/appUpdate';
 import { createStreamClientService, disposeStreamClientService, StreamClientService } from '@/core/service/streamChat';
-import { DateTimeService } from '@/core/services/dateTime';
+import { DateTimeServiceToken, loadDateTimeService } from '@/core/services/dateTime/dateTimeToken';
 import { FirebaseCustomAuth } from '@/core/services/firebase/firebaseCustomAuth';
 import { HapticsFeedbackService } from '@/core/services/haptics/hapticsFeedbackService';
 import { ImageService } from '@/core/services/image/imageService';
@@ -66,7 +66,7 @@ async function setUpLocator(): Promise<void> {
   locator.registerSingleton(Pusher, new Pusher(locator.get(PusherLocalService), getLogger(Pusher)));
   locator.registerSingleton(GlobalDevicInfo, new GlobalDevicInfo());
   locator.registerLazySingleton(ImageService, () => new ImageService());
-  locator.registerLazySingleton(DateTimeService, () => new DateTimeService());
+  locator.registerLazySingleton(DateTimeServiceToken, loadDateTimeService);
   locator.registerLazySingleton(HapticsFeedbackService, () => new HapticsFeedbackService());
   locator.registerLazySingleton(AppLocale, () => new AppLocale('en'));
   locator.registerLazySingleton(RequestLoggerToken, () => {

@@ -2,6 +2,8 @@ import { AuthNetworkService, AuthRepository } from '@/auth/data';
 import { WalletNetworkService, WalletRepository } from '@/features/wallet/data';
 import { LocalStorageService } from '../localStorage/localStorageService';
 import { StreamClientService } from '../service/streamChat';
+import { DateTimeService } from '../services/dateTime';
+import { DateTimeServiceToken } from '../services/dateTime/dateTimeToken';
 import { dependecies } from './dependencies';
 import { createToken, LocatorError, locator, resetLocator, ServiceLocator } from './locator';
 
@@ -77,6 +79,13 @@ describe('setUpLocator', () => {
       'AppAnalytics',
     ]);
     expect(locator.registrationKinds().filter((r) => r.disposable).map((r) => r.name)).toEqual(['StreamClientService']);
+  });
+
+  it('hands out the date service on first lookup, once', async () => {
+    expect(locator.isReady(DateTimeServiceToken)).toBe(false);
+    const first = locator.get(DateTimeServiceToken);
+    expect(locator.get(DateTimeServiceToken)).toBe(first);
+    await expect(first).resolves.toBe(DateTimeService);
   });
 
   it('creates the store during registration, unopened', async () => {

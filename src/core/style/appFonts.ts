@@ -1,7 +1,7 @@
-import { loadAsync } from 'expo-font';
 import { Platform } from 'react-native';
 import { getLogger } from '../utils/logger';
 import { interFontFiles } from './fontFiles';
+import { loadFontFiles } from './loadFontFiles';
 
 const logger = getLogger('AppFonts');
 
@@ -51,7 +51,7 @@ let loading: Promise<boolean> | undefined;
  * font; a failure is logged and leaves the system font in place. Safe to call more than once.
  */
 export function loadAppFonts(): Promise<boolean> {
-  loading ??= loadAsync({ ...FILES })
+  loading ??= loadFontFiles(FILES)
     .then(() => true)
     .catch((e: unknown) => {
       logger.error(e);

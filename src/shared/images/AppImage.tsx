@@ -76,7 +76,6 @@ export function AppImage({
       testID={testID}
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
-      onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       style={[
         { width, height, overflow: 'hidden', backgroundColor: placeholderColor ?? appStyle.colors.greyLight },
         style,
@@ -109,7 +108,12 @@ export function AppImage({
         </View>
       ) : null}
       {state === 'error' ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre, { padding: appStyle.insets.xs }]} pointerEvents="none">
+        <View
+          style={[StyleSheet.absoluteFill, styles.centre, { padding: appStyle.insets.xs }]}
+          pointerEvents="none"
+          // Only the error icon needs the box's size, so only a failed image measures it.
+          onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        >
           {errorIcon ?? (
             <MaterialIcon testID={`${testID}-error`} name="image_not_supported" size={iconSize} color={appStyle.colors.grey} />
           )}

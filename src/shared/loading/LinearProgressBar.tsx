@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import React from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { SweepBand, useSweepLoop, type SweepMotion } from './sweep/sweepBand';
 
 export interface LinearProgressBarProps {
   /** 0..1; indeterminate (a sweeping bar) when absent. */
@@ -14,7 +15,7 @@ export interface LinearProgressBarProps {
   testID?: string;
 }
 
-const SWEEP_MS = 1200;
+const SWEEP_MOTION: SweepMotion = Object.freeze({ durationMs: 1200, bandFraction: 0.4, easing: 'quad' });
 
 /** A thin progress bar, determinate or sweeping. */
 export function LinearProgressBar({
@@ -28,33 +29,14 @@ export function LinearProgressBar({
   testID = 'linear-progress',
 }: LinearProgressBarProps) {
   const determinate = value !== undefined && value !== null;
-  const [trackWidth, setTrackWidth] = useState(0);
-  const [sweep] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (determinate) return undefined;
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [determinate, sweep]);
-
+  const sweep = useSweepLoop(SWEEP_MOTION, !determinate);
   const fraction = determinate ? Math.max(0, Math.min(1, value)) : 0;
-  const barWidth = trackWidth * 0.4;
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-barWidth, trackWidth] });
 
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityValue={determinate ? { min: 0, max: 100, now: Math.round(fraction * 100) } : undefined}
-      onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}
       style={[
         { width, height, backgroundColor: trackColor, overflow: 'hidden', borderRadius: rounded ? height / 2 : 0 },
         style,
@@ -63,7 +45,7 @@ export function LinearProgressBar({
       {determinate ? (
         <View style={{ width: `${fraction * 100}%`, height, backgroundColor: color }} />
       ) : (
-        <Animated.View style={{ width: barWidth, height, backgroundColor: color, transform: [{ translateX }] }} />
+        <SweepBand motion={SWEEP_MOTION} sweep={sweep} color={color} trackWidth={typeof width === 'number' ? width : undefined} />
       )}
     </View>
   );

@@ -43,3 +43,11 @@ export function homeAds(state: HomeUiState): readonly Ad[] {
 export function homeLoadFailed(state: HomeUiState): boolean {
   return state.loadFailed && !state.isAdsLoading && homeAds(state).length === 0;
 }
+
+/**
+ * No first page has arrived and none has failed: the dashboard is about to ask for it, so the
+ * feed shows its loader rather than an empty marketplace.
+ */
+export function homeAwaitsFirstPage(state: HomeUiState): boolean {
+  return state.ads === undefined && !state.loadFailed;
+}

@@ -13,7 +13,7 @@ import { LoadFailure } from '@/shared/loading/LoadFailure';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { homeController } from '../controller/homeController';
 import { refreshHomeFeed } from '../controller/homeRefresh';
-import { homeAds, homeLoadFailed } from '../controller/homeUiState';
+import { homeAds, homeAwaitsFirstPage, homeLoadFailed } from '../controller/homeUiState';
 import { BigBackGround } from './components/backgrounds';
 import type { GridCell } from './components/gridCells';
 import { GridAdsView } from './components/GridAdsView';
@@ -89,7 +89,7 @@ export function Home() {
   const { colors } = useAppStyle();
   const controller = useController(homeController);
   const ads = useProviderState(homeController, homeAds);
-  const isAdsLoading = useProviderState(homeController, (s) => s.isAdsLoading);
+  const isAdsLoading = useProviderState(homeController, (s) => s.isAdsLoading || homeAwaitsFirstPage(s));
   const failed = useProviderState(homeController, homeLoadFailed);
   const failureMessage = useProviderState(homeController, (s) => s.errorMsg);
   const strings = useStrings();

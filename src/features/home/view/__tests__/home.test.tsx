@@ -243,6 +243,14 @@ describe('a first page that failed', () => {
     }
   });
 
+  it('before the first page is asked for, shows the loader, never an empty marketplace', async () => {
+    bed.server.on('GET /ads', pageReply([], { currentPage: 1, totalPages: 0 }));
+    renderPage(<Home />);
+    await settle();
+    expect(screen.getByTestId('sliver-list-loader')).toBeTruthy();
+    expect(screen.queryByTestId('empty-state')).toBeNull();
+  });
+
   it('an empty marketplace still shows the empty state', async () => {
     bed.server.on('GET /ads', pageReply([], { currentPage: 1, totalPages: 0 }));
     renderPage(<Home />);

@@ -1,0 +1,57 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { withOpacity } from '@/core/style/appColors';
+import type { SweepBandProps, SweepMotion } from './sweepBand';
+
+export type { SweepBandProps, SweepMotion } from './sweepBand';
+
+/**
+ * In a browser the band is a CSS animation: no loop in JavaScript, and no measuring of the track,
+ * since a translation in percent is of the band's own width and the band's width is a percent of
+ * the track's. Bands that start together move in step, as one shared loop would make them.
+ */
+export function useSweepLoop(_motion: SweepMotion, _running = true): null {
+  return null;
+}
+
+const EASINGS = { ease: 'ease-in-out', quad: 'cubic-bezier(0.455, 0.03, 0.515, 0.955)' } as const;
+
+const bands = new Map<string, object>();
+
+/** The band's moving style; keyframes are only read from compiled style sheets, so each motion gets one. */
+function bandStyle(motion: SweepMotion): object {
+  const key = `${motion.bandFraction}/${motion.minBand ?? 0}/${motion.durationMs}/${motion.easing}`;
+  let style = bands.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      band: {
+        width: `${motion.bandFraction * 100}%`,
+        minWidth: motion.minBand,
+        // From one band's width before the track to its far edge: the track is 1 / bandFraction bands.
+        animationKeyframes: [{ '0%': { transform: 'translateX(-100%)' }, '100%': { transform: `translateX(${100 / motion.bandFraction}%)` } }],
+        animationDuration: `${motion.durationMs}ms`,
+        animationTimingFunction: EASINGS[motion.easing],
+        animationIterationCount: 'infinite',
+      } as object,
+    }).band;
+    bands.set(key, style);
+  }
+  return style;
+}
+
+export function SweepBand({ motion, color, glow }: SweepBandProps) {
+  const background = glow
+    ? {
+        backgroundImage: `linear-gradient(90deg, ${withOpacity(glow.color, 0)}, ${withOpacity(glow.color, glow.opacity)}, ${withOpacity(glow.color, 0)})`,
+      }
+    : { backgroundColor: color };
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View testID="sweep-band" style={[styles.band, bandStyle(motion), background as object]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});
