@@ -21,6 +21,7 @@ import { configureEnvironment } from '../../main';
 import { loggerTesting } from '../utils/logger';
 import { AppEngine } from './appEngine';
 import { HandleDeviceOrientation } from './deviceOrientation';
+import { clearStartScreenWork, onStartScreen } from './startScreenWork';
 
 beforeEach(async () => {
   resetLocator();
@@ -175,6 +176,46 @@ describe('initialNavigation', () => {
 
     await AppEngine.instance.initialNavigation();
     expect(clearTo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['/DashBoardRoot', ['dashboard']],
+    [undefined, []],
+  ])('begins the work of the start screen (%s) before the pause, not that of another', async (saved, begun) => {
+    const { clearTo } = await startedEngine();
+    const started: string[] = [];
+    onStartScreen('/DashBoardRoot', () => started.push('dashboard'));
+    onStartScreen('/OnBoarding-other', () => started.push('other'));
+    try {
+      if (saved) await locator.get(LocalStorageService).save(EnvFile.get('SCREEN_STORAGE_KEY'), saved);
+      jest.useFakeTimers();
+      const done = AppEngine.instance.initialNavigation();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(started).toEqual(begun);
+      expect(clearTo).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1000);
+      await done;
+      expect(started).toEqual(begun);
+    } finally {
+      clearStartScreenWork();
+    }
+  });
+
+  it('work that fails to begin does not hold the first navigation', async () => {
+    const { clearTo } = await startedEngine();
+    onStartScreen('/DashBoardRoot', () => {
+      throw new Error('no network layer');
+    });
+    try {
+      await locator.get(LocalStorageService).save(EnvFile.get('SCREEN_STORAGE_KEY'), '/DashBoardRoot');
+      jest.useFakeTimers();
+      const done = AppEngine.instance.initialNavigation();
+      await jest.advanceTimersByTimeAsync(1000);
+      await done;
+      expect(clearTo).toHaveBeenCalledWith('/DashBoardRoot');
+    } finally {
+      clearStartScreenWork();
+    }
   });
 
   it('hands over without the wait only in a build made for the benchmark', async () => {

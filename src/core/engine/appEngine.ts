@@ -16,6 +16,7 @@ import { AppStyle, setAppStyle } from '../style/appStyle';
 import { setHighestRefreshRate } from '../../platform/display';
 import { HandleDeviceOrientation } from './deviceOrientation';
 import { canOpenAtStart, startRouteFor } from './startRoute';
+import { beginStartScreenWork } from './startScreenWork';
 
 const DASHBOARD = '/DashBoardRoot';
 
@@ -121,6 +122,7 @@ export class AppEngine {
     if (AppEngine.userIsLoggedIn(route)) {
       runDetached(() => locator.get(StreamClientService).connectChatClient());
     }
+    beginStartScreenWork(route);
     await this.fakeDelay();
     this.firstNavigationDone = true;
     locator.get(NavigationService).clearTo(route);

@@ -37,5 +37,10 @@ export function dioConfig(): AxiosInstance {
 export function createHttpClient(): AxiosInstance {
   // `create` exists only on the default export in axios's browser build.
   // eslint-disable-next-line import/no-named-as-default-member
-  return axios.create();
+  return axios.create({
+    // The back end authenticates by bearer token, never by a cookie session, so there is no
+    // XSRF cookie to echo; in a browser, looking for one held every request back behind an
+    // asynchronous cookie-store read until the page's rendering gave way.
+    xsrfCookieName: '',
+  });
 }

@@ -10,6 +10,8 @@ import type { EditAdsUiState } from '@/features/editAds/controller/editAdsContro
 import type { EscrowData } from '@/features/escrow/model/escrowData';
 import type { CreateDealData } from '@/features/escrow/model/createDealData';
 import { DashBoard } from '@/features/dashboard/view/DashBoard';
+import { homeController } from '@/features/home/controller/homeController';
+import { onStartScreen } from '@/core/engine/startScreenWork';
 import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import type { Ad, CreatedBy } from '@/core/data/ad';
@@ -118,3 +120,7 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/BuyerEscrowPage': (escrowData: EscrowData) => <BuyerEscrowPage escrowData={escrowData} />,
   '/SellerEscrowPage': (escrowData: EscrowData) => <SellerEscrowPage escrowData={escrowData} />,
 });
+
+// The dashboard's feed is asked for while the splash still shows, so it is on its way (or in)
+// when the dashboard is first drawn.
+onStartScreen('/DashBoardRoot', () => homeController.read().prefetchFirstPage());

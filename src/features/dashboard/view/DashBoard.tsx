@@ -26,14 +26,15 @@ function logFailure(what: string) {
 }
 
 /**
- * The marketplace's start-up work, once per dashboard: native adverts at once, then the feed and
- * the dashboard controller (queued, so they begin after the three checks below have started), the
- * update check, the review prompt and the push-token check. None is waited for.
+ * The marketplace's start-up work, once per dashboard: native adverts at once, then the feed (the
+ * first page start-up already asked for, if it did) and the dashboard controller (queued, so they
+ * begin after the three checks below have started), the update check, the review prompt and the
+ * push-token check. None is waited for.
  */
 function startDashboard(isMounted: () => boolean): void {
   SponsoredAdsManager.instance.loadSponsoredAds();
   queueMicrotask(() => {
-    homeController.read().getAllAds().catch(logFailure('The first page'));
+    homeController.read().loadFirstPage().catch(logFailure('The first page'));
     dashBoardController.read().init().catch(logFailure('The dashboard start'));
   });
   checkForAppUpdate(isMounted).catch(logFailure('The update check'));

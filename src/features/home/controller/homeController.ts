@@ -30,6 +30,33 @@ export class HomeController extends StateController<HomeUiState> {
     super(initialHomeUiState());
   }
 
+  /** The first page start-up asked for while the splash showed, until the dashboard takes it. */
+  private earlyFirstPage: Promise<void> | undefined;
+
+  /**
+   * Start-up asks for the first page while the splash still shows, when the dashboard opens
+   * next, so the feed does not wait for the dashboard to be drawn before it is asked for.
+   */
+  prefetchFirstPage(): void {
+    if (this.earlyFirstPage || this.state.ads !== undefined) return;
+    const early = this.getAllAds();
+    // Whoever takes it sees its outcome; until then an early failure is no one's to report.
+    early.catch(() => undefined);
+    this.earlyFirstPage = early;
+  }
+
+  /**
+   * The dashboard's first page: the one start-up asked for, if any (once), else a new load. An
+   * early ask that failed is made again, as the dashboard's own ask would have been.
+   */
+  async loadFirstPage(): Promise<void> {
+    const early = this.earlyFirstPage;
+    this.earlyFirstPage = undefined;
+    if (!early) return this.getAllAds();
+    await early;
+    if (this.state.loadFailed) await this.getAllAds();
+  }
+
   /** Loads page 1 and replaces the list with it (an empty page empties the list). */
   async getAllAds(): Promise<void> {
     const generation = ++this.generation;

@@ -45,6 +45,44 @@ afterEach(async () => {
   await bed.stop();
 });
 
+describe('the first page asked for at start-up', () => {
+  it('is taken by the dashboard without a second ask', async () => {
+    servePages(3);
+    controller.prefetchFirstPage();
+    controller.prefetchFirstPage();
+    await controller.loadFirstPage();
+    expect(pagesAsked()).toEqual(['1']);
+    expect(titles()).toHaveLength(10);
+  });
+
+  it('is taken once: a later dashboard asks anew', async () => {
+    servePages(3);
+    controller.prefetchFirstPage();
+    await controller.loadFirstPage();
+    await controller.loadFirstPage();
+    expect(pagesAsked()).toEqual(['1', '1']);
+  });
+
+  it('that failed is asked for again by the dashboard', async () => {
+    bed.server.on('GET /ads', { status: 503, body: { success: false, message: 'down' } });
+    controller.prefetchFirstPage();
+    await waitUntil(() => homeLoadFailed(controller.state));
+    servePages(1);
+    await controller.loadFirstPage();
+    expect(pagesAsked()).toEqual(['1', '1']);
+    expect(homeLoadFailed(controller.state)).toBe(false);
+    expect(titles()).toHaveLength(10);
+  });
+
+  it('is not asked for when a first page is already shown', async () => {
+    servePages(3);
+    await controller.getAllAds();
+    controller.prefetchFirstPage();
+    await controller.loadFirstPage();
+    expect(pagesAsked()).toEqual(['1', '1']);
+  });
+});
+
 describe('the first page', () => {
   it('asks for ten adverts of page 1 and stores them with the page numbers', async () => {
     servePages(3);
