@@ -13,14 +13,12 @@ import { fileURLToPath } from 'node:url';
  * (Expo SDK 56, react-native-web 0.21, node's zlib at level 9).
  */
 export const BARE_APP_ENTRY_GZIP = 239_998;
-/** Where the entry must get to: 1.6 times the bare app's. */
-export const ENTRY_GZIP_TARGET = Math.floor(1.6 * BARE_APP_ENTRY_GZIP);
 /**
- * What CI holds it to today: 1.65 times the bare app's, the split entry (391,773 bytes with the
- * dashboard's tabs as they stand) with 1 % to spare. Lower it to the target as more of the first
- * screen's imports load on demand; never raise it to let a page back into the entry.
+ * What CI holds the entry to: 1.6 times the bare app's. The split entry is 374,866 bytes (1.56
+ * times) with the dashboard's tabs, the date service, the fonts' loader and haptics on demand.
+ * Never raise it to let a page back into the entry: load the page, or the library, on first use.
  */
-export const ENTRY_GZIP_BUDGET = Math.floor(1.65 * BARE_APP_ENTRY_GZIP);
+export const ENTRY_GZIP_BUDGET = Math.floor(1.6 * BARE_APP_ENTRY_GZIP);
 
 /** Each script index.html loads, with its gzip -9 size. */
 export function entryScripts(distDir) {
@@ -43,7 +41,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const total = scripts.reduce((sum, s) => sum + s.gzip, 0);
   const verdict = total <= ENTRY_GZIP_BUDGET ? 'within' : 'OVER';
   console.log(
-    `entry ${total} B gzip, ${verdict} the budget of ${ENTRY_GZIP_BUDGET} B (1.65 x the bare app's ${BARE_APP_ENTRY_GZIP} B; target ${ENTRY_GZIP_TARGET} B, 1.6 x)`,
+    `entry ${total} B gzip, ${verdict} the budget of ${ENTRY_GZIP_BUDGET} B (1.6 x the bare app's ${BARE_APP_ENTRY_GZIP} B)`,
   );
   process.exit(total <= ENTRY_GZIP_BUDGET ? 0 : 1);
 }

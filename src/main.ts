@@ -49,6 +49,7 @@ export async function main(): Promise<ReactElement> {
 
   await AppEngine.instance.startAppEngine();
   locator.get(GlobalDevicInfo).userAgent = info;
+  AppEngine.instance.beginStartWork();
   void loadAppFonts();
   // Web builds outside release mode (the browser tests' builds) take the tests' ways in; release builds never load them.
   if (Platform.OS === 'web' && environment !== Environment.prod) void import('./testing/e2eHooks').then((m) => m.installE2eHooks());

@@ -201,6 +201,27 @@ describe('initialNavigation', () => {
     }
   });
 
+  it('start-up begins the start screen\'s work once, before the first navigation, which opens the same screen', async () => {
+    const { clearTo } = await startedEngine();
+    const started: string[] = [];
+    onStartScreen('/DashBoardRoot', () => started.push('dashboard'));
+    try {
+      await locator.get(LocalStorageService).save(EnvFile.get('SCREEN_STORAGE_KEY'), '/DashBoardRoot');
+      AppEngine.instance.beginStartWork();
+      AppEngine.instance.beginStartWork();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(started).toEqual(['dashboard']);
+      jest.useFakeTimers();
+      const done = AppEngine.instance.initialNavigation();
+      await jest.advanceTimersByTimeAsync(1000);
+      await done;
+      expect(clearTo).toHaveBeenCalledWith('/DashBoardRoot');
+      expect(started).toEqual(['dashboard']);
+    } finally {
+      clearStartScreenWork();
+    }
+  });
+
   it('work that fails to begin does not hold the first navigation', async () => {
     const { clearTo } = await startedEngine();
     onStartScreen('/DashBoardRoot', () => {

@@ -33,6 +33,9 @@ function runDetached(step: () => Promise<unknown>): void {
 export class AppEngine {
   private static current: AppEngine | undefined;
   private firstNavigationDone = false;
+  /** The screen the first navigation opens, decided once per run. */
+  private startRoute: string | Promise<string> | undefined;
+  private startWorkBegun = false;
 
   static get instance(): AppEngine {
     if (!AppEngine.current) AppEngine.current = new AppEngine();
@@ -64,6 +67,8 @@ export class AppEngine {
    */
   rootMountedAgain(): void {
     this.firstNavigationDone = false;
+    this.startRoute = undefined;
+    this.startWorkBegun = false;
   }
 
   async startAppEngine(): Promise<void> {
@@ -114,15 +119,35 @@ export class AppEngine {
   }
 
   /** Replaces the splash by the saved start screen, once per run. */
+  /** The saved start screen when it can open, else the one a stored user (or none) leads to. */
+  private decideStartRoute(): string | Promise<string> {
+    if (this.startRoute === undefined) {
+      const saved = locator.get(LocalStorageService).read(EnvFile.get('SCREEN_STORAGE_KEY'));
+      // A saved screen that can open is known at once: no wait before the chat connects.
+      this.startRoute = canOpenAtStart(saved) ? saved : this.hasStoredUser().then((stored) => startRouteFor(saved, stored));
+    }
+    return this.startRoute;
+  }
+
+  /**
+   * Begins the start screen's own work (its first data) as soon as storage is open and the device
+   * facts are set, so it runs while the root view and the splash are drawn. Once per run.
+   */
+  beginStartWork(): void {
+    if (this.startWorkBegun) return;
+    this.startWorkBegun = true;
+    runDetached(async () => beginStartScreenWork(await this.decideStartRoute()));
+  }
+
   async initialNavigation(): Promise<void> {
     if (this.firstNavigationDone) return;
-    const saved = locator.get(LocalStorageService).read(EnvFile.get('SCREEN_STORAGE_KEY'));
-    const route = canOpenAtStart(saved) ? saved : startRouteFor(saved, await this.hasStoredUser());
+    const decided = this.decideStartRoute();
+    const route = typeof decided === 'string' ? decided : await decided;
     if (this.firstNavigationDone) return;
     if (AppEngine.userIsLoggedIn(route)) {
       runDetached(() => locator.get(StreamClientService).connectChatClient());
     }
-    beginStartScreenWork(route);
+    this.beginStartWork();
     await this.fakeDelay();
     this.firstNavigationDone = true;
     locator.get(NavigationService).clearTo(route);

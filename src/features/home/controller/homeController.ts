@@ -46,15 +46,13 @@ export class HomeController extends StateController<HomeUiState> {
   }
 
   /**
-   * The dashboard's first page: the one start-up asked for, if any (once), else a new load. An
-   * early ask that failed is made again, as the dashboard's own ask would have been.
+   * The dashboard's first page: the one start-up asked for, if any (once, whatever its outcome:
+   * a failure shows with its retry, as the dashboard's own ask would have), else a new load.
    */
-  async loadFirstPage(): Promise<void> {
+  loadFirstPage(): Promise<void> {
     const early = this.earlyFirstPage;
     this.earlyFirstPage = undefined;
-    if (!early) return this.getAllAds();
-    await early;
-    if (this.state.loadFailed) await this.getAllAds();
+    return early ?? this.getAllAds();
   }
 
   /** Loads page 1 and replaces the list with it (an empty page empties the list). */

@@ -63,15 +63,12 @@ describe('the first page asked for at start-up', () => {
     expect(pagesAsked()).toEqual(['1', '1']);
   });
 
-  it('that failed is asked for again by the dashboard', async () => {
+  it('that failed is not asked for twice: the dashboard shows the failure with its retry', async () => {
     bed.server.on('GET /ads', { status: 503, body: { success: false, message: 'down' } });
     controller.prefetchFirstPage();
-    await waitUntil(() => homeLoadFailed(controller.state));
-    servePages(1);
     await controller.loadFirstPage();
-    expect(pagesAsked()).toEqual(['1', '1']);
-    expect(homeLoadFailed(controller.state)).toBe(false);
-    expect(titles()).toHaveLength(10);
+    expect(pagesAsked()).toEqual(['1']);
+    expect(homeLoadFailed(controller.state)).toBe(true);
   });
 
   it('is not asked for when a first page is already shown', async () => {
