@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { webExportEnv } from '../scripts/build-web.mjs';
 import { deferCommonChunk } from '../scripts/defer-common-chunk.mjs';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -25,16 +26,7 @@ export function median(values: number[]): number {
  * folder and more build settings when given), as scripts/build-web.mjs does.
  */
 export function exportWeb(outDir: string, host: string, { cwd = ROOT, env: extra = {} }: { cwd?: string; env?: Record<string, string> } = {}): Promise<void> {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    API_HOST_PROD: host,
-    API_HOST_DEV: host,
-    WEBSITE_PROD: host,
-    WEBSITE_DEV: host,
-    ...extra,
-  };
+  const env = { ...webExportEnv(host), ...extra };
   return new Promise((resolve, reject) => {
     // --clear: the host is compiled in, and Metro's cache could keep another one.
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {

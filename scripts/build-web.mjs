@@ -51,10 +51,9 @@ export function staleReason(host, root = ROOT, mode = 'prod') {
   return null;
 }
 
-/** Runs the export; resolves when it succeeded, rejects with its exit code otherwise. */
-export function buildWeb(port, { root = ROOT, quiet = false, mode = 'prod' } = {}) {
-  const host = hostFor(port);
-  const env = {
+/** The build settings of a web export whose API, website, payment page and AI stand-in are the sample back end at `host`. */
+export function webExportEnv(host, mode = 'prod') {
+  return {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -70,6 +69,12 @@ export function buildWeb(port, { root = ROOT, quiet = false, mode = 'prod' } = {
     GEMINI_BASE_URL: host,
     GEMINI_API_KEY: 'sample-stand-in-key',
   };
+}
+
+/** Runs the export; resolves when it succeeded, rejects with its exit code otherwise. */
+export function buildWeb(port, { root = ROOT, quiet = false, mode = 'prod' } = {}) {
+  const host = hostFor(port);
+  const env = webExportEnv(host, mode);
   const startedAt = Date.now();
   return new Promise((resolve, reject) => {
     // --clear: the build settings are compiled into the bundle, and Metro's cache would otherwise

@@ -36,6 +36,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The first navigation from a saved start screen, through the splash's pause. */
+async function firstNavigationFrom(saved: string): Promise<void> {
+  await locator.get(LocalStorageService).save(EnvFile.get('SCREEN_STORAGE_KEY'), saved);
+  jest.useFakeTimers();
+  const done = AppEngine.instance.initialNavigation();
+  await jest.advanceTimersByTimeAsync(1000);
+  await done;
+}
+
 describe('configureEnvironment', () => {
   it.each([
     [Environment.mock, Env.hostprod, undefined, false],
@@ -228,11 +237,7 @@ describe('initialNavigation', () => {
       throw new Error('no network layer');
     });
     try {
-      await locator.get(LocalStorageService).save(EnvFile.get('SCREEN_STORAGE_KEY'), '/DashBoardRoot');
-      jest.useFakeTimers();
-      const done = AppEngine.instance.initialNavigation();
-      await jest.advanceTimersByTimeAsync(1000);
-      await done;
+      await firstNavigationFrom('/DashBoardRoot');
       expect(clearTo).toHaveBeenCalledWith('/DashBoardRoot');
     } finally {
       clearStartScreenWork();
@@ -314,11 +319,7 @@ it('a chat client that cannot even be built does not hold the first navigation',
   jest.spyOn(StreamClientService.prototype, 'connectChatClient').mockImplementation(() => {
     throw new Error('no client');
   });
-  await locator.get(LocalStorageService).save(EnvFile.get('SCREEN_STORAGE_KEY'), '/DashBoardRoot');
-  jest.useFakeTimers();
-  const done = AppEngine.instance.initialNavigation();
-  await jest.advanceTimersByTimeAsync(1000);
-  await done;
+  await firstNavigationFrom('/DashBoardRoot');
   expect(clearTo).toHaveBeenCalledWith('/DashBoardRoot');
 });
 

@@ -45,11 +45,8 @@ export function SweepBand({ motion, color, glow }: SweepBandProps) {
         backgroundImage: `linear-gradient(90deg, ${withOpacity(glow.color, 0)}, ${withOpacity(glow.color, glow.opacity)}, ${withOpacity(glow.color, 0)})`,
       }
     : { backgroundColor: color };
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <View testID="sweep-band" style={[styles.band, bandStyle(motion), background as object]} />
-    </View>
-  );
+  // Positioned in the clipping box itself: no filling wrapper, one element per band.
+  return <View testID="sweep-band" pointerEvents="none" style={[styles.band, bandStyle(motion), background as object]} />;
 }
 
 const styles = StyleSheet.create({
