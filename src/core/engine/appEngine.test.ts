@@ -246,8 +246,7 @@ describe('initialNavigation', () => {
 
   it('hands over without the wait only in a build made for the benchmark', async () => {
     const { clearTo } = await startedEngine();
-    const settings = globalThis.__BUILD_SETTINGS__!;
-    globalThis.__BUILD_SETTINGS__ = { ...settings, benchSkipSplashWait: true };
+    process.env.EXPO_PUBLIC_BENCH_SKIP_SPLASH_WAIT = '1';
     try {
       jest.useFakeTimers();
       const done = AppEngine.instance.initialNavigation();
@@ -255,7 +254,7 @@ describe('initialNavigation', () => {
       await done;
       expect(clearTo).toHaveBeenCalledWith('/OnBoarding');
     } finally {
-      globalThis.__BUILD_SETTINGS__ = settings;
+      delete process.env.EXPO_PUBLIC_BENCH_SKIP_SPLASH_WAIT;
     }
   });
 

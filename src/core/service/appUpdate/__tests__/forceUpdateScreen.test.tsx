@@ -6,7 +6,7 @@ import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { clearOverlays, hasOverlay, popOverlay } from '@/core/overlay/overlayStore';
 import { NavigationService } from '@/core/routes/navigationService';
 import { loggerTesting } from '@/core/utils/logger';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import { startHttpTestbed, type HttpTestbed } from '@/testing/httpTestbed';
 import { AppUpdateNetworkService } from '../appUpdateNetworkService';
 import { AppUpdateRepository } from '../appUpdateRepository';
@@ -97,7 +97,7 @@ describe('checkForAppUpdate', () => {
     render(<OverlayHost />);
     // The check stays pending while its page is open.
     act(() => void checkForAppUpdate());
-    await actUntil(() => screen.getByText('New version! (v1.3.0) '));
+    await waitUntil(() => expect(screen.getByText('New version! (v1.3.0) ')).toBeTruthy());
     expect(screen.queryByTestId('force-update-close')).toBeNull();
   });
 

@@ -9,7 +9,7 @@ import { NavigationService } from '@/core/routes/navigationService';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { renderPage } from '@/features/home/testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '@/features/home/testing/viewTestbed';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import { escrowController } from '../../controller/escrowController';
 import { EscrowNetworkService } from '../../data/escrowNetworkService';
 import { EscrowRepository } from '../../data/escrowRepository';
@@ -56,7 +56,7 @@ async function show(party: 'buyer' | 'seller', json: Record<string, unknown>, op
       <OverlayHost />
     </>,
   );
-  await actUntil(() => bed.server.requestsTo('/escrow/d1', 'GET').length > 0 && escrowController.read().state.escrowData?.note === 'reloaded');
+  await waitUntil(() => bed.server.requestsTo('/escrow/d1', 'GET').length > 0 && escrowController.read().state.escrowData?.note === 'reloaded');
   await act(async () => undefined);
 }
 
@@ -126,26 +126,26 @@ describe('the cancellation question', () => {
 
   it('is asked once however often the page reloads, and again after being dismissed', async () => {
     await show('buyer', deal('accepted', pendingBy(SELLER)));
-    await actUntil(() => screen.queryByText('Seller requested a cancle') !== null);
+    await waitUntil(() => screen.queryByText('Seller requested a cancle') !== null);
     const scroll = screen.getByTestId('buyer-escrow-page-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
-    await actUntil(() => bed.server.requestsTo('/escrow/d1', 'GET').length >= 2);
+    await waitUntil(() => bed.server.requestsTo('/escrow/d1', 'GET').length >= 2);
     expect(screen.getAllByText('Seller requested a cancle')).toHaveLength(1);
 
     act(() => void popOverlay());
-    await actUntil(() => screen.queryByText('Seller requested a cancle') === null);
+    await waitUntil(() => screen.queryByText('Seller requested a cancle') === null);
     await act(async () => scroll.props.refreshControl.props.onRefresh());
-    await actUntil(() => screen.queryByText('Seller requested a cancle') !== null);
+    await waitUntil(() => screen.queryByText('Seller requested a cancle') !== null);
   });
 
   it('"Accept" sends the acceptance once and closes the question', async () => {
     bed.server.on('POST /escrow/d1/cancel/accept', { body: { success: true, message: 'ok' } });
     await show('buyer', deal('accepted', pendingBy(SELLER)));
-    await actUntil(() => screen.queryByText('Accept') !== null);
+    await waitUntil(() => screen.queryByText('Accept') !== null);
     const accept = screen.getByTestId('cancel-question-continue');
     fireEvent.press(accept);
     fireEvent.press(accept);
-    await actUntil(() => bed.toasts.some((t) => t.message === 'Accepted Successfully'));
+    await waitUntil(() => bed.toasts.some((t) => t.message === 'Accepted Successfully'));
     expect(bed.server.requestsTo('/escrow/d1/cancel/accept')).toHaveLength(1);
     expect(screen.queryByText('Seller requested a cancle')).toBeNull();
   });
@@ -164,7 +164,7 @@ describe("the seller's page", () => {
     bed.server.on('POST /escrow/d1/confirm-delivery', { body: { success: true, message: 'ok' } });
     await show('seller', deal('delivered'));
     fireEvent.press(screen.getByTestId('escrow-action'));
-    await actUntil(() => screen.queryByText('Delivery code has been sent to Buyer') !== null);
+    await waitUntil(() => screen.queryByText('Delivery code has been sent to Buyer') !== null);
     const field = screen.getByTestId('delivery-code-field');
     fireEvent.changeText(field, '60481');
     fireEvent.press(screen.getByTestId('delivery-code-continue'));
@@ -174,7 +174,7 @@ describe("the seller's page", () => {
     const go = screen.getByTestId('delivery-code-continue');
     fireEvent.press(go);
     fireEvent.press(go);
-    await actUntil(() => bed.toasts.some((t) => t.message === 'Escrow Confirmed Successfully'));
+    await waitUntil(() => bed.toasts.some((t) => t.message === 'Escrow Confirmed Successfully'));
     expect(bed.server.requestsTo('/escrow/d1/confirm-delivery').map((r) => r.json)).toEqual([{ confirmationCode: CODE }]);
   });
 
@@ -182,7 +182,7 @@ describe("the seller's page", () => {
     bed.server.on('POST /escrow/d1/update-status', { status: 409, body: { success: false, message: 'A deal that is started cannot be marked delivered' } });
     await show('seller', deal('shipped'));
     fireEvent.press(screen.getByTestId('escrow-action'));
-    await actUntil(() => bed.toasts.length > 0);
+    await waitUntil(() => bed.toasts.length > 0);
     expect(bed.toasts.map((t) => t.message)).toEqual(['A deal that is started cannot be marked delivered']);
     expect(screen.queryByText('Delivery code has been sent to Buyer')).toBeNull();
     expect(screen.getByTestId('escrow-action').props.accessibilityLabel).toBe('Delivered');
@@ -203,7 +203,7 @@ describe("the buyer's page", () => {
   ])('Pay Small refuses %p with %p and sends nothing', async (typed, message) => {
     await show('buyer', deal('accepted'));
     fireEvent.press(screen.getByTestId('escrow-tile-Pay Small'));
-    await actUntil(() => screen.queryByText('Send money to Gadget Hub Abuja') !== null);
+    await waitUntil(() => screen.queryByText('Send money to Gadget Hub Abuja') !== null);
     fireEvent.changeText(screen.getByTestId('pay-small-amount'), typed);
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByTestId('pay-small-continue'));
@@ -215,10 +215,10 @@ describe("the buyer's page", () => {
     bed.server.on('POST /escrow/d1/release-funds', { body: { success: true, message: 'ok' } });
     await show('buyer', deal('accepted'));
     fireEvent.press(screen.getByTestId('escrow-tile-Pay Small'));
-    await actUntil(() => screen.queryByTestId('pay-small-amount') !== null);
+    await waitUntil(() => screen.queryByTestId('pay-small-amount') !== null);
     fireEvent.changeText(screen.getByTestId('pay-small-amount'), '10000');
     fireEvent.press(screen.getByTestId('pay-small-continue'));
-    await actUntil(() => bed.toasts.length > 0);
+    await waitUntil(() => bed.toasts.length > 0);
     expect(bed.server.requestsTo('/escrow/d1/release-funds')[0].body).toBe('{"amount":10000}');
     expect(bed.toasts.map((t) => t.message)).toEqual(['10,000.00 Sent Successfully']);
   });

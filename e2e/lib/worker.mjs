@@ -1,0 +1,139 @@
+// One browser-test worker, started by e2e/run.mjs: its own sample back end on a port of its own,
+// its own Chromium, and the tests the runner hands it one at a time.
+//
+// The web build has its back end's address compiled in (the runner's APP_ADDRESS). This worker's
+// Chromium maps that address to this worker's back end, and so does `fetch` in this process, so
+// tests open `baseUrl` and fetch the links the back end hands out as if it were the only one.
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { chromiumArgs } from './browser.mjs';
+import { apiClient, startServer } from './server.mjs';
+
+const VIEWPORT = { width: 390, height: 844 };
+const TEST_TIMEOUT_MS = 60_000;
+
+const { root, webDir, appAddress, files, resultsDir, executablePath } = JSON.parse(process.env.E2E_WORKER);
+const send = (message) => new Promise((resolve) => process.send(message, resolve));
+
+/** Requests to the app's compiled-in address go to this worker's back end instead. */
+function routeFetchTo(realUrl) {
+  const realFetch = globalThis.fetch;
+  const move = (url) => (url.startsWith(appAddress) ? realUrl + url.slice(appAddress.length) : url);
+  globalThis.fetch = (input, init) => {
+    if (typeof input === 'string') return realFetch(move(input), init);
+    if (input instanceof URL) return realFetch(move(input.href), init);
+    if (input instanceof Request && input.url.startsWith(appAddress)) return realFetch(new Request(move(input.url), input), init);
+    return realFetch(input, init);
+  };
+}
+
+async function loadTests() {
+  const byTitle = new Map();
+  for (const file of files) {
+    const mod = await import(pathToFileURL(path.join(root, file)).href);
+    const list = Array.isArray(mod.tests)
+      ? mod.tests
+      : Object.entries(mod)
+          .filter(([, value]) => typeof value === 'function')
+          .map(([name, fn]) => ({ name, fn }));
+    for (const t of list) byTitle.set(`${path.basename(file)} › ${t.name}`, t);
+  }
+  return byTitle;
+}
+
+async function serverAnswers(url) {
+  try {
+    await fetch(`${url}/version/latest?platform=android`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms / 1000}s`)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+async function main() {
+  const tests = await loadTests();
+  const serverArgs = ['--memory', '--web', webDir, '--public-url', appAddress];
+  let server = await startServer(root, 0, { args: serverArgs });
+  const port = new URL(server.url).port;
+  // Tests that need the back end gone for a while stop it and start it again on the same port.
+  const backend = {
+    stop: () => server.stop(),
+    async start() {
+      server = await startServer(root, port, { args: serverArgs });
+    },
+  };
+  routeFetchTo(server.url);
+  const api = apiClient(server.url);
+
+  const { chromium } = await import('playwright-core');
+  const appHost = new URL(appAddress).host;
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...chromiumArgs(), `--host-resolver-rules=MAP ${appHost} 127.0.0.1:${port}`],
+  });
+  fs.mkdirSync(resultsDir, { recursive: true });
+
+  process.on('message', async (message) => {
+    if (message.type === 'stop') {
+      await browser.close().catch(() => {});
+      await server.stop();
+      process.exit(0);
+    }
+    if (message.type !== 'run') return;
+    const t = tests.get(message.title);
+    const started = Date.now();
+    const consoleErrors = [];
+    const log = [];
+    let ok = false;
+    let context;
+    try {
+      if (!t) throw new Error(`no test "${message.title}" in this worker`);
+      await api.reset();
+      context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-NG', timezoneId: 'Africa/Lagos' });
+      const page = await context.newPage();
+      page.setDefaultTimeout(15_000);
+      page.on('console', (m) => {
+        if (m.type() === 'error') consoleErrors.push(m.text());
+      });
+      page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
+      try {
+        await withTimeout(Promise.resolve(t.fn({ page, context, baseUrl: appAddress, api, backend, consoleErrors })), t.timeout ?? TEST_TIMEOUT_MS, message.title);
+        ok = true;
+      } catch (error) {
+        log.push(String(error?.stack ?? error));
+        if (consoleErrors.length) log.push(`console errors:\n  ${consoleErrors.join('\n  ')}`);
+        const shot = path.join(resultsDir, `${message.title.replace(/[^\w.-]+/g, '_')}.png`);
+        await page.screenshot({ path: shot, fullPage: true }).then(
+          () => log.push(`screenshot: ${path.relative(root, shot)}`),
+          () => {},
+        );
+      }
+    } catch (error) {
+      log.push(String(error?.stack ?? error));
+    } finally {
+      await context?.close().catch(() => {});
+      // A test that stopped the back end and failed before starting it again leaves it running for the next.
+      if (!(await serverAnswers(server.url))) await backend.start().catch((error) => log.push(`the back end did not start again: ${error.message}`));
+    }
+    await send({ type: 'result', title: message.title, ok, ms: Date.now() - started, log: log.join('\n') });
+  });
+  await send({ type: 'ready' });
+}
+
+main().catch(async (error) => {
+  await send({ type: 'broken', error: String(error?.stack ?? error) });
+  process.exit(1);
+});
