@@ -5,6 +5,9 @@ import { fontAssets } from '../generated/assetMap';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 
+// The copy of the module made in the last test still reaches this mock: each test counts its own calls.
+beforeEach(() => jest.mocked(loadAsync).mockClear());
+
 describe('app fonts', () => {
   it.each([
     [undefined, 'Inter'],

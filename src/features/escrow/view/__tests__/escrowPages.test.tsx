@@ -16,6 +16,8 @@ import { EscrowRepository } from '../../data/escrowRepository';
 import { EscrowData } from '../../model/escrowData';
 import { BuyerEscrowPage } from '../BuyerEscrowPage';
 import { SellerEscrowPage } from '../SellerEscrowPage';
+import { ProgressDetails } from '../components/ProgressDetails';
+import { EscrowUtils } from '../escrowUtils';
 
 let bed: ViewTestbed;
 
@@ -57,7 +59,11 @@ async function show(party: 'buyer' | 'seller', json: Record<string, unknown>, op
     </>,
   );
   await waitUntil(() => bed.server.requestsTo('/escrow/d1', 'GET').length > 0 && escrowController.read().state.escrowData?.note === 'reloaded');
-  await act(async () => undefined);
+  // The steps band works out the steps of the deal it shows just after it draws.
+  await waitUntil(() => {
+    const { status } = screen.UNSAFE_getByType(ProgressDetails).props.escrowData as EscrowData;
+    expect(escrowController.read().state.progressItem).toEqual(EscrowUtils.progressFor(status));
+  });
 }
 
 const barLabels = () => ['escrow-cancle', 'escrow-action'].filter((id) => screen.queryByTestId(id)).map((id) => screen.getByTestId(id));
