@@ -22,6 +22,7 @@ import { loggerTesting } from '../utils/logger';
 import { AppEngine } from './appEngine';
 import { HandleDeviceOrientation } from './deviceOrientation';
 import { clearStartScreenWork, onStartScreen } from './startScreenWork';
+import { waitUntil } from '@/testing/waitUntil';
 
 beforeEach(async () => {
   resetLocator();
@@ -218,7 +219,7 @@ describe('initialNavigation', () => {
       await locator.get(LocalStorageService).save(EnvFile.get('SCREEN_STORAGE_KEY'), '/DashBoardRoot');
       AppEngine.instance.beginStartWork();
       AppEngine.instance.beginStartWork();
-      await new Promise((r) => setTimeout(r, 0));
+      await waitUntil(() => started.length > 0);
       expect(started).toEqual(['dashboard']);
       jest.useFakeTimers();
       const done = AppEngine.instance.initialNavigation();

@@ -12,6 +12,7 @@ import { AppSettings } from '@/core/locale/appSettings';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { loggerTesting } from '@/core/utils/logger';
+import { waitUntil } from '@/testing/waitUntil';
 import { AuthGetStarted } from '../AuthGetStarted';
 import { ForgotPasswordPage } from '../ForgotPasswordPage';
 import { LoginPage } from '../LoginPage';
@@ -28,7 +29,6 @@ jest.mock('@/auth/controller/loginProvider', () => {
 });
 // eslint-disable-next-line import/first
 import { loginController } from '@/auth/controller/loginProvider';
-import { waitUntil } from '@/testing/waitUntil';
 
 let bed: AuthTestbed;
 let nav: {

@@ -18,9 +18,14 @@ import { DashBoard } from '../DashBoard';
 
 let bed: ViewTestbed;
 
-/** Lets effects and taps run their course; waits for nothing in particular. */
+/** A pause, only for checking that something did not happen. */
 async function settle(ms = 40): Promise<void> {
   await realDelay(ms);
+}
+
+/** The page has started: its feed shows its first advert. */
+async function started(): Promise<void> {
+  await waitUntil(() => screen.queryByText('Advert 1') !== null);
 }
 
 function selectedTab(): number {
@@ -130,7 +135,7 @@ describe('start-up', () => {
 describe('the tab bar', () => {
   it('shows the five tabs with their labels', async () => {
     renderPage(<DashBoard />);
-    await settle();
+    await started();
 
     for (const label of ['Home', 'Favourite', 'Post Ads', 'Message', 'Profile']) {
       expect(screen.getByRole('tab', { name: label })).toBeTruthy();
@@ -139,10 +144,10 @@ describe('the tab bar', () => {
 
   it.each([1, 2, 3, 4])('a guest tapping tab %i is sent to get started and stays on the home tab', async (tab) => {
     renderPage(<DashBoard />);
-    await settle();
+    await started();
 
     fireEvent.press(screen.getByTestId(`dashboard-tab-${tab}`));
-    await settle();
+    await waitUntil(() => bed.navigated.length > 0);
 
     expect(bed.navigated.map((n) => n.route)).toEqual(['/authGetStarted']);
     expect(selectedTab()).toBe(0);
@@ -152,18 +157,16 @@ describe('the tab bar', () => {
   it('a signed-in user switches tabs, and a tab once shown keeps its page', async () => {
     await signIn();
     renderPage(<DashBoard />);
-    await settle();
+    await started();
 
     fireEvent.press(screen.getByTestId('dashboard-tab-4'));
-    await settle();
-    expect(selectedTab()).toBe(4);
+    await waitUntil(() => selectedTab() === 4);
     // The tab's code loads the first time it is shown.
     await waitUntil(() => screen.queryByTestId('profile-tab') !== null);
     const profile = screen.getByTestId('profile-tab');
     fireEvent.press(screen.getByTestId('dashboard-tab-0'));
-    await settle();
+    await waitUntil(() => selectedTab() === 0);
 
-    expect(selectedTab()).toBe(0);
     // Hidden now, but the same page: nothing was built again.
     expect(screen.queryByTestId('profile-tab')).toBeNull();
     expect(screen.getByTestId('profile-tab', { includeHiddenElements: true })).toBe(profile);
@@ -173,12 +176,12 @@ describe('the tab bar', () => {
   it('Home tapped on the home tab brings the feed to the top; from another tab it only switches', async () => {
     await signIn();
     renderPage(<DashBoard />);
-    await settle();
+    await started();
     const scroll = jest.spyOn(homeController.read(), 'scrollHomePage');
 
     fireEvent.press(screen.getByTestId('dashboard-tab-0'));
     fireEvent.press(screen.getByTestId('dashboard-tab-1'));
-    await settle();
+    await waitUntil(() => selectedTab() === 1);
     fireEvent.press(screen.getByTestId('dashboard-tab-0'));
 
     expect(scroll).toHaveBeenCalledTimes(1);
@@ -194,6 +197,7 @@ describe('the tab bar', () => {
 
     bed.server.on('GET /ads', { body: { success: true, data: { ads: [], totalAds: 0, totalPages: 0, currentPage: 1 } } });
     fireEvent.press(screen.getByTestId('dashboard-tab-1'));
+    await waitUntil(() => selectedTab() === 1);
     await settle();
     expect(asked()).toBe(before);
     fireEvent.press(screen.getByTestId('dashboard-tab-0'));

@@ -147,7 +147,7 @@ it.each([
     await dashBoardController.read().syncUserLocalDataToState();
   }
   renderPage(<Home />);
-  await settle();
+  await waitUntil(() => screen.queryByText('Earn ₦500') !== null);
 
   fireEvent.press(screen.getByText('Earn ₦500'));
 

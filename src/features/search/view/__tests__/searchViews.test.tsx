@@ -58,11 +58,11 @@ describe('the search page', () => {
   it('opened without a text shows the results it still holds and searches nothing', async () => {
     await searchController.read().searchAds('phone');
     renderPage(<SearchPage />);
-    await realDelay(50);
-    expect(searches()).toHaveLength(1);
+    await waitUntil(() => screen.queryByTestId('advert-card-ad-1') !== null);
     expect(screen.getByTestId('search-field').props.value).toBe('');
     expect(screen.getByTestId('search-count').props.children).toBe('99+');
-    expect(screen.getByTestId('advert-card-ad-1')).toBeTruthy();
+    await realDelay(50);
+    expect(searches()).toHaveLength(1);
   });
 });
 
@@ -89,11 +89,12 @@ describe('the filter sheet', () => {
     expect(filterController.read().state).toMatchObject({ minPrice: '2000.0', maxPrice: '250000.5' });
 
     fireEvent.press(sheet.getByTestId('filter-reset'));
-    await realDelay(20);
-    expect(screen.getByTestId('filter-sheet')).toBeTruthy();
-    expect(sheet.getByTestId('filter-min').props.value).toBe('');
+    await waitUntil(() => sheet.getByTestId('filter-min').props.value === '');
     expect(sheet.getByTestId('filter-max').props.value).toBe('');
     expect(filterController.read().state.minPrice).toBeUndefined();
+    // Reset keeps the sheet open and searches nothing.
+    await realDelay(20);
+    expect(screen.getByTestId('filter-sheet')).toBeTruthy();
     expect(searches()).toHaveLength(0);
   });
 
