@@ -16,6 +16,9 @@ export const FORBIDDEN = [
   { pattern: /\b[a-z_$][\w$]*Testing\b/, what: 'a test-only export (…Testing)' },
 ];
 
+/** Library names that match a pattern but are no test code of ours: react-native's `Platform.isTesting`. */
+const LIBRARY_NAMES = new Set(['isTesting']);
+
 function textFiles(dir) {
   const out = [];
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -32,7 +35,9 @@ export function findTestOnlyCode(distDir) {
   for (const file of textFiles(distDir)) {
     const text = fs.readFileSync(file, 'utf8');
     for (const { pattern, what } of FORBIDDEN) {
-      const match = new RegExp(pattern.source, 'g').exec(text);
+      const search = new RegExp(pattern.source, 'g');
+      let match;
+      while ((match = search.exec(text)) && LIBRARY_NAMES.has(match[0]));
       if (match) {
         const around = text.slice(Math.max(0, match.index - 60), match.index + match[0].length + 60).replace(/\s+/g, ' ');
         finds.push({ file: path.relative(distDir, file), what, match: match[0], around });

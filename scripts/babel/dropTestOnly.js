@@ -33,7 +33,8 @@ function declaredNames(declaration) {
 }
 
 module.exports = function dropTestOnly(api) {
-  const active = isReleaseBuild(api) && process.env.EXPO_PUBLIC_TEST_HOOKS !== '1';
+  const testHooks = api.cache.using(() => process.env.EXPO_PUBLIC_TEST_HOOKS === '1');
+  const active = isReleaseBuild(api) && !testHooks;
   if (!active) return { name: 'drop-test-only', visitor: {} };
 
   // Only the app's own sources follow the naming rule; libraries keep what they export.
