@@ -26,12 +26,14 @@ function option(name) {
 
 const release = process.argv.includes('--release');
 /**
- * The address compiled into the build. No server listens there: each worker's Chromium maps it
- * to that worker's own back end (e2e/lib/worker.mjs).
+ * What is driven, and the port its build is made for. The browser tests' build talks to the back
+ * end that served it, so each worker serves it from its own; the release build is `npm start`'s,
+ * made for port 8787, and each worker's Chromium maps that address to its own back end
+ * (e2e/lib/worker.mjs), so nothing here needs the port itself.
  */
 const SUITE = release
-  ? { dir: path.join(E2E_DIR, 'release'), webDir: 'dist', port: 8787, testHooks: false, cacheDir: undefined }
-  : { dir: E2E_DIR, webDir: 'dist-e2e', port: 8799, testHooks: true, cacheDir: 'node_modules/.cache/metro-e2e' };
+  ? { dir: path.join(E2E_DIR, 'release'), webDir: 'dist', port: 8787, testHooks: false, cacheDir: undefined, mapAddress: true }
+  : { dir: E2E_DIR, webDir: 'dist-e2e', port: 8799, testHooks: true, cacheDir: 'node_modules/.cache/metro-e2e', mapAddress: false };
 
 const reportFile = option('--report');
 const grep = option('--grep');
@@ -145,7 +147,8 @@ async function runBrowserTests({ files, titles }) {
   const queue = [...titles];
   const count = Math.min(workerCount, queue.length);
   console.log(`${titles.length} browser tests over ${count} worker(s)`);
-  const config = { root: ROOT, webDir: SUITE.webDir, appAddress: hostFor(SUITE.port), files, resultsDir: RESULTS, executablePath };
+  const appAddress = SUITE.mapAddress ? hostFor(SUITE.port) : undefined;
+  const config = { root: ROOT, webDir: SUITE.webDir, appAddress, files, resultsDir: RESULTS, executablePath };
 
   const workers = Array.from({ length: count }, (_, n) =>
     new Promise((resolve) => {

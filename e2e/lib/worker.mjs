@@ -1,9 +1,9 @@
 // One browser-test worker, started by e2e/run.mjs: its own sample back end on a port of its own,
 // its own Chromium, and the tests the runner hands it one at a time.
 //
-// The web build has its back end's address compiled in (the runner's APP_ADDRESS). This worker's
-// Chromium maps that address to this worker's back end, and so does `fetch` in this process, so
-// tests open `baseUrl` and fetch the links the back end hands out as if it were the only one.
+// The browser tests' build talks to whichever back end served it, so each worker's tests open
+// their own back end's address (`baseUrl`). A release build has its back end's address compiled
+// in (`appAddress`): this worker's Chromium then maps that address to its own back end.
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -16,18 +16,6 @@ const TEST_TIMEOUT_MS = 60_000;
 
 const { root, webDir, appAddress, files, resultsDir, executablePath } = JSON.parse(process.env.E2E_WORKER);
 const send = (message) => new Promise((resolve) => process.send(message, resolve));
-
-/** Requests to the app's compiled-in address go to this worker's back end instead. */
-function routeFetchTo(realUrl) {
-  const realFetch = globalThis.fetch;
-  const move = (url) => (url.startsWith(appAddress) ? realUrl + url.slice(appAddress.length) : url);
-  globalThis.fetch = (input, init) => {
-    if (typeof input === 'string') return realFetch(move(input), init);
-    if (input instanceof URL) return realFetch(move(input.href), init);
-    if (input instanceof Request && input.url.startsWith(appAddress)) return realFetch(new Request(move(input.url), input), init);
-    return realFetch(input, init);
-  };
-}
 
 async function loadTests() {
   const byTitle = new Map();
@@ -64,7 +52,8 @@ function withTimeout(promise, ms, what) {
 
 async function main() {
   const tests = await loadTests();
-  const serverArgs = ['--memory', '--web', webDir, '--public-url', appAddress];
+  // A compiled-in address is also the base of the links the back end hands out (photos, payment pages).
+  const serverArgs = ['--memory', '--web', webDir, ...(appAddress ? ['--public-url', appAddress] : [])];
   let server = await startServer(root, 0, { args: serverArgs });
   const port = new URL(server.url).port;
   // Tests that need the back end gone for a while stop it and start it again on the same port.
@@ -74,16 +63,12 @@ async function main() {
       server = await startServer(root, port, { args: serverArgs });
     },
   };
-  routeFetchTo(server.url);
   const api = apiClient(server.url);
+  const baseUrl = appAddress ?? server.url;
 
   const { chromium } = await import('playwright-core');
-  const appHost = new URL(appAddress).host;
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [...chromiumArgs(), `--host-resolver-rules=MAP ${appHost} 127.0.0.1:${port}`],
-  });
+  const mapping = appAddress ? [`--host-resolver-rules=MAP ${new URL(appAddress).host} 127.0.0.1:${port}`] : [];
+  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs(), ...mapping] });
   fs.mkdirSync(resultsDir, { recursive: true });
 
   process.on('message', async (message) => {
@@ -110,7 +95,7 @@ async function main() {
       });
       page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
       try {
-        await withTimeout(Promise.resolve(t.fn({ page, context, baseUrl: appAddress, api, backend, consoleErrors })), t.timeout ?? TEST_TIMEOUT_MS, message.title);
+        await withTimeout(Promise.resolve(t.fn({ page, context, baseUrl, api, backend, consoleErrors })), t.timeout ?? TEST_TIMEOUT_MS, message.title);
         ok = true;
       } catch (error) {
         log.push(String(error?.stack ?? error));
