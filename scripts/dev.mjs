@@ -19,9 +19,9 @@ function portIsFree(port) {
   });
 }
 
-/** The preferred port when it is free, else one the system picks. */
+/** The preferred port when it is free, else (or for 0) one the system picks. */
 async function freePort(preferred) {
-  if (await portIsFree(preferred)) return preferred;
+  if (preferred > 0 && (await portIsFree(preferred))) return preferred;
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
