@@ -65,10 +65,8 @@ run('the sample back end', path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['ser
   ...process.env,
   PORT: String(serverPort),
 });
-run('the development server', path.join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', String(appPort), '--localhost'], {
-  // A development build talks to the back end above; its own Metro cache keeps `npm start`'s intact.
-  ...webExportEnv(host, 'dev'),
-  METRO_CACHE_DIR: path.join(ROOT, 'node_modules', '.cache', 'metro-dev'),
-  // Expo's development server would otherwise open a browser.
-  BROWSER: 'none',
-});
+// A development build talks to the back end above; its own Metro cache keeps `npm start`'s intact.
+const devEnv = { ...webExportEnv(host, 'dev'), METRO_CACHE_DIR: path.join(ROOT, 'node_modules', '.cache', 'metro-dev'), BROWSER: 'none' };
+// In CI mode Metro neither watches files nor refreshes the page.
+delete devEnv.CI;
+run('the development server', path.join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', String(appPort), '--localhost'], devEnv);
