@@ -127,13 +127,17 @@ async function loadBrowserTests() {
   return { files, titles: grep ? titles.filter((t) => t.includes(grep)) : titles };
 }
 
+const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
+
 async function buildIfStale() {
   const host = hostFor(SUITE.port);
   const settings = { root: ROOT, outDir: SUITE.webDir, testHooks: SUITE.testHooks };
   const reason = process.env.CI ? 'always rebuilt in CI' : staleReason(host, settings);
   if (!reason) return;
   console.log(`Building the web app for ${host} into ${SUITE.webDir}/ (${reason}) ...`);
+  const started = Date.now();
   await buildWeb(SUITE.port, { ...settings, quiet: true, cacheDir: SUITE.cacheDir });
+  console.log(`built in ${seconds(started)}`);
 }
 
 /** Starts the workers and hands each the next test as soon as it is free. */
@@ -194,7 +198,9 @@ async function runBrowserTests({ files, titles }) {
       });
     }),
   );
+  const started = Date.now();
   await Promise.all(workers);
+  console.log(`browser tests: ${seconds(started)} over ${count} worker(s)`);
   // Workers that could not start leave their share of tests undone: each counts as failed.
   if (queue.length > 0) {
     console.log(`${queue.length} test(s) not run: no worker left`);
