@@ -32,8 +32,9 @@ const release = process.argv.includes('--release');
  * (e2e/lib/worker.mjs), so nothing here needs the port itself.
  */
 const SUITE = release
-  ? { dir: path.join(E2E_DIR, 'release'), webDir: 'dist', port: 8787, testHooks: false, cacheDir: undefined, mapAddress: true }
-  : { dir: E2E_DIR, webDir: 'dist-e2e', port: 8799, testHooks: true, cacheDir: 'node_modules/.cache/metro-e2e', mapAddress: false };
+  ? { dir: path.join(E2E_DIR, 'release'), webDir: 'dist', port: 8787, testHooks: false, minify: true, cacheDir: undefined, mapAddress: true }
+  : // Not minified: minifying is most of a build's time, and the release road drives the minified build.
+    { dir: E2E_DIR, webDir: 'dist-e2e', port: 8799, testHooks: true, minify: false, cacheDir: 'node_modules/.cache/metro-e2e', mapAddress: false };
 
 const reportFile = option('--report');
 const grep = option('--grep');
@@ -131,7 +132,7 @@ const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
 
 async function buildIfStale() {
   const host = hostFor(SUITE.port);
-  const settings = { root: ROOT, outDir: SUITE.webDir, testHooks: SUITE.testHooks };
+  const settings = { root: ROOT, outDir: SUITE.webDir, testHooks: SUITE.testHooks, minify: SUITE.minify };
   const reason = process.env.CI ? 'always rebuilt in CI' : staleReason(host, settings);
   if (!reason) return;
   console.log(`Building the web app for ${host} into ${SUITE.webDir}/ (${reason}) ...`);

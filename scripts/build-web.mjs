@@ -43,7 +43,7 @@ function newestTime(entry) {
 }
 
 /** Why the build in `outDir` must be made again for this host, or null when it is current. */
-export function staleReason(host, { root = ROOT, mode = 'prod', testHooks = false, outDir = 'dist' } = {}) {
+export function staleReason(host, { root = ROOT, mode = 'prod', testHooks = false, outDir = 'dist', minify = true } = {}) {
   const dist = path.resolve(root, outDir);
   if (!fs.existsSync(path.join(dist, 'index.html'))) return 'no web build yet';
   let info;
@@ -55,6 +55,7 @@ export function staleReason(host, { root = ROOT, mode = 'prod', testHooks = fals
   if (info.apiHost !== host) return `the build talks to ${info.apiHost}`;
   if ((info.envMode ?? 'prod') !== mode) return `the build is a ${info.envMode ?? 'prod'} build`;
   if (Boolean(info.testHooks) !== testHooks) return testHooks ? 'the build has no test hooks' : 'the build has test hooks';
+  if ((info.minified ?? true) !== minify) return minify ? 'the build is not minified' : 'the build is minified';
   if (info.settingsKey !== buildSettingsKey(exportEnv(host, mode, testHooks), root)) return 'build settings changed since the last build';
   const newest = Math.max(...SOURCES.map((s) => newestTime(path.join(root, s))));
   if (newest > info.builtAt) return 'sources changed since the last build';
@@ -89,9 +90,10 @@ function exportEnv(host, mode, testHooks) {
 
 /**
  * Runs the export into `outDir`; resolves when it succeeded, rejects with its exit code otherwise.
- * `cacheDir` is Metro's cache for this build (two builds at once need two).
+ * `cacheDir` is Metro's cache for this build (two builds at once need two); `minify: false` skips
+ * minifying, which is most of a build's time.
  */
-export function buildWeb(port, { root = ROOT, quiet = false, mode = 'prod', testHooks = false, outDir = 'dist', cacheDir } = {}) {
+export function buildWeb(port, { root = ROOT, quiet = false, mode = 'prod', testHooks = false, outDir = 'dist', cacheDir, minify = true } = {}) {
   const host = hostFor(port);
   const cache = path.resolve(root, cacheDir || process.env.METRO_CACHE_DIR || path.join('node_modules', '.cache', 'metro'));
   const env = { ...exportEnv(host, mode, testHooks), METRO_CACHE_DIR: cache };
@@ -108,7 +110,7 @@ export function buildWeb(port, { root = ROOT, quiet = false, mode = 'prod', test
   }
   const clear = cachedKey !== undefined && cachedKey !== settingsKey ? ['--clear'] : [];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, ...clear], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, ...clear, ...(minify ? [] : ['--no-minify'])], {
       cwd: root,
       env,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
@@ -126,7 +128,7 @@ export function buildWeb(port, { root = ROOT, quiet = false, mode = 'prod', test
       deferCommonChunk(dist);
       fs.mkdirSync(cache, { recursive: true });
       fs.writeFileSync(path.join(cache, CACHE_KEY_FILE), `${settingsKey}\n`);
-      const info = { apiHost: host, website: host, envMode: mode, testHooks, settingsKey, builtAt: startedAt };
+      const info = { apiHost: host, website: host, envMode: mode, testHooks, minified: minify, settingsKey, builtAt: startedAt };
       fs.writeFileSync(path.join(dist, INFO), `${JSON.stringify(info, null, 2)}\n`);
       resolve(info);
     });
