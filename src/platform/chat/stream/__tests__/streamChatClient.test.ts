@@ -74,6 +74,22 @@ class FakeChannel {
     return { message: sent };
   }
 
+  uploadError: unknown;
+
+  async sendImage(uri: unknown, name: string, type: string) {
+    return this.upload('sendImage', uri, name, type);
+  }
+
+  async sendFile(uri: unknown, name: string, type: string) {
+    return this.upload('sendFile', uri, name, type);
+  }
+
+  private async upload(call: string, uri: unknown, name: string, type: string) {
+    this.calls.push([call, { uri, name, type }]);
+    if (this.uploadError) throw this.uploadError;
+    return { file: `https://cdn.example/${encodeURIComponent(name)}` };
+  }
+
   async markRead() {
     this.calls.push(['markRead', undefined]);
     this.unread = 0;
@@ -301,6 +317,41 @@ describe('a watched channel', () => {
       ],
     });
     expect(channel.lastMessage?.text).toBe('Here');
+  });
+
+  it('uploads through the SDK (photos to its image endpoint) and sends and shows the records it gives back', async () => {
+    const { channel, fake } = await watched();
+    const photo = { uri: 'file:///cache/front.jpg', name: 'front.jpg', mimeType: 'image/jpeg', size: 120_000 };
+    const pdf = { uri: 'content://docs/42', name: 'Invoice.pdf', mimeType: 'application/pdf', size: 3_000 };
+    const image = await channel.uploadAttachment('image', photo);
+    const file = await channel.uploadAttachment('file', pdf);
+    expect(fake.calls.slice(-2)).toEqual([
+      ['sendImage', { uri: 'file:///cache/front.jpg', name: 'front.jpg', type: 'image/jpeg' }],
+      ['sendFile', { uri: 'content://docs/42', name: 'Invoice.pdf', type: 'application/pdf' }],
+    ]);
+    expect(file).toEqual({ type: 'file', url: 'https://cdn.example/Invoice.pdf', title: 'Invoice.pdf', mimeType: 'application/pdf', fileSize: 3_000 });
+
+    const sent = await channel.sendMessage({ text: '', attachments: [image, file] });
+    expect((fake.calls.at(-1)![1] as { attachments: unknown }).attachments).toEqual([
+      { type: 'image', image_url: 'https://cdn.example/front.jpg', title: 'front.jpg', mime_type: 'image/jpeg', file_size: 120_000 },
+      { type: 'file', asset_url: 'https://cdn.example/Invoice.pdf', title: 'Invoice.pdf', mime_type: 'application/pdf', file_size: 3_000 },
+    ]);
+    expect(sent.attachments).toEqual([image, file]);
+  });
+
+  it('a browser\'s file goes to the SDK as a file, and a refused upload reaches the caller in the layer\'s terms', async () => {
+    const { channel, fake } = await watched();
+    const blob = new Blob(['%PDF-1.4'], { type: 'application/pdf' });
+    await channel.uploadAttachment('file', { uri: 'blob:x', name: 'a.pdf', mimeType: 'application/pdf', size: 8, blob });
+    const sentFile = (fake.calls.at(-1)![1] as { uri: File }).uri;
+    expect(sentFile).toBeInstanceOf(File);
+    expect([sentFile.name, sentFile.type, sentFile.size]).toEqual(['a.pdf', 'application/pdf', 8]);
+
+    fake.uploadError = Object.assign(new Error('file too large'), { code: 4, status: 413 });
+    await expect(channel.uploadAttachment('video', { uri: 'file:///v.mp4', name: 'v.mp4', mimeType: 'video/mp4', size: 1 })).rejects.toMatchObject({
+      code: 'invalid_request',
+      message: 'file too large',
+    });
   });
 
   it('loads older messages before the oldest one loaded', async () => {
