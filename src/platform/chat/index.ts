@@ -3,12 +3,16 @@
  * installs its adapter with `setChatClientFactory`. The web build talks to the sample back end's
  * chat service (its code is fetched at the first connection). Under Jest the built-in
  * implementation keeps users, channels, messages, read marks and push devices in this process
- * (`memoryChatService`), so the app's chat runs the same way. The offline store is in memory.
+ * (`memoryChatService`), so the app's chat runs the same way. Whichever client it is, an offline
+ * store given to `createChatClient` is attached to it (`PersistentChatClient`); the store is a
+ * SQLite database opened on first use.
  */
 import { Platform } from 'react-native';
 import { DeferredChatClient } from './deferredChatClient';
 import { MemoryChatClient } from './memoryChatClient';
-import { MemoryChatOfflineStore } from './memoryOfflineStore';
+import { getLogger } from '@/core/utils/logger';
+import { LazyOfflineStore } from './offline/lazyOfflineStore';
+import { PersistentChatClient } from './offline/persistentChatClient';
 import type { ChatClient, ChatClientOptions, ChatOfflineStore } from './types';
 
 export * from './types';
@@ -33,15 +37,27 @@ export function setChatClientFactory(next: ChatClientFactory | undefined): void 
   factory = next ?? defaultFactory;
 }
 
+const logger = getLogger('ChatOfflineStore');
+const log = (message: string) => logger.info(message);
+
 export function createChatClient(apiKey: string, options: ChatClientOptions = {}): ChatClient {
-  return factory(apiKey, options);
+  const client = factory(apiKey, options);
+  return options.offlineStore ? new PersistentChatClient(client, options.offlineStore, log) : client;
 }
 
-/** The chat SDK's offline store (its database); here it lives in memory. */
+/**
+ * The chat's offline store: a SQLite database through expo-sqlite, its code and the database
+ * opened at first use. Where no database can be opened the copy lives in memory for the run.
+ */
 export function createOfflineStore(): ChatOfflineStore {
-  return new MemoryChatOfflineStore();
+  return new LazyOfflineStore(async () => {
+    const [{ SqliteChatOfflineStore }, { expoSqlDriver }] = await Promise.all([import('./offline/sqliteOfflineStore'), import('./offline/expoSqlDriver')]);
+    return SqliteChatOfflineStore.open(expoSqlDriver(), { log });
+  }, log);
 }
 
 export { ChannelListController, type ChannelListState } from './channelListController';
 export { ChatRoot, useChatContext, type ChatTheme, type ChatContextValue } from './ChatRoot';
 export { memoryChatService } from './memoryChatService';
+export { MemoryChatOfflineStore } from './memoryOfflineStore';
+export { PersistentChatClient } from './offline/persistentChatClient';

@@ -103,7 +103,6 @@ export class MemoryChatClient implements ChatClient {
       if (options.watch !== false) this.watch(channel);
       return channel;
     });
-    await this.offlineStore?.saveChannels(user.id, channels.map((c) => c.snapshot()));
     return channels;
   }
 

@@ -116,12 +116,15 @@ export interface ChatChannel {
   on(listener: (event: ChannelEvent) => void): Unsubscribe;
 }
 
+/** The chat's offline copy: channels and their newest messages, per chat user. */
 export interface ChatOfflineStore {
+  /** Adds or updates channels; their messages join those kept (by id). */
   saveChannels(userId: string, snapshots: readonly OfflineChannel[]): Promise<void>;
-  channels(userId: string): Promise<readonly OfflineChannel[]>;
+  /** The user's channels, newest activity first, each with its newest messages (oldest first). */
+  channels(userId: string, options?: { messageLimit?: number }): Promise<readonly OfflineChannel[]>;
   /** Forgets everything it holds (at log-out). */
   clear(): Promise<void>;
-  readonly isEmpty: boolean;
+  isEmpty(): Promise<boolean>;
 }
 
 /** What the offline store keeps of a channel. */

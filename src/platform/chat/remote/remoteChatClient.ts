@@ -159,7 +159,6 @@ export class RemoteChatClient implements ChatClient {
       if (options.watch !== false) this.watched.add(channel);
       return channel;
     });
-    await this.offlineStore?.saveChannels(user.id, channels.map((c) => c.snapshot()));
     return channels;
   }
 

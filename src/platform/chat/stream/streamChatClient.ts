@@ -200,7 +200,6 @@ export class StreamChatClient implements ChatClient {
     );
     const channels = found.map((c) => this.wrap(c));
     for (const channel of channels) channel.refresh();
-    await this.offlineStore?.saveChannels(user.id, channels.map((c) => c.snapshot()));
     return channels;
   }
 

@@ -1,5 +1,4 @@
 import type { StreamChat } from 'stream-chat';
-import { MemoryChatOfflineStore } from '../../memoryOfflineStore';
 import { ChatError, type ChannelEvent, type ClientEvent } from '../../types';
 import { StreamChatClient, toChatError } from '../streamChatClient';
 
@@ -157,11 +156,10 @@ class FakeSdk {
 
 function setUp() {
   const sdk = new FakeSdk();
-  const store = new MemoryChatOfflineStore();
-  const client = new StreamChatClient('key', { offlineStore: store }, sdk as unknown as StreamChat);
+  const client = new StreamChatClient('key', {}, sdk as unknown as StreamChat);
   const events: ClientEvent[] = [];
   client.on((e) => events.push(e));
-  return { sdk, store, client, events };
+  return { sdk, client, events };
 }
 
 async function connected() {
@@ -214,8 +212,8 @@ describe('connecting', () => {
   });
 });
 
-it('queries channels with the filter as given, the sort and options in the SDK form, and keeps them offline', async () => {
-  const { sdk, store, client } = await connected();
+it('queries channels with the filter as given, the sort and options in the SDK form', async () => {
+  const { sdk, client } = await connected();
   const found = new FakeChannel('messaging', 'c1', { product: { title: 'Fridge' } });
   found.initialized = true;
   found.state.members = { me: { user: { id: 'me', name: 'Ada' } }, seller: { user: seller } };
@@ -237,7 +235,6 @@ it('queries channels with the filter as given, the sort and options in the SDK f
   expect(channel.data).toEqual({ product: { title: 'Fridge' }, members: ['me', 'seller'] });
   expect(channel.lastMessage).toMatchObject({ id: 'm1', cid: 'messaging:c1', text: 'Still available?', user: { id: 'seller', name: 'Bola' } });
   expect(channel.countUnread()).toBe(1);
-  expect((await store.channels('me')).map((c) => c.cid)).toEqual(['messaging:c1']);
 });
 
 it('a channel without an id is made from its members', async () => {
