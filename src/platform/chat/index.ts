@@ -12,7 +12,6 @@ import { DeferredChatClient } from './deferredChatClient';
 import { MemoryChatClient } from './memoryChatClient';
 import { getLogger } from '@/core/utils/logger';
 import { LazyOfflineStore } from './offline/lazyOfflineStore';
-import { PersistentChatClient } from './offline/persistentChatClient';
 import type { ChatClient, ChatClientOptions, ChatOfflineStore } from './types';
 
 export * from './types';
@@ -40,16 +39,27 @@ export function setChatClientFactory(next: ChatClientFactory | undefined): void 
 const logger = getLogger('ChatOfflineStore');
 const log = (message: string) => logger.info(message);
 
+/** A client of the installed kind; with an offline store, attached to it (that code, too, is fetched at the first connection). */
 export function createChatClient(apiKey: string, options: ChatClientOptions = {}): ChatClient {
-  const client = factory(apiKey, options);
-  return options.offlineStore ? new PersistentChatClient(client, options.offlineStore, log) : client;
+  const store = options.offlineStore;
+  if (!store) return factory(apiKey, options);
+  const make = factory;
+  return new DeferredChatClient(apiKey, options, async (key, opts) => {
+    const { PersistentChatClient } = await import('./offline/persistentChatClient');
+    return new PersistentChatClient(make(key, opts), store, log);
+  });
 }
 
 /**
  * The chat's offline store: a SQLite database through expo-sqlite, its code and the database
- * opened at first use. Where no database can be opened the copy lives in memory for the run.
+ * opened at first use. Where no database can be opened the copy lives in memory for the run. A
+ * browser keeps it in memory: the web export does not emit expo-sqlite's database worker (the
+ * page asks for "/worker" and gets nothing), so no database would ever open there.
  */
 export function createOfflineStore(): ChatOfflineStore {
+  if (Platform.OS === 'web') {
+    return new LazyOfflineStore(async () => new (await import('./memoryOfflineStore')).MemoryChatOfflineStore(), log);
+  }
   return new LazyOfflineStore(async () => {
     const [{ SqliteChatOfflineStore }, { expoSqlDriver }] = await Promise.all([import('./offline/sqliteOfflineStore'), import('./offline/expoSqlDriver')]);
     return SqliteChatOfflineStore.open(expoSqlDriver(), { log });
@@ -60,4 +70,3 @@ export { ChannelListController, type ChannelListState } from './channelListContr
 export { ChatRoot, useChatContext, type ChatTheme, type ChatContextValue } from './ChatRoot';
 export { memoryChatService } from './memoryChatService';
 export { MemoryChatOfflineStore } from './memoryOfflineStore';
-export { PersistentChatClient } from './offline/persistentChatClient';
