@@ -80,7 +80,7 @@ export async function pickDocuments(kind: 'audio' | 'file'): Promise<LocalFile[]
   const picker = await import('expo-document-picker');
   let result;
   try {
-    result = await picker.getDocumentAsync({ type: kind === 'audio' ? 'audio/*' : '*/*', multiple: true, copyToCacheDirectory: true });
+    result = await picker.getDocumentAsync({ type: kind === 'audio' ? 'audio/*' : '*/*', multiple: true, copyToCacheDirectory: true, base64: false });
   } catch (error) {
     throw new AttachmentPickError(error instanceof Error ? error.message : String(error), 'failed');
   }

@@ -69,4 +69,3 @@ export function createOfflineStore(): ChatOfflineStore {
 export { ChannelListController, type ChannelListState } from './channelListController';
 export { ChatRoot, useChatContext, type ChatTheme, type ChatContextValue } from './ChatRoot';
 export { memoryChatService } from './memoryChatService';
-export { MemoryChatOfflineStore } from './memoryOfflineStore';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { ChatError, useChatContext, type ChatChannel } from '@/platform/chat';
+import { ChatError, useChatContext, type ChatChannel, type Unsubscribe } from '@/platform/chat';
 import { ChatErrorScreen, ChatPreLoad } from './ChatPlaceholder';
 import { ChatItem } from './ChatItem';
 
@@ -11,34 +11,41 @@ export const OFFLINE_NOTE = 'Offline. Showing saved messages';
 
 /** One conversation: watched when the page opens, shown once the service has answered. */
 export function Chats({ channel }: { channel: ChatChannel }) {
-  const { connectionState } = useChatContext();
+  const { client } = useChatContext();
   const [result, setResult] = useState<{ channel: ChatChannel; phase: Phase }>();
   const phase: Phase = result?.channel === channel ? result.phase : 'loading';
-  const [round, setRound] = useState(0);
-
-  // A page that shows the saved copy watches again once the connection is back.
-  useEffect(() => {
-    if (phase === 'offline' && connectionState === 'connected') setRound((r) => r + 1);
-  }, [phase, connectionState]);
 
   useEffect(() => {
     let open = true;
+    let stopWaiting: Unsubscribe | undefined;
     // A channel the page made live stops being followed when the page closes; one from the
     // conversation list keeps following for the list.
     const ownWatch = !channel.initialized;
-    channel.watch().then(
-      () => open && setResult({ channel, phase: 'ready' }),
-      (error: unknown) => {
-        if (!open) return;
-        const saved = error instanceof ChatError && error.code === 'not_connected' && channel.messages.length > 0;
-        setResult({ channel, phase: saved ? 'offline' : 'failed' });
-      },
-    );
+    const attempt = () =>
+      channel.watch().then(
+        () => open && setResult({ channel, phase: 'ready' }),
+        (error: unknown) => {
+          if (!open) return;
+          const saved = error instanceof ChatError && error.code === 'not_connected' && channel.messages.length > 0;
+          setResult({ channel, phase: saved ? 'offline' : 'failed' });
+          // The saved copy shows until the connection is back; then the page watches again.
+          if (saved && client && !stopWaiting) {
+            stopWaiting = client.on((event) => {
+              if (event.type !== 'connection.changed' || event.state !== 'connected') return;
+              stopWaiting?.();
+              stopWaiting = undefined;
+              void attempt();
+            });
+          }
+        },
+      );
+    void attempt();
     return () => {
       open = false;
+      stopWaiting?.();
       if (ownWatch) void channel.stopWatching().catch(() => undefined);
     };
-  }, [channel, round]);
+  }, [channel, client]);
 
   return (
     <View style={{ flex: 1 }} testID="chats-page">

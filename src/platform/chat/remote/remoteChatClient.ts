@@ -146,7 +146,7 @@ export class RemoteChatClient implements ChatClient {
   }
 
   async queryChannels(filter: ChannelFilter, _sort: ChannelSort = {}, options: ChannelQueryOptions = {}): Promise<ChatChannel[]> {
-    const user = this.requireUser();
+    this.requireUser();
     const found = await this.request<WireChannel[]>('POST', '/chat/channels/query', {
       filter,
       limit: options.limit ?? 20,

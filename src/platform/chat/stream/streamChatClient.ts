@@ -188,7 +188,7 @@ export class StreamChatClient implements ChatClient {
   }
 
   async queryChannels(filter: ChannelFilter, sort: ChannelSort = {}, options: ChannelQueryOptions = {}): Promise<ChatChannel[]> {
-    const user = this.requireUser();
+    this.requireUser();
     const found = await mapped(() =>
       this.sdk.queryChannels(filter as ChannelFilters, toSdkSort(sort), {
         limit: options.limit ?? 20,
