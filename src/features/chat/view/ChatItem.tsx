@@ -23,11 +23,11 @@ export function channelInfoLine(channel: ChatChannel): string {
 function Bubble({ message, mine, onRetry }: { message: ShownMessage; mine: boolean; onRetry: () => void }) {
   const { text } = useAppStyle();
   const failed = message.status === 'failed';
+  // Only a failed message is a button (a tap sends it again); a sent one holds the attachments' own controls.
+  const Frame = failed ? Pressable : View;
   return (
-    <Pressable
-      disabled={!failed}
-      onPress={onRetry}
-      accessibilityRole={failed ? 'button' : undefined}
+    <Frame
+      {...(failed ? { onPress: onRetry, accessibilityRole: 'button' as const } : {})}
       testID={`chat-message-${message.status}`}
       style={{ alignSelf: mine ? 'flex-end' : 'flex-start', maxWidth: '80%', marginVertical: 4, marginHorizontal: 12 }}
     >
@@ -51,7 +51,7 @@ function Bubble({ message, mine, onRetry }: { message: ShownMessage; mine: boole
       <Text style={[restyle(text.bodySmall, { fontSize: 11, color: failed ? '#C62828' : '#6B6B6B' }), { alignSelf: mine ? 'flex-end' : 'flex-start' }]}>
         {failed ? 'Not sent. Tap to try again' : message.status === 'sending' ? 'Sending…' : DateTimeService.format(message.createdAt, { format: 'h:mm a' })}
       </Text>
-    </Pressable>
+    </Frame>
   );
 }
 
