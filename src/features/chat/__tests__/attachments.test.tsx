@@ -2,10 +2,9 @@ import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
-import { locator, resetLocator } from '@/core/locator/locator';
-import { NavigationService } from '@/core/routes/navigationService';
 import { loggerTesting } from '@/core/utils/logger';
 import { renderPage } from '@/features/home/testing/renderPage';
+import { recordNavigation, type Navigated } from '../testing/recordedNavigation';
 import { ChatError, ChatRoot, createChatClient, memoryChatService, type ChatChannel, type ChatClient } from '@/platform/chat';
 import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
 import { actUntil } from '@/testing/actUntil';
@@ -36,7 +35,7 @@ const documents = getDocumentAsync as jest.Mock;
 const PHOTO = { uri: 'file:///cache/front.jpg', fileName: 'front.jpg', mimeType: 'image/jpeg', fileSize: 250_000, width: 800, height: 600 };
 const PDF = { uri: 'file:///cache/invoice.pdf', name: 'invoice.pdf', mimeType: 'application/pdf', size: 48_000 };
 
-const navigated: { route: string; argument: unknown }[] = [];
+let navigated: Navigated[] = [];
 
 async function connected(id: string, name: string): Promise<ChatClient> {
   const client = createChatClient('key');
@@ -65,20 +64,11 @@ async function attach(action: 'image' | 'camera' | 'video' | 'audio' | 'file') {
 beforeEach(() => {
   loggerTesting.setSink(() => undefined);
   memoryChatService.reset();
-  navigated.length = 0;
   library.mockReset();
   camera.mockReset();
   documents.mockReset();
   (requestCameraPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true });
-  const navigation = {
-    toWithParameters: (route: string, argument: unknown) => {
-      navigated.push({ route, argument });
-      return new Promise(() => undefined);
-    },
-    back: jest.fn(),
-  } as unknown as NavigationService;
-  resetLocator();
-  locator.registerSingleton(NavigationService, navigation);
+  navigated = recordNavigation().navigated;
 });
 
 afterEach(() => {
