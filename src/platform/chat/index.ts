@@ -8,10 +8,12 @@
  * SQLite database opened on first use.
  */
 import { Platform } from 'react-native';
-import { DeferredChatClient } from './deferredChatClient';
-import { MemoryChatClient } from './memoryChatClient';
 import { getLogger } from '@/core/utils/logger';
+import { MemoryChatClient } from './memoryChatClient';
+import { withOfflineStore } from './offline/attachOfflineStore';
 import { LazyOfflineStore } from './offline/lazyOfflineStore';
+import { openOfflineDatabase } from './offline/offlineDatabase';
+import { remoteChatClientFactory } from './remote/remoteChatClientFactory';
 import type { ChatClient, ChatClientOptions, ChatOfflineStore } from './types';
 
 export * from './types';
@@ -19,14 +21,6 @@ export * from './types';
 export type ChatClientFactory = (apiKey: string, options: ChatClientOptions) => ChatClient;
 
 const memoryFactory: ChatClientFactory = (apiKey, options) => new MemoryChatClient(apiKey, options);
-
-/** The sample back end's chat service at `options.serviceUrl`, loaded on first use. */
-export const remoteChatClientFactory: ChatClientFactory = (apiKey, options) =>
-  new DeferredChatClient(apiKey, options, async (key, opts) => {
-    const { RemoteChatClient } = await import('./remote/remoteChatClient');
-    if (!opts.serviceUrl) throw new Error('The chat service has no address');
-    return new RemoteChatClient(key, opts.serviceUrl, opts);
-  });
 
 const defaultFactory: ChatClientFactory = Platform.OS === 'web' ? remoteChatClientFactory : memoryFactory;
 let factory: ChatClientFactory = defaultFactory;
@@ -39,33 +33,21 @@ export function setChatClientFactory(next: ChatClientFactory | undefined): void 
 const logger = getLogger('ChatOfflineStore');
 const log = (message: string) => logger.info(message);
 
-/** A client of the installed kind; with an offline store, attached to it (that code, too, is fetched at the first connection). */
+/** A client of the installed kind; with an offline store, attached to it. */
 export function createChatClient(apiKey: string, options: ChatClientOptions = {}): ChatClient {
-  const store = options.offlineStore;
-  if (!store) return factory(apiKey, options);
-  const make = factory;
-  return new DeferredChatClient(apiKey, options, async (key, opts) => {
-    const { PersistentChatClient } = await import('./offline/persistentChatClient');
-    return new PersistentChatClient(make(key, opts), store, log);
-  });
+  return options.offlineStore ? withOfflineStore(apiKey, options, options.offlineStore, factory, log) : factory(apiKey, options);
 }
 
 /**
- * The chat's offline store: a SQLite database through expo-sqlite, its code and the database
- * opened at first use. Where no database can be opened the copy lives in memory for the run. A
- * browser keeps it in memory: the web export does not emit expo-sqlite's database worker (the
- * page asks for "/worker" and gets nothing), so no database would ever open there.
+ * The chat's offline store, its database opened at first use: SQLite on a phone, memory in a
+ * browser (see `openOfflineDatabase`). Where no database can be opened the copy lives in memory
+ * for the run.
  */
 export function createOfflineStore(): ChatOfflineStore {
-  if (Platform.OS === 'web') {
-    return new LazyOfflineStore(async () => new (await import('./memoryOfflineStore')).MemoryChatOfflineStore(), log);
-  }
-  return new LazyOfflineStore(async () => {
-    const [{ SqliteChatOfflineStore }, { expoSqlDriver }] = await Promise.all([import('./offline/sqliteOfflineStore'), import('./offline/expoSqlDriver')]);
-    return SqliteChatOfflineStore.open(expoSqlDriver(), { log });
-  }, log);
+  return new LazyOfflineStore(() => openOfflineDatabase(log), log);
 }
 
+export { remoteChatClientFactory };
 export { ChannelListController, type ChannelListState } from './channelListController';
 export { ChatRoot, useChatContext, type ChatTheme, type ChatContextValue } from './ChatRoot';
 export { memoryChatService } from './memoryChatService';
