@@ -7,15 +7,18 @@ export interface SessionWrapperProps {
   onSessionExpired: (expired: boolean) => void;
 }
 
-/** Shows its child unchanged and reports the expiry of the login. */
+/**
+ * Shows its child unchanged and reports the expiry of the login, also one that a request of
+ * start-up met before the wrapper was there to hear it.
+ */
 export function SessionWrapper({ children, onSessionExpired }: SessionWrapperProps) {
-  useEffect(
-    () =>
-      JwtController.internal.addListener((value) => {
-        if (value === JwtState.expired) onSessionExpired(true);
-      }),
-    [onSessionExpired],
-  );
+  useEffect(() => {
+    const unsubscribe = JwtController.internal.addListener((value) => {
+      if (value === JwtState.expired) onSessionExpired(true);
+    });
+    if (JwtController.internal.value === JwtState.expired) onSessionExpired(true);
+    return unsubscribe;
+  }, [onSessionExpired]);
 
   return children;
 }
