@@ -115,7 +115,8 @@ export class AppEngine {
     void dependecies.setUpLocator();
     setAppStyle(AppStyle.fromSize(AppEngine.deviceSize));
     runDetached(() => HandleDeviceOrientation.instance.setDeviceOrientation());
-    await setHighestRefreshRate();
+    // Asked on its own: the first screen does not wait for the display.
+    runDetached(() => setHighestRefreshRate());
     await dependecies.loadEnvFiles();
     await locator.get(LocalStorageService).initDb();
     await locator.get(AppLocale).load();
