@@ -13,11 +13,20 @@ export interface SessionWrapperProps {
  */
 export function SessionWrapper({ children, onSessionExpired }: SessionWrapperProps) {
   useEffect(() => {
+    let mounted = true;
     const unsubscribe = JwtController.internal.addListener((value) => {
       if (value === JwtState.expired) onSessionExpired(true);
     });
-    if (JwtController.internal.value === JwtState.expired) onSessionExpired(true);
-    return unsubscribe;
+    // Told once the root view's own start (which reads the stored user) is under way too.
+    if (JwtController.internal.value === JwtState.expired) {
+      void Promise.resolve().then(() => {
+        if (mounted) onSessionExpired(true);
+      });
+    }
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
   }, [onSessionExpired]);
 
   return children;
