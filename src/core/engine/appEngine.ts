@@ -79,21 +79,23 @@ export class AppEngine {
   }
 
   /**
-   * Makes `route` the only page (log-out's get-started page). While the first navigation is
-   * still to come, nothing can be put under or over the splash: that navigation opens `route`
-   * instead of the start screen. Afterwards the stack is replaced at once.
+   * Makes `route` the only page (log-out's get-started page). Before the first navigation,
+   * nothing may be put under or over the splash: that navigation opens `route` instead of the
+   * start screen (and, when it has not begun, the stack is replaced now too, where it can be).
+   * After it, the stack is replaced at once.
    */
   openAsOnlyPage(route: string): void {
-    if (!this.firstNavigationDone && this.firstNavigationStarted) {
-      this.onlyPageAtStart = route;
+    if (this.firstNavigationDone) {
+      locator.get(NavigationService).clearTo(route);
       return;
     }
+    this.onlyPageAtStart = route;
+    if (this.firstNavigationStarted) return;
     try {
       locator.get(NavigationService).clearTo(route);
     } catch (error) {
-      // No navigator yet: the first navigation is still to come, and it opens this page.
-      if (!(error instanceof NavigatorMissingError) || this.firstNavigationDone) throw error;
-      this.onlyPageAtStart = route;
+      // No navigator yet: the first navigation opens the page when it comes.
+      if (!(error instanceof NavigatorMissingError)) throw error;
     }
   }
 

@@ -122,3 +122,13 @@ it('an expiry after the splash replaces the dashboard by get-started', async () 
   expect(loggedOut()[1]).toBe(false);
   view.unmount();
 });
+
+it('a log-out over before the root view starts: get-started at once, and start-up opens it again, not the dashboard', async () => {
+  await act(() => AppSession.storedUser.refresh());
+  await act(() => AppSession.logOut());
+  expect(bed.clearedTo).toEqual(['/authGetStarted']);
+  const first = AppEngine.instance.initialNavigation();
+  await pass(1000);
+  await act(() => first);
+  expect(bed.clearedTo).toEqual(['/authGetStarted', '/authGetStarted']);
+});
