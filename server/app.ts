@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsy
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { refuseUnknownTokensEverywhere } from './lib/auth';
 import { HttpError, envelope } from './lib/http';
 import { LoginGuard } from './lib/loginGuard';
 import { StorePersistence } from './lib/persistence';
@@ -44,6 +45,8 @@ declare module 'fastify' {
     loginGuard: LoginGuard;
     /** Tells the data folder the store changed; requests that change data do so on their own. */
     storeChanged(): void;
+    /** Test mode: whether public routes refuse a token no session holds, as the production back end does. */
+    tokenChecks: { everywhere: boolean };
   }
 }
 
@@ -151,6 +154,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       }
     }
   });
+
+  app.decorate('tokenChecks', { everywhere: false });
+  if (options.testMode) app.addHook('onRequest', refuseUnknownTokensEverywhere);
 
   if (options.logRequests) {
     // The path and status only: never headers or bodies, which carry tokens and passwords.

@@ -40,6 +40,17 @@ export async function requireUser(request: FastifyRequest, _reply: FastifyReply)
   request.session = session;
 }
 
+/**
+ * Test mode's stand-in for the production back end, which refuses an expired token on every
+ * route: while switched on (`POST /__test/expire-sessions` with `publicRoutes`), a request that
+ * carries a token no session holds gets 401 on public routes too. The test hooks are spared.
+ */
+export async function refuseUnknownTokensEverywhere(request: FastifyRequest): Promise<void> {
+  if (!request.server.tokenChecks.everywhere || request.url.startsWith('/__test/')) return;
+  const token = bearerToken(request);
+  if (token && !request.server.store.sessionByToken(token)) throw new HttpError(401, 'Your session has expired, please log in again');
+}
+
 /** The user set by `requireUser`. */
 export function signedIn(request: FastifyRequest): UserRecord {
   if (!request.user) throw new HttpError(401, 'Unauthorized: please log in to continue');

@@ -12,6 +12,7 @@ const testing: FastifyPluginAsync = async (app) => {
   app.post('/__test/reset', async (_request, reply) => {
     store.reset();
     app.loginGuard.clear();
+    app.tokenChecks.everywhere = false;
     return ok(reply, null, 'Data reset');
   });
 
@@ -24,9 +25,15 @@ const testing: FastifyPluginAsync = async (app) => {
     return ok(reply, store.versions, 'Version updated');
   });
 
-  /** Forgets every issued token, as if they had all expired. */
-  app.post('/__test/expire-sessions', async (_request, reply) => {
+  /**
+   * Forgets every issued token, as if they had all expired. With `publicRoutes`, from then on
+   * (until a reset) every route refuses such a token, public ones too.
+   */
+  app.post('/__test/expire-sessions', async (request, reply) => {
+    const publicRoutes = bodyOf(request.body).publicRoutes;
+    if (publicRoutes !== undefined && typeof publicRoutes !== 'boolean') throw badRequest('publicRoutes must be true or false');
     store.sessions.clear();
+    if (publicRoutes) app.tokenChecks.everywhere = true;
     return ok(reply, null, 'Sessions expired');
   });
 
