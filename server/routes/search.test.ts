@@ -20,7 +20,7 @@ describe('GET /ads/search', async () => {
   const app = await testApp();
   after(() => app.close());
   beforeEach(() => app.store.reset());
-  const live = () => app.store.ads.filter((a) => a.status === 'active');
+  const live = () => app.store.t.ads.where("status = 'active'");
   const search = async (query: Query = {}) => {
     const res = await call(app, { method: 'GET', url: searchUrl(query) });
     assert.equal(res.status, 200, res.body?.message);

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { adsByIds, searchMatches } from '../lib/adQueries';
 import { baseUrl, optionalUser } from '../lib/auth';
 import { badRequest, bodyOf, ok, positiveInt } from '../lib/http';
 import type { AdRecord } from '../lib/store';
@@ -27,27 +28,16 @@ function priceBound(query: Record<string, unknown>, key: string): number | null 
   return Number(text);
 }
 
-/** What a buyer pays: nothing for a free advert, no figure at all for "contact for price". */
-function payable(ad: AdRecord): number | null {
-  if (ad.priceType === 'free') return 0;
-  if (ad.priceType === 'contact') return null;
-  return ad.price;
-}
-
 /**
- * Every word of the text appears in the title, the description, a tag or the advert's category
- * names (any case): the app searches a sub-category by its name.
+ * The text every word of a search must appear in (any case): the title, the description, the tags
+ * and the advert's category names, since the app searches a sub-category by its name.
  */
-function matchesText(ad: AdRecord, words: readonly string[], categoryName: (id: string) => string): boolean {
-  if (words.length === 0) return true;
-  const haystack = [ad.title, ad.description, ...ad.tags, categoryName(ad.category), categoryName(ad.subCategory)]
-    .join('\n')
-    .toLowerCase();
-  return words.every((word) => haystack.includes(word));
+function haystack(ad: Pick<AdRecord, 'title' | 'description' | 'tags' | 'category' | 'subCategory'>, categoryName: (id: string) => string): string {
+  return [ad.title, ad.description, ...ad.tags, categoryName(ad.category), categoryName(ad.subCategory)].join('\n').toLowerCase();
 }
 
 /** The most frequent tags of the adverts, most frequent first; ties keep the order first met. */
-export function mostCommonTags(ads: readonly AdRecord[], count = RELATED_TAGS): string[] {
+export function mostCommonTags(ads: readonly Pick<AdRecord, 'tags'>[], count = RELATED_TAGS): string[] {
   const tally = new Map<string, { tag: string; n: number; first: number }>();
   let seen = 0;
   for (const ad of ads) {
@@ -82,30 +72,20 @@ const search: FastifyPluginAsync = async (app) => {
     const words = text.toLowerCase().split(/\s+/).filter((w) => w !== '');
 
     const viewer = optionalUser(request);
-    const matches = store.ads
-      .filter((ad) => ad.status === 'active' && !store.isHiddenFor(viewer?._id, ad))
-      .filter((ad) => categoryId === '' || ad.category === categoryId || ad.subCategory === categoryId)
-      .filter((ad) => state === '' || ad.state.toLowerCase() === state)
-      .filter((ad) => lga === '' || ad.LGA.toLowerCase() === lga)
-      .filter((ad) => {
-        if (priceMin === null && priceMax === null) return true;
-        const price = payable(ad);
-        return price !== null && (priceMin === null || price >= priceMin) && (priceMax === null || price <= priceMax);
-      })
-      .filter((ad) => matchesText(ad, words, categoryName))
-      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+    const matches = searchMatches(store, { words, categoryId, state, lga, priceMin, priceMax }, viewer?._id, (ad) => haystack(ad, categoryName));
 
     const prices = matches.filter((ad) => ad.priceType === 'paid').map((ad) => ad.price);
+    const shown = adsByIds(store, matches.slice((page - 1) * limit, page * limit).map((m) => m._id));
     const base = baseUrl(request);
     return ok(
       reply,
       {
-        ads: matches.slice((page - 1) * limit, page * limit).map((ad) => adView(store, ad, base, viewer?._id)),
+        ads: shown.map((ad) => adView(store, ad, base, viewer?._id)),
         totalAds: matches.length,
         totalPages: Math.ceil(matches.length / limit),
         currentPage: page,
-        maxPrice: prices.length > 0 ? Math.round(Math.max(...prices)) : null,
-        minPrice: prices.length > 0 ? Math.round(Math.min(...prices)) : null,
+        maxPrice: prices.length > 0 ? Math.round(prices.reduce((a, b) => Math.max(a, b))) : null,
+        minPrice: prices.length > 0 ? Math.round(prices.reduce((a, b) => Math.min(a, b))) : null,
         mostCommonTags: mostCommonTags(matches),
       },
       'Ads fetched successfully',
