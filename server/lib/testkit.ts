@@ -1,5 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import path from 'node:path';
+import WebSocket from 'ws';
 
 import { buildApp, type AppOptions } from '../app';
 
@@ -57,4 +58,36 @@ export function multipart(parts: { name: string; value?: string; file?: { name: 
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+export interface LiveChat {
+  socket: WebSocket;
+  events: any[];
+  /** The next event of this type. */
+  next: (type: string) => Promise<any>;
+  /** Settles with the close code once the server closes the connection. */
+  closed: Promise<number>;
+}
+
+/** A chat client's live connection, resolved once the server has said "connection.ok". */
+export function liveChat(port: number, token: string): Promise<LiveChat> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/chat/ws?token=${encodeURIComponent(token)}`);
+    const events: any[] = [];
+    const waiters: { type: string; resolve: (e: any) => void }[] = [];
+    const closed = new Promise<number>((done) => socket.once('close', (code) => done(code)));
+    socket.on('message', (data) => {
+      const event = JSON.parse(String(data));
+      events.push(event);
+      for (const w of waiters.filter((w) => w.type === event.type)) {
+        waiters.splice(waiters.indexOf(w), 1);
+        w.resolve(event);
+      }
+      if (event.type === 'connection.ok') {
+        resolve({ socket, events, closed, next: (type) => new Promise((r) => waiters.push({ type, resolve: r })) });
+      }
+    });
+    socket.on('error', reject);
+    socket.on('unexpected-response', (_req, res) => reject(new Error(`status ${res.statusCode}`)));
+  });
 }
