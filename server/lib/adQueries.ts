@@ -1,3 +1,4 @@
+import { newestFirst, type AdCard } from './adCards';
 import type { AdRecord, Store } from './store';
 
 /**
@@ -32,12 +33,10 @@ function hiddenCount(store: Store, scope: LiveScope, viewerId: string): number {
   for (const seller of sellers) {
     count += scope.kind === 'all' ? keptCount(store, `s:${seller}`) : store.t.ads.count(`createdBy = ? AND ${clause}`, seller, ...params);
   }
-  count += store.t.ads.count(
-    `_id IN (SELECT adId FROM hidden_ads WHERE userId = ?) AND ${clause} AND createdBy NOT IN (SELECT sellerId FROM hidden_sellers WHERE userId = ?)`,
-    viewerId,
-    ...params,
-    viewerId,
-  );
+  // From the viewer's few hidden adverts to the adverts, never the other way round.
+  const sql = `SELECT count(*) AS n FROM hidden_ads h CROSS JOIN ads ON ads._id = h.adId
+    WHERE h.userId = ? AND ${clause} AND ads.createdBy NOT IN (SELECT sellerId FROM hidden_sellers WHERE userId = ?)`;
+  count += (store.t.ads.statement(sql).get(viewerId, ...params, viewerId) as { n: number }).n;
   return count;
 }
 
@@ -81,14 +80,6 @@ export interface SearchFilters {
   priceMax: number | null;
 }
 
-/** What the search reply needs of every match: the page is read afterwards by id. */
-export interface SearchMatch {
-  _id: string;
-  tags: string[];
-  priceType: string;
-  price: number;
-}
-
 /** Words of fewer letters than the trigram index holds are checked on the advert's text itself. */
 const INDEXED_LENGTH = 3;
 
@@ -96,58 +87,49 @@ const phrase = (word: string) => `"${word.replace(/"/g, '""')}"`;
 
 /**
  * Every live advert that matches, newest first. Longer words narrow the search through the
- * full-text index (any substring, any case); short ones are then looked for in the text itself.
+ * full-text index (any substring, any case); the filters are checked on the adverts' cards in
+ * memory; short words are looked for in the text itself.
  */
 export function searchMatches(
   store: Store,
   filters: SearchFilters,
   viewerId: string | undefined,
   haystackOf: (ad: Pick<AdRecord, 'title' | 'description' | 'tags' | 'category' | 'subCategory'>) => string,
-): SearchMatch[] {
+): AdCard[] {
   const indexed = filters.words.filter((w) => [...w].length >= INDEXED_LENGTH);
   const short = filters.words.filter((w) => [...w].length < INDEXED_LENGTH);
-  const where = ["ads.status = 'active'"];
-  const params: unknown[] = [];
+  const cards = store.cards.current();
+  let candidates: readonly AdCard[];
   if (indexed.length > 0) {
-    where.push('ads.n IN (SELECT rowid FROM ads_text WHERE ads_text MATCH ?)');
-    params.push(indexed.map(phrase).join(' AND '));
+    const rows = store.t.ads.statement('SELECT rowid AS n FROM ads_text WHERE ads_text MATCH ?').all(indexed.map(phrase).join(' AND ')) as { n: number }[];
+    candidates = rows
+      .map((row) => cards.byNumber.get(row.n))
+      .filter((card): card is AdCard => !!card)
+      .sort(newestFirst);
+  } else {
+    candidates = cards.ordered;
   }
-  if (filters.categoryId !== '') {
-    where.push('(ads.category = ? OR ads.subCategory = ?)');
-    params.push(filters.categoryId, filters.categoryId);
-  }
-  if (filters.state !== '') {
-    where.push('lower(ads.state) = ?');
-    params.push(filters.state);
-  }
-  if (filters.lga !== '') {
-    where.push('lower(ads.LGA) = ?');
-    params.push(filters.lga);
-  }
-  if (filters.priceMin !== null || filters.priceMax !== null) {
-    // What a buyer pays: nothing for a free advert, no figure at all for "contact for price".
-    const payable = "(CASE ads.priceType WHEN 'free' THEN 0 WHEN 'contact' THEN NULL ELSE ads.price END)";
-    where.push(`${payable} IS NOT NULL`);
-    if (filters.priceMin !== null) {
-      where.push(`${payable} >= ?`);
-      params.push(filters.priceMin);
+  const hiddenAds = new Set(viewerId ? store.t.hiddenAds.where('userId = ?', viewerId).map((h) => h.adId) : []);
+  const hiddenSellers = new Set(viewerId ? store.t.hiddenSellers.where('userId = ?', viewerId).map((h) => h.sellerId) : []);
+  const priced = filters.priceMin !== null || filters.priceMax !== null;
+  let matches = candidates.filter((card) => {
+    if (filters.categoryId !== '' && card.category !== filters.categoryId && card.subCategory !== filters.categoryId) return false;
+    if (filters.state !== '' && card.state !== filters.state) return false;
+    if (filters.lga !== '' && card.lga !== filters.lga) return false;
+    if (priced) {
+      // What a buyer pays: nothing for a free advert, no figure at all for "contact for price".
+      const payable = card.priceType === 'free' ? 0 : card.priceType === 'contact' ? null : card.price;
+      if (payable === null || (filters.priceMin !== null && payable < filters.priceMin) || (filters.priceMax !== null && payable > filters.priceMax)) return false;
     }
-    if (filters.priceMax !== null) {
-      where.push(`${payable} <= ?`);
-      params.push(filters.priceMax);
-    }
-  }
-  if (viewerId) {
-    where.push(NOT_HIDDEN);
-    params.push(viewerId, viewerId);
-  }
-  const columns = short.length > 0 ? ', title, description, category, subCategory' : '';
-  const sql = `SELECT _id, tags, priceType, price${columns} FROM ads WHERE ${where.join(' AND ')} ORDER BY ads.createdAt DESC, ads.n`;
-  const rows = store.t.ads.statement(sql).all(...params) as (Omit<SearchMatch, 'tags'> & { tags: string } & Record<string, string>)[];
-  const matches = rows.map((row) => ({ ...row, tags: JSON.parse(row.tags) as string[] }));
-  if (short.length === 0) return matches;
-  return matches.filter((m) => {
-    const haystack = haystackOf(m as unknown as AdRecord);
-    return short.every((word) => haystack.includes(word));
+    return !hiddenAds.has(card._id) && !hiddenSellers.has(card.createdBy);
   });
+  if (short.length > 0) {
+    const text = store.t.ads.statement('SELECT title, description FROM ads WHERE n = ?');
+    matches = matches.filter((card) => {
+      const { title, description } = text.get(card.n) as { title: string; description: string };
+      const haystack = haystackOf({ title, description, tags: card.tags, category: card.category, subCategory: card.subCategory });
+      return short.every((word) => haystack.includes(word));
+    });
+  }
+  return matches;
 }

@@ -2,7 +2,7 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { APPLICATION_ID, expectedColumns, SCHEMA_VERSION, schemaSql } from './schema';
+import { APPLICATION_ID, expectedColumns, expectedObjects, SCHEMA_VERSION, schemaSql } from './schema';
 
 /** The database in the data folder; SQLite keeps its write-ahead log beside it. */
 export const DATABASE_FILE = 'store.db';
@@ -79,6 +79,9 @@ function check(db: Database): void {
     const found = (db.pragma(`table_info("${table}")`) as { name: string }[]).map((c) => c.name);
     if (found.join(',') !== columns.join(',')) throw new Unusable('wrong-shape', `its table "${table}" is not laid out as expected`);
   }
+  const present = new Set((db.prepare('SELECT name FROM sqlite_master').all() as { name: string }[]).map((row) => row.name));
+  const missing = expectedObjects().filter((name) => !present.has(name));
+  if (missing.length > 0) throw new Unusable('wrong-shape', `it lacks ${missing.join(', ')}`);
 }
 
 function moveAside(file: string, kind: string): string {

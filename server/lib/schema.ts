@@ -377,6 +377,13 @@ const EXTRA_SQL = [
   // Substring search over an advert's text in any case, as the search page expects.
   `CREATE VIRTUAL TABLE ads_text USING fts5 (body, tokenize = 'trigram')`,
   `CREATE TABLE ad_counts (scope TEXT PRIMARY KEY, n INTEGER NOT NULL) WITHOUT ROWID`,
+  // Adverts whose search card changed, in order: the server's cards catch up on them (adCards.ts).
+  `CREATE TABLE ad_changes (seq INTEGER PRIMARY KEY AUTOINCREMENT, n INTEGER NOT NULL)`,
+  `CREATE TRIGGER ads_noted_added AFTER INSERT ON ads BEGIN INSERT INTO ad_changes (n) VALUES (new.n); END`,
+  `CREATE TRIGGER ads_noted_removed AFTER DELETE ON ads BEGIN INSERT INTO ad_changes (n) VALUES (old.n); END`,
+  `CREATE TRIGGER ads_noted_changed AFTER UPDATE OF status, createdAt, priceType, price, category, subCategory, state, LGA, createdBy, tags ON ads BEGIN
+    INSERT INTO ad_changes (n) VALUES (new.n);
+  END`,
   `CREATE TRIGGER ads_added AFTER INSERT ON ads BEGIN
     INSERT INTO ads_text (rowid, body) VALUES (new.n, ${AD_TEXT});
   END`,
@@ -405,9 +412,15 @@ export function schemaSql(): string[] {
   return [...Object.values(TABLES).map((spec) => createTableSql(spec as TableSpec<object>)), ...EXTRA_SQL];
 }
 
+/** The indexes, triggers and search table this version makes, by name. */
+export function expectedObjects(): string[] {
+  return EXTRA_SQL.map((sql) => /^CREATE (?:UNIQUE )?(?:INDEX|TRIGGER|VIRTUAL TABLE|TABLE) (\w+)/.exec(sql)?.[1]).filter((name): name is string => !!name);
+}
+
 /** Each table's columns, in order, as this version makes them. */
 export function expectedColumns(): Map<string, string[]> {
   const out = new Map<string, string[]>(Object.values(TABLES).map((spec) => [spec.name, columnNames(spec as TableSpec<object>)]));
   out.set('ad_counts', ['scope', 'n']);
+  out.set('ad_changes', ['seq', 'n']);
   return out;
 }

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { newId, seedId } from './ids';
 import { normalizeEmail, normalizePhone } from './identity';
 import { openDatabase, type OpenedDatabase } from './persistence';
+import { AdCards } from './adCards';
 import type { ChatDeviceRecord, ChatMessageRecord } from './chat';
 import { importLegacyStore } from './legacyImport';
 import type {
@@ -147,6 +148,8 @@ export class Store {
   readonly events = new EventEmitter();
   /** What "/version/latest" announces: this run's settings, never stored. */
   versions: VersionRecord[] = [];
+  /** What searches read of every live advert. */
+  readonly cards: AdCards;
 
   private categoryCache: { list: CategoryRecord[]; byId: Map<string, CategoryRecord>; children: Map<string, string[]> } | undefined;
   private statesCache: { state: string; lgas: string[] }[] | undefined;
@@ -155,6 +158,7 @@ export class Store {
     this.opened = openDatabase({ dataDir: options.dataDir, fresh: options.fresh, warn: options.warn });
     this.db = this.opened.db;
     this.t = tablesOf(this.db);
+    this.cards = new AdCards(this);
     if (this.opened.empty) this.fill();
     this.setUpdate(options.update, options.latestVersion);
   }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { tagKeysOf } from '../lib/adCards';
 import { adsByIds, searchMatches } from '../lib/adQueries';
 import { baseUrl, optionalUser } from '../lib/auth';
 import { badRequest, bodyOf, ok, positiveInt } from '../lib/http';
@@ -37,15 +38,14 @@ function haystack(ad: Pick<AdRecord, 'title' | 'description' | 'tags' | 'categor
 }
 
 /** The most frequent tags of the adverts, most frequent first; ties keep the order first met. */
-export function mostCommonTags(ads: readonly Pick<AdRecord, 'tags'>[], count = RELATED_TAGS): string[] {
+export function mostCommonTags(ads: readonly (Pick<AdRecord, 'tags'> & { tagKeys?: readonly { key: string; tag: string }[] })[], count = RELATED_TAGS): string[] {
   const tally = new Map<string, { tag: string; n: number; first: number }>();
   let seen = 0;
   for (const ad of ads) {
-    for (const raw of new Set(ad.tags.map((t) => t.trim()).filter((t) => t !== ''))) {
-      const key = raw.toLowerCase();
+    for (const { key, tag } of ad.tagKeys ?? tagKeysOf(ad.tags)) {
       const entry = tally.get(key);
       if (entry) entry.n += 1;
-      else tally.set(key, { tag: raw, n: 1, first: seen++ });
+      else tally.set(key, { tag, n: 1, first: seen++ });
     }
   }
   return [...tally.values()]
