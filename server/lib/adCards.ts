@@ -21,15 +21,62 @@ export interface AdCard {
   tags: string[];
   /** `createdAt` in milliseconds, for quick ordering. */
   time: number;
-  /** The distinct tags once trimmed, each with its lower-case key, as tag counts want them. */
-  tagKeys: readonly { key: string; tag: string }[];
+  /** The distinct tags once trimmed, each with the counter of its lower-case key, as tag counts want them. */
+  tagKeys: readonly TagKey[];
+}
+
+/** One lower-case tag's counter, shared by every advert that has it; a count is good for one `round`. */
+export interface TagCounter {
+  key: string;
+  round: number;
+  count: number;
+  first: number;
+  tag: string;
+}
+
+export interface TagKey {
+  counter: TagCounter;
+  tag: string;
+}
+
+const counters = new Map<string, TagCounter>();
+let rounds = 0;
+
+/**
+ * The most frequent tags of the adverts (in the order given), most frequent first; ties keep the
+ * order first met, each shown as first met. A tag counts once per advert, whatever its case.
+ */
+export function countTags(ads: readonly { tags: readonly string[]; tagKeys?: readonly TagKey[] }[], count: number): string[] {
+  const round = ++rounds;
+  const touched: TagCounter[] = [];
+  for (const ad of ads) {
+    for (const { counter, tag } of ad.tagKeys ?? tagKeysOf(ad.tags)) {
+      if (counter.round !== round) {
+        counter.round = round;
+        counter.count = 0;
+        counter.first = touched.length;
+        counter.tag = tag;
+        touched.push(counter);
+      }
+      counter.count += 1;
+    }
+  }
+  return touched
+    .sort((a, b) => b.count - a.count || a.first - b.first)
+    .slice(0, count)
+    .map((c) => c.tag);
 }
 
 type CardRow = Omit<AdCard, 'tags' | 'time' | 'tagKeys'> & { tags: string };
 
-/** The distinct trimmed tags, blank ones left out, each with the key tags are counted by. */
-export function tagKeysOf(tags: readonly string[]): { key: string; tag: string }[] {
-  return [...new Set(tags.map((t) => t.trim()).filter((t) => t !== ''))].map((tag) => ({ key: tag.toLowerCase(), tag }));
+/** The distinct trimmed tags, blank ones left out, each with the counter of its lower-case key. */
+export function tagKeysOf(tags: readonly string[]): TagKey[] {
+  return [...new Set(tags.map((t) => t.trim()).filter((t) => t !== ''))].map((tag) => {
+    const key = tag.toLowerCase();
+    let counter = counters.get(key);
+    if (!counter) counters.set(key, (counter = { key, round: 0, count: 0, first: 0, tag }));
+    return { counter, tag };
+  });
 }
 
 /** Every card built field by field in one order, so all share one shape and read quickly. */

@@ -99,20 +99,10 @@ export function searchMatches(
   const indexed = filters.words.filter((w) => [...w].length >= INDEXED_LENGTH);
   const short = filters.words.filter((w) => [...w].length < INDEXED_LENGTH);
   const cards = store.cards.current();
-  let candidates: readonly AdCard[];
-  if (indexed.length > 0) {
-    const rows = store.t.ads.statement('SELECT rowid AS n FROM ads_text WHERE ads_text MATCH ?').all(indexed.map(phrase).join(' AND ')) as { n: number }[];
-    candidates = rows
-      .map((row) => cards.byNumber.get(row.n))
-      .filter((card): card is AdCard => !!card)
-      .sort(newestFirst);
-  } else {
-    candidates = cards.ordered;
-  }
   const hiddenAds = new Set(viewerId ? store.t.hiddenAds.where('userId = ?', viewerId).map((h) => h.adId) : []);
   const hiddenSellers = new Set(viewerId ? store.t.hiddenSellers.where('userId = ?', viewerId).map((h) => h.sellerId) : []);
   const priced = filters.priceMin !== null || filters.priceMax !== null;
-  let matches = candidates.filter((card) => {
+  const keep = (card: AdCard): boolean => {
     if (filters.categoryId !== '' && card.category !== filters.categoryId && card.subCategory !== filters.categoryId) return false;
     if (filters.state !== '' && card.state !== filters.state) return false;
     if (filters.lga !== '' && card.lga !== filters.lga) return false;
@@ -122,7 +112,18 @@ export function searchMatches(
       if (payable === null || (filters.priceMin !== null && payable < filters.priceMin) || (filters.priceMax !== null && payable > filters.priceMax)) return false;
     }
     return !hiddenAds.has(card._id) && !hiddenSellers.has(card.createdBy);
-  });
+  };
+  let matches: AdCard[] = [];
+  if (indexed.length > 0) {
+    const numbers = store.t.ads.statement('SELECT rowid FROM ads_text WHERE ads_text MATCH ?').pluck().all(indexed.map(phrase).join(' AND ')) as number[];
+    for (const n of numbers) {
+      const card = cards.byNumber.get(n);
+      if (card && keep(card)) matches.push(card);
+    }
+    matches.sort(newestFirst);
+  } else {
+    matches = cards.ordered.filter(keep);
+  }
   if (short.length > 0) {
     const text = store.t.ads.statement('SELECT title, description FROM ads WHERE n = ?');
     matches = matches.filter((card) => {

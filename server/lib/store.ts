@@ -160,6 +160,8 @@ export class Store {
     this.t = tablesOf(this.db);
     this.cards = new AdCards(this);
     if (this.opened.empty) this.fill();
+    // Read now, so no search waits for them.
+    this.cards.current();
     this.setUpdate(options.update, options.latestVersion);
   }
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { tagKeysOf } from '../lib/adCards';
+import { countTags } from '../lib/adCards';
 import { adsByIds, searchMatches } from '../lib/adQueries';
 import { baseUrl, optionalUser } from '../lib/auth';
 import { badRequest, bodyOf, ok, positiveInt } from '../lib/http';
@@ -38,20 +38,8 @@ function haystack(ad: Pick<AdRecord, 'title' | 'description' | 'tags' | 'categor
 }
 
 /** The most frequent tags of the adverts, most frequent first; ties keep the order first met. */
-export function mostCommonTags(ads: readonly (Pick<AdRecord, 'tags'> & { tagKeys?: readonly { key: string; tag: string }[] })[], count = RELATED_TAGS): string[] {
-  const tally = new Map<string, { tag: string; n: number; first: number }>();
-  let seen = 0;
-  for (const ad of ads) {
-    for (const { key, tag } of ad.tagKeys ?? tagKeysOf(ad.tags)) {
-      const entry = tally.get(key);
-      if (entry) entry.n += 1;
-      else tally.set(key, { tag, n: 1, first: seen++ });
-    }
-  }
-  return [...tally.values()]
-    .sort((a, b) => b.n - a.n || a.first - b.first)
-    .slice(0, count)
-    .map((e) => e.tag);
+export function mostCommonTags(ads: Parameters<typeof countTags>[0], count = RELATED_TAGS): string[] {
+  return countTags(ads, count);
 }
 
 const search: FastifyPluginAsync = async (app) => {
@@ -74,7 +62,14 @@ const search: FastifyPluginAsync = async (app) => {
     const viewer = optionalUser(request);
     const matches = searchMatches(store, { words, categoryId, state, lga, priceMin, priceMax }, viewer?._id, (ad) => haystack(ad, categoryName));
 
-    const prices = matches.filter((ad) => ad.priceType === 'paid').map((ad) => ad.price);
+    // The paid matches' price range, in one pass however many there are.
+    let maxPrice = -Infinity;
+    let minPrice = Infinity;
+    for (const ad of matches) {
+      if (ad.priceType !== 'paid') continue;
+      if (ad.price > maxPrice) maxPrice = ad.price;
+      if (ad.price < minPrice) minPrice = ad.price;
+    }
     const shown = adsByIds(store, matches.slice((page - 1) * limit, page * limit).map((m) => m._id));
     const base = baseUrl(request);
     return ok(
@@ -84,8 +79,8 @@ const search: FastifyPluginAsync = async (app) => {
         totalAds: matches.length,
         totalPages: Math.ceil(matches.length / limit),
         currentPage: page,
-        maxPrice: prices.length > 0 ? Math.round(prices.reduce((a, b) => Math.max(a, b))) : null,
-        minPrice: prices.length > 0 ? Math.round(prices.reduce((a, b) => Math.min(a, b))) : null,
+        maxPrice: maxPrice === -Infinity ? null : Math.round(maxPrice),
+        minPrice: minPrice === Infinity ? null : Math.round(minPrice),
         mostCommonTags: mostCommonTags(matches),
       },
       'Ads fetched successfully',

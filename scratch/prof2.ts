@@ -1,0 +1,10 @@
+import BetterSqlite3 from 'better-sqlite3';
+const db = new BetterSqlite3('/tmp/prof-100k/store.db');
+db.pragma('cache_size = -65536');
+const t = (name: string, sql: string, ...p: unknown[]) => { const st = db.prepare(sql); st.all(...p); const s = performance.now(); for (let i = 0; i < 20; i++) st.all(...p); console.log(name, ((performance.now() - s) / 20).toFixed(2)); };
+t('fts rowids', `SELECT rowid FROM ads_text WHERE ads_text MATCH ?`, '"iphone"');
+t('join table no order', `SELECT ads._id, ads.createdBy, ads.tags, ads.priceType, ads.price, ads.createdAt FROM ads_text CROSS JOIN ads ON ads.n = ads_text.rowid WHERE ads_text MATCH ? AND ads.status = 'active'`, '"iphone"');
+t('join cards no order', `SELECT ads._id, ads.createdBy, ads.tags, ads.priceType, ads.price, ads.createdAt FROM ads_text CROSS JOIN ads INDEXED BY ads_cards ON ads.n = ads_text.rowid WHERE ads_text MATCH ? AND ads.status = 'active'`, '"iphone"');
+t('join cards order', `SELECT ads._id, ads.createdBy, ads.tags, ads.priceType, ads.price FROM ads_text CROSS JOIN ads INDEXED BY ads_cards ON ads.n = ads_text.rowid WHERE ads_text MATCH ? AND ads.status = 'active' ORDER BY ads.createdAt DESC, ads.n`, '"iphone"');
+t('count only', `SELECT count(*) FROM ads_text CROSS JOIN ads INDEXED BY ads_cards ON ads.n = ads_text.rowid WHERE ads_text MATCH ? AND ads.status = 'active'`, '"iphone"');
+t('all cards scan', `SELECT n, status, createdAt, priceType, price, category, subCategory, state, LGA, createdBy, _id, tags FROM ads INDEXED BY ads_cards`);
