@@ -3,10 +3,11 @@
 // mid-load, starts it again and counts the answered messages that are gone.
 // Run: npx tsx bench/killRestart.bench.ts [--rounds 10] [--root DIR]
 // (--root: another checkout of the repository, to measure its server the same way.)
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { exited as gone, serverProcess } from '../server/lib/testkit';
 
 function option(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -17,21 +18,7 @@ const ROUNDS = Number(option('rounds', '10'));
 const ROOT = path.resolve(option('root', path.join(__dirname, '..')));
 const WRITERS = 8;
 
-function start(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data', dataDir, '--quiet'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
-  let output = '';
-  return new Promise((resolve, reject) => {
-    child.stdout!.on('data', (chunk) => {
-      output += chunk;
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match) resolve({ url: match[1], child });
-    });
-    child.stderr!.on('data', (chunk) => (output += chunk));
-    child.once('exit', (code) => reject(new Error(`the server exited (${code}):\n${output}`)));
-  });
-}
-
-const gone = (child: ChildProcess) => (child.exitCode !== null || child.signalCode !== null ? Promise.resolve() : new Promise<void>((done) => child.once('exit', () => done())));
+const start = (dataDir: string) => serverProcess(['--data', dataDir], ROOT);
 
 async function post(url: string, body: unknown, token?: string) {
   const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) }, body: JSON.stringify(body) });

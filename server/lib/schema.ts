@@ -1,3 +1,5 @@
+import type { Database } from 'better-sqlite3';
+
 import type { ChatDeviceRecord, ChatMessageRecord } from './chat';
 import type {
   AdRecord,
@@ -23,7 +25,7 @@ import type {
   WalletRecord,
   WithdrawalCodeRecord,
 } from './records';
-import { columnNames, createTableSql, type TableSpec } from './table';
+import { columnNames, createTableSql, Table, type TableSpec } from './table';
 
 /**
  * The layout of the database. Raise SCHEMA_VERSION with any change to a table, an index or a
@@ -336,6 +338,40 @@ export const TABLES = {
   attempts,
   meta,
 } as const;
+
+/** Each table of the store, by the name the code uses. */
+export function tablesOf(db: Database) {
+  const make = <R extends object>(spec: (typeof TABLES)[keyof typeof TABLES]) => new Table<R>(db, spec as never);
+  return {
+    users: make<UserRecord>(TABLES.users),
+    externalPeople: make<ExternalPersonRecord>(TABLES.externalPeople),
+    sessions: make<SessionRecord>(TABLES.sessions),
+    categories: make<CategoryRecord>(TABLES.categories),
+    states: make<StateRecord>(TABLES.states),
+    ads: make<AdRecord>(TABLES.ads),
+    favourites: make<FavouriteRecord>(TABLES.favourites),
+    feedback: make<FeedbackRecord>(TABLES.feedback),
+    wallets: make<WalletRecord>(TABLES.wallets),
+    transactions: make<TransactionRecord>(TABLES.transactions),
+    referrals: make<ReferralRecord>(TABLES.referrals),
+    deals: make<DealRecord>(TABLES.deals),
+    deviceTokens: make<DeviceTokenRecord>(TABLES.deviceTokens),
+    outbox: make<SentEmail>(TABLES.outbox),
+    hiddenAds: make<HiddenAdRecord>(TABLES.hiddenAds),
+    hiddenSellers: make<HiddenSellerRecord>(TABLES.hiddenSellers),
+    sellerReports: make<SellerReportRecord>(TABLES.sellerReports),
+    chatChannels: make<ChatChannelRow>(TABLES.chatChannels),
+    chatMembers: make<ChatMemberRow>(TABLES.chatMembers),
+    chatMessages: make<ChatMessageRecord>(TABLES.chatMessages),
+    chatDevices: make<ChatDeviceRecord>(TABLES.chatDevices),
+    payments: make<PaymentRecord>(TABLES.payments),
+    withdrawalCodes: make<WithdrawalCodeRecord>(TABLES.withdrawalCodes),
+    attempts: make<AttemptRecord>(TABLES.attempts),
+    meta: make<{ key: string; value: string }>(TABLES.meta),
+  };
+}
+
+export type Tables = ReturnType<typeof tablesOf>;
 
 /** The searchable text of an advert: title, description, tags and its two category names. */
 const AD_TEXT = `new.title || char(10) || new.description || char(10) || (SELECT coalesce(group_concat(value, char(10)), '') FROM json_each(new.tags))

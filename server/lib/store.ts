@@ -4,41 +4,15 @@ import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { AdCards } from './adCards';
 import { newId, seedId } from './ids';
 import { normalizeEmail, normalizePhone } from './identity';
-import { openDatabase, type OpenedDatabase } from './persistence';
-import { AdCards } from './adCards';
-import type { ChatDeviceRecord, ChatMessageRecord } from './chat';
 import { importLegacyStore } from './legacyImport';
-import type {
-  AdRecord,
-  AttemptRecord,
-  CategoryRecord,
-  ChatChannelRow,
-  ChatMemberRow,
-  DealRecord,
-  DeviceTokenRecord,
-  ExternalPersonRecord,
-  FavouriteRecord,
-  FeedbackRecord,
-  HiddenAdRecord,
-  HiddenSellerRecord,
-  PaymentRecord,
-  ReferralRecord,
-  SellerReportRecord,
-  SentEmail,
-  SessionRecord,
-  SessionTokens,
-  StateRecord,
-  TransactionRecord,
-  UserRecord,
-  VersionRecord,
-  WalletRecord,
-  WithdrawalCodeRecord,
-} from './records';
-import { TABLES } from './schema';
+import { openDatabase, type OpenedDatabase } from './persistence';
+import type { AdRecord, CategoryRecord, ExternalPersonRecord, SessionRecord, SessionTokens, UserRecord, VersionRecord } from './records';
+import { tablesOf, type Tables } from './schema';
 import { buildSeed } from './seedData';
-import { Table } from './table';
+import type { Table } from './table';
 
 export type * from './records';
 
@@ -101,38 +75,7 @@ export interface SessionsEnded {
   accountClosed?: boolean;
 }
 
-function tablesOf(db: Database) {
-  const make = <R extends object>(spec: (typeof TABLES)[keyof typeof TABLES]) => new Table<R>(db, spec as never);
-  return {
-    users: make<UserRecord>(TABLES.users),
-    externalPeople: make<ExternalPersonRecord>(TABLES.externalPeople),
-    sessions: make<SessionRecord>(TABLES.sessions),
-    categories: make<CategoryRecord>(TABLES.categories),
-    states: make<StateRecord>(TABLES.states),
-    ads: make<AdRecord>(TABLES.ads),
-    favourites: make<FavouriteRecord>(TABLES.favourites),
-    feedback: make<FeedbackRecord>(TABLES.feedback),
-    wallets: make<WalletRecord>(TABLES.wallets),
-    transactions: make<TransactionRecord>(TABLES.transactions),
-    referrals: make<ReferralRecord>(TABLES.referrals),
-    deals: make<DealRecord>(TABLES.deals),
-    deviceTokens: make<DeviceTokenRecord>(TABLES.deviceTokens),
-    outbox: make<SentEmail>(TABLES.outbox),
-    hiddenAds: make<HiddenAdRecord>(TABLES.hiddenAds),
-    hiddenSellers: make<HiddenSellerRecord>(TABLES.hiddenSellers),
-    sellerReports: make<SellerReportRecord>(TABLES.sellerReports),
-    chatChannels: make<ChatChannelRow>(TABLES.chatChannels),
-    chatMembers: make<ChatMemberRow>(TABLES.chatMembers),
-    chatMessages: make<ChatMessageRecord>(TABLES.chatMessages),
-    chatDevices: make<ChatDeviceRecord>(TABLES.chatDevices),
-    payments: make<PaymentRecord>(TABLES.payments),
-    withdrawalCodes: make<WithdrawalCodeRecord>(TABLES.withdrawalCodes),
-    attempts: make<AttemptRecord>(TABLES.attempts),
-    meta: make<{ key: string; value: string }>(TABLES.meta),
-  };
-}
 
-export type Tables = ReturnType<typeof tablesOf>;
 
 /**
  * All data of the sample back end, in one SQLite database: a file in the data folder, or memory

@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import WebSocket from 'ws';
 
@@ -90,4 +91,27 @@ export function liveChat(port: number, token: string): Promise<LiveChat> {
     socket.on('error', reject);
     socket.on('unexpected-response', (_req, res) => reject(new Error(`status ${res.statusCode}`)));
   });
+}
+
+/**
+ * The server as `npm run server` starts it, as a child process of its own (so a kill reaches the
+ * process that writes), resolved once it listens. `root` is the checkout to run it from.
+ */
+export function serverProcess(args: readonly string[], root = path.join(__dirname, '..', '..')): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--quiet', ...args], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  return new Promise((resolve, reject) => {
+    child.stdout!.on('data', (chunk) => {
+      output += chunk;
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (match) resolve({ url: match[1], child });
+    });
+    child.stderr!.on('data', (chunk) => (output += chunk));
+    child.once('exit', (code) => reject(new Error(`the server exited (${code}) before it listened:\n${output}`)));
+  });
+}
+
+/** Settles once the process has gone. */
+export function exited(child: ChildProcess): Promise<void> {
+  return child.exitCode !== null || child.signalCode !== null ? Promise.resolve() : new Promise((done) => child.once('exit', () => done()));
 }
