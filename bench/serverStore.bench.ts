@@ -19,6 +19,7 @@ function option(name: string, fallback: string): string {
 
 const SIZES = option('sizes', '0,10000,100000').split(',').map(Number);
 const RUNS = Number(option('runs', '200'));
+const NEW_WORDS = 'toyota honda lexus mercedes nissan peugeot hiace bajaj mazda iphone samsung tecno infinix redmi ipad oppo pixel nokia elitebook dell macbook hisense jbl canon playstation xbox thinkpad epson inverter solar flat bungalow duplex terrace plot warehouse penthouse ankara agbada senator lace sneakers handbag kaftan denim sofa freezer'.split(' ');
 const ADAEZE = { phoneNumber: '08012345678', password: 'Password1' };
 // A one-pixel PNG: the form's photo.
 const PNG = Buffer.from(
@@ -93,10 +94,12 @@ async function measure(size: number): Promise<Figures> {
 
     const ads = await timed(RUNS, () => fetch(`${base}/ads?limit=10&page=1`, { headers: auth }));
     const adsDeep = await timed(RUNS, () => fetch(`${base}/ads?limit=10&page=20`, { headers: auth }));
-    const search = await timed(RUNS, () => fetch(`${base}/ads/search?text=corolla&limit=10&page=1`, { headers: auth }));
-    const searchBroad = await timed(RUNS, () => fetch(`${base}/ads/search?text=iphone&limit=10&page=1`, { headers: auth }));
-    const searchFiltered = await timed(RUNS, () =>
-      fetch(`${base}/ads/search?text=samsung&categoryId=${phones}&state=Lagos&priceMin=1000&priceMax=5000000&limit=10&page=1`, { headers: auth }),
+    // The search page asks page after page of one search; the server keeps the last few searches' answers.
+    const search = await timed(RUNS, (i) => fetch(`${base}/ads/search?text=corolla&limit=10&page=${1 + (i % 5)}`, { headers: auth }));
+    // A new word every time (more words than the server keeps answers for): every search is done afresh.
+    const searchBroad = await timed(RUNS, (i) => fetch(`${base}/ads/search?text=${NEW_WORDS[i % NEW_WORDS.length]}&limit=10&page=1`, { headers: auth }));
+    const searchFiltered = await timed(RUNS, (i) =>
+      fetch(`${base}/ads/search?text=${NEW_WORDS[i % NEW_WORDS.length]}&categoryId=${phones}&state=Lagos&priceMin=1000&priceMax=5000000&limit=10&page=1`, { headers: auth }),
     );
 
     const delay = monitorEventLoopDelay({ resolution: 1 });
@@ -128,8 +131,8 @@ async function main(): Promise<void> {
         `${String(r.size).padStart(6)} added (${r.live} live):`,
         `/ads ${ms(r.ads)}`,
         `/ads page 20 ${ms(r.adsDeep)}`,
-        `/ads/search ${ms(r.search)}`,
-        `/ads/search, a broad word ${ms(r.searchBroad)}`,
+        `/ads/search, pages 1-5 of one search ${ms(r.search)}`,
+        `/ads/search, a new word each time ${ms(r.searchBroad)}`,
         `matches: ${r.matches}`,
         `/ads/search filtered ${ms(r.searchFiltered)}`,
         `favourite ${ms(r.favourite)}`,
@@ -142,7 +145,7 @@ async function main(): Promise<void> {
   for (const r of results.slice(1)) {
     const ratio = (key: 'ads' | 'adsDeep' | 'search' | 'searchBroad' | 'searchFiltered' | 'favourite' | 'post') => (r[key].median / first[key].median).toFixed(2);
     console.log(
-      `ratio ${r.size} / ${first.size}: /ads ${ratio('ads')}, /ads page 20 ${ratio('adsDeep')}, /ads/search ${ratio('search')}, broad ${ratio('searchBroad')}, filtered ${ratio('searchFiltered')}, favourite ${ratio('favourite')}, post ${ratio('post')}`,
+      `ratio ${r.size} / ${first.size}: /ads ${ratio('ads')}, /ads page 20 ${ratio('adsDeep')}, /ads/search paging ${ratio('search')}, new word ${ratio('searchBroad')}, filtered ${ratio('searchFiltered')}, favourite ${ratio('favourite')}, post ${ratio('post')}`,
     );
   }
 }

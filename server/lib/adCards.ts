@@ -117,10 +117,13 @@ export class AdCards {
 
   constructor(private readonly store: Store) {}
 
-  /** The live cards, newest first and by row number, up to date with every committed change. */
-  current(): { ordered: readonly AdCard[]; byNumber: ReadonlyMap<number, AdCard> } {
+  /**
+   * The live cards, newest first and by row number, up to date with every committed change;
+   * `version` moves on with every change to an advert's searched text or card.
+   */
+  current(): { ordered: readonly AdCard[]; byNumber: ReadonlyMap<number, AdCard>; version: number } {
     this.catchUp();
-    return { ordered: this.ordered, byNumber: this.byNumber };
+    return { ordered: this.ordered, byNumber: this.byNumber, version: this.seen };
   }
 
   private catchUp(): void {

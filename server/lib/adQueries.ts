@@ -93,14 +93,12 @@ const phrase = (word: string) => `"${word.replace(/"/g, '""')}"`;
 export function searchMatches(
   store: Store,
   filters: SearchFilters,
-  viewerId: string | undefined,
+  hidden: { ads: ReadonlySet<string>; sellers: ReadonlySet<string> },
   haystackOf: (ad: Pick<AdRecord, 'title' | 'description' | 'tags' | 'category' | 'subCategory'>) => string,
 ): AdCard[] {
   const indexed = filters.words.filter((w) => [...w].length >= INDEXED_LENGTH);
   const short = filters.words.filter((w) => [...w].length < INDEXED_LENGTH);
   const cards = store.cards.current();
-  const hiddenAds = new Set(viewerId ? store.t.hiddenAds.where('userId = ?', viewerId).map((h) => h.adId) : []);
-  const hiddenSellers = new Set(viewerId ? store.t.hiddenSellers.where('userId = ?', viewerId).map((h) => h.sellerId) : []);
   const priced = filters.priceMin !== null || filters.priceMax !== null;
   const keep = (card: AdCard): boolean => {
     if (filters.categoryId !== '' && card.category !== filters.categoryId && card.subCategory !== filters.categoryId) return false;
@@ -111,7 +109,7 @@ export function searchMatches(
       const payable = card.priceType === 'free' ? 0 : card.priceType === 'contact' ? null : card.price;
       if (payable === null || (filters.priceMin !== null && payable < filters.priceMin) || (filters.priceMax !== null && payable > filters.priceMax)) return false;
     }
-    return !hiddenAds.has(card._id) && !hiddenSellers.has(card.createdBy);
+    return !hidden.ads.has(card._id) && !hidden.sellers.has(card.createdBy);
   };
   let matches: AdCard[] = [];
   if (indexed.length > 0) {
@@ -133,4 +131,13 @@ export function searchMatches(
     });
   }
   return matches;
+}
+
+/** What the viewer hid: adverts, and sellers whose adverts they no longer see. A guest has hidden nothing. */
+export function hiddenBy(store: Store, viewerId: string | undefined): { ads: Set<string>; sellers: Set<string> } {
+  if (!viewerId) return { ads: new Set(), sellers: new Set() };
+  return {
+    ads: new Set(store.t.hiddenAds.where('userId = ?', viewerId).map((h) => h.adId)),
+    sellers: new Set(store.t.hiddenSellers.where('userId = ?', viewerId).map((h) => h.sellerId)),
+  };
 }

@@ -417,7 +417,7 @@ const EXTRA_SQL = [
   `CREATE TABLE ad_changes (seq INTEGER PRIMARY KEY AUTOINCREMENT, n INTEGER NOT NULL)`,
   `CREATE TRIGGER ads_noted_added AFTER INSERT ON ads BEGIN INSERT INTO ad_changes (n) VALUES (new.n); END`,
   `CREATE TRIGGER ads_noted_removed AFTER DELETE ON ads BEGIN INSERT INTO ad_changes (n) VALUES (old.n); END`,
-  `CREATE TRIGGER ads_noted_changed AFTER UPDATE OF status, createdAt, priceType, price, category, subCategory, state, LGA, createdBy, tags ON ads BEGIN
+  `CREATE TRIGGER ads_noted_changed AFTER UPDATE OF title, description, status, createdAt, priceType, price, category, subCategory, state, LGA, createdBy, tags ON ads BEGIN
     INSERT INTO ad_changes (n) VALUES (new.n);
   END`,
   `CREATE TRIGGER ads_added AFTER INSERT ON ads BEGIN

@@ -136,7 +136,6 @@ export class Store {
         [this.t.users, seed.users],
         [this.t.externalPeople, seed.externalPeople],
         [this.t.states, seed.states],
-        [this.t.ads, []],
         [this.t.favourites, seed.favourites],
         [this.t.feedback, seed.feedback],
         [this.t.wallets, seed.wallets],

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { countTags } from '../lib/adCards';
-import { adsByIds, searchMatches } from '../lib/adQueries';
+import type { AdCard } from '../lib/adCards';
+import { adsByIds, hiddenBy, searchMatches, type SearchFilters } from '../lib/adQueries';
 import { baseUrl, optionalUser } from '../lib/auth';
 import { badRequest, bodyOf, ok, positiveInt } from '../lib/http';
-import type { AdRecord } from '../lib/store';
+import type { AdRecord, Store } from '../lib/store';
 import { adView } from '../lib/views';
 
 const MAX_PAGE_SIZE = 50;
@@ -42,6 +43,56 @@ export function mostCommonTags(ads: Parameters<typeof countTags>[0], count = REL
   return countTags(ads, count);
 }
 
+interface SearchResult {
+  version: number;
+  matches: AdCard[];
+  maxPrice: number | null;
+  minPrice: number | null;
+  tags: string[];
+}
+
+/** Searches answered lately, by what was asked: the next page of one costs no new search. */
+const RECENT_SEARCHES = 16;
+const recent = new WeakMap<Store, Map<string, SearchResult>>();
+
+/**
+ * Every match of the search with its totals. A search asked again (the next page, another
+ * viewer who hid the same) reuses the last answer while no advert's searched text or card has
+ * changed since.
+ */
+function searchResult(store: Store, filters: SearchFilters, viewerId: string | undefined, categoryName: (id: string) => string): SearchResult {
+  const { version } = store.cards.current();
+  const hidden = hiddenBy(store, viewerId);
+  const key = JSON.stringify([filters, [...hidden.ads].sort(), [...hidden.sellers].sort()]);
+  let cache = recent.get(store);
+  if (!cache) recent.set(store, (cache = new Map()));
+  const hit = cache.get(key);
+  cache.delete(key);
+  if (hit && hit.version === version) {
+    cache.set(key, hit);
+    return hit;
+  }
+  const matches = searchMatches(store, filters, hidden, (ad) => haystack(ad, categoryName));
+  // The paid matches' price range, in one pass however many there are.
+  let maxPrice = -Infinity;
+  let minPrice = Infinity;
+  for (const ad of matches) {
+    if (ad.priceType !== 'paid') continue;
+    if (ad.price > maxPrice) maxPrice = ad.price;
+    if (ad.price < minPrice) minPrice = ad.price;
+  }
+  const result: SearchResult = {
+    version,
+    matches,
+    maxPrice: maxPrice === -Infinity ? null : Math.round(maxPrice),
+    minPrice: minPrice === Infinity ? null : Math.round(minPrice),
+    tags: mostCommonTags(matches),
+  };
+  cache.set(key, result);
+  if (cache.size > RECENT_SEARCHES) cache.delete(cache.keys().next().value as string);
+  return result;
+}
+
 const search: FastifyPluginAsync = async (app) => {
   const store = app.store;
 
@@ -60,16 +111,7 @@ const search: FastifyPluginAsync = async (app) => {
     const words = text.toLowerCase().split(/\s+/).filter((w) => w !== '');
 
     const viewer = optionalUser(request);
-    const matches = searchMatches(store, { words, categoryId, state, lga, priceMin, priceMax }, viewer?._id, (ad) => haystack(ad, categoryName));
-
-    // The paid matches' price range, in one pass however many there are.
-    let maxPrice = -Infinity;
-    let minPrice = Infinity;
-    for (const ad of matches) {
-      if (ad.priceType !== 'paid') continue;
-      if (ad.price > maxPrice) maxPrice = ad.price;
-      if (ad.price < minPrice) minPrice = ad.price;
-    }
+    const { matches, maxPrice, minPrice, tags } = searchResult(store, { words, categoryId, state, lga, priceMin, priceMax }, viewer?._id, categoryName);
     const shown = adsByIds(store, matches.slice((page - 1) * limit, page * limit).map((m) => m._id));
     const base = baseUrl(request);
     return ok(
@@ -79,9 +121,9 @@ const search: FastifyPluginAsync = async (app) => {
         totalAds: matches.length,
         totalPages: Math.ceil(matches.length / limit),
         currentPage: page,
-        maxPrice: maxPrice === -Infinity ? null : Math.round(maxPrice),
-        minPrice: minPrice === Infinity ? null : Math.round(minPrice),
-        mostCommonTags: mostCommonTags(matches),
+        maxPrice,
+        minPrice,
+        mostCommonTags: tags,
       },
       'Ads fetched successfully',
     );
