@@ -45,6 +45,8 @@ function tune(db: Database, file: boolean): void {
     // In WAL mode a commit is in the log before the call returns: a killed process loses nothing it
     // acknowledged. Only a power cut may lose the last commits, which a sample server can afford.
     db.pragma('synchronous = NORMAL');
+    // Smaller, more frequent checkpoints: each one holds the event loop for less time.
+    db.pragma('wal_autocheckpoint = 256');
   }
   db.pragma('foreign_keys = OFF');
   db.pragma('temp_store = MEMORY');
