@@ -89,7 +89,8 @@ export const tests = [
         await toast(seller, 'Escrow Confirmed Successfully');
         await seen(seller, '● Payment Completed');
         assert.equal(await seller.locator('[data-testid="escrow-action"]').count(), 0, 'no bottom bar once paid');
-        assert.equal(await cash(api, SELLER), sellerCashBefore + 5_000_000, "the seller's wallet is credited");
+        // The price less the service fee: the "Total Expected" the seller's page shows.
+        assert.equal(await cash(api, SELLER), sellerCashBefore + 5_000_000 - 150_000, "the seller's wallet is credited");
         assert.deepEqual(consoleErrors, []);
       } finally {
         await other.close();

@@ -23,7 +23,7 @@ export const tests = [
       await page.waitForFunction(() => globalThis.__e2e?.firstNavigationDone() === true);
 
       // The token expires while the app is closed; the production back end then refuses it on every request.
-      await api.post('/__test/expire-sessions', { publicRoutes: true });
+      await api.post('/__test/expire-sessions', { refusePublic: true });
       const refused = [];
       page.on('response', (r) => {
         if (r.status() === 401) refused.push(new URL(r.url()).pathname);

@@ -17,9 +17,9 @@ describe('POST /__test/expire-sessions', async () => {
     assert.equal((await call(app, { method: 'GET', url: '/user/me', token })).status, 401);
   });
 
-  test('with publicRoutes, every route refuses a forgotten token, until a reset', async () => {
+  test('with refusePublic, every route refuses a forgotten token, until a reset', async () => {
     const expired = await login(app);
-    await call(app, { method: 'POST', url: '/__test/expire-sessions', payload: { publicRoutes: true } });
+    await call(app, { method: 'POST', url: '/__test/expire-sessions', payload: { refusePublic: true } });
     for (const url of ['/ads?page=1&limit=10', '/category', '/ads/location/all', '/user/me']) {
       const res = await call(app, { method: 'GET', url, token: expired });
       assert.deepEqual([res.status, res.body.message], [401, 'Your session has expired, please log in again'], url);
@@ -32,8 +32,8 @@ describe('POST /__test/expire-sessions', async () => {
     assert.equal((await feed(expired)).status, 200);
   });
 
-  test('publicRoutes must be a truth value', async () => {
-    const res = await call(app, { method: 'POST', url: '/__test/expire-sessions', payload: { publicRoutes: 'yes' } });
-    assert.deepEqual([res.status, res.body.message], [400, 'publicRoutes must be true or false']);
+  test('refusePublic must be a truth value', async () => {
+    const res = await call(app, { method: 'POST', url: '/__test/expire-sessions', payload: { refusePublic: 'yes' } });
+    assert.deepEqual([res.status, res.body.message], [400, 'refusePublic must be true or false']);
   });
 });
