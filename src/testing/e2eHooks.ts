@@ -2,6 +2,7 @@
  * Ways in for the browser tests, in development builds and the browser tests' build (e2e/run.mjs
  * builds with EXPO_PUBLIC_TEST_HOOKS=1). Release builds never load this module.
  */
+import { AppEngine } from '@/core/engine/appEngine';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { RouteNames } from '@/core/routes/routeNames';
@@ -14,6 +15,7 @@ declare global {
     | {
         openDeal(party: 'buyer' | 'seller', id: string): Promise<void>;
         openPage(route: string, advert?: unknown): Promise<void>;
+        firstNavigationDone(): boolean;
       }
     | undefined;
 }
@@ -31,6 +33,10 @@ export function installE2eHooks(): void {
     async openPage(route, advert) {
       const argument = advert === undefined ? undefined : (await import('@/core/data/ad')).Ad.fromJson(advert);
       void locator.get(NavigationService).toWithParameters(route, argument);
+    },
+    /** Whether start-up has replaced the splash: nothing of start-up opens a page after that. */
+    firstNavigationDone() {
+      return AppEngine.instance.hasNavigated;
     },
   };
 }
