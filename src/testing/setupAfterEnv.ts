@@ -1,5 +1,7 @@
 // Set-up of every suite once Jest's test functions exist (jest.config.js: setupFilesAfterEnv).
-// First, so its checks run before Testing Library's clean-up: a console.error fails its test.
+// In this order, so that after each test what it rendered is unmounted, then its console.error
+// calls are checked, and only then come Testing Library's clean-up and the suite's own.
+import './unmountAtTestEnd';
 import './consoleErrors';
 import { configure } from '@testing-library/react-native';
 import React, { act } from 'react';
