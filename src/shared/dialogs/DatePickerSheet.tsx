@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { AppScrollView } from '../lists/AppScrollView';
 import { useAppStyle } from '@/core/style/appStyle';
 import { DraggableDash } from '../decorations/DraggableDash';
 import { BottomSheetSkeleton } from '../sheets/BottomSheetSkeleton';
@@ -56,7 +57,7 @@ function PickerColumn({
 
   return (
     <View style={{ flex }} accessibilityLabel={name}>
-      <ScrollView
+      <AppScrollView
         ref={scroller}
         style={{ height: ROW_HEIGHT * VISIBLE_ROWS }}
         showsVerticalScrollIndicator={false}
@@ -87,7 +88,7 @@ function PickerColumn({
             </Pressable>
           );
         })}
-      </ScrollView>
+      </AppScrollView>
     </View>
   );
 }

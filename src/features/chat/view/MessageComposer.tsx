@@ -27,6 +27,7 @@ export function MessageComposer({ onSend }: { onSend: (text: string) => void }) 
           autoCapitalize="sentences"
           multiline
           placeholder="Write a message"
+          placeholderTextColor="#9D9995"
           testID="chat-composer-input"
           accessibilityLabel="Write a message"
           onSubmitEditing={send}

@@ -1,5 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { useAppStyle } from '@/core/style/appStyle';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
@@ -52,10 +54,10 @@ export function EscrowPageFrame({ title, shown, isBusy, tiles, hasBottomBar, onC
       <View style={{ backgroundColor: style.colors.primary }}>
         <ProgressDetails escrowData={shown} />
       </View>
-      <ScrollView
+      <AppScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[style.colors.primary]} />}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={pull} colors={[style.colors.primary]} />}
         testID={`${testID}-scroll`}
       >
         <EscrowDetailCard escrowData={shown} />
@@ -67,7 +69,7 @@ export function EscrowPageFrame({ title, shown, isBusy, tiles, hasBottomBar, onC
           ))}
         </View>
         <EscrowPageDetails escrowData={shown} />
-      </ScrollView>
+      </AppScrollView>
     </Skeleton>
   );
 }
