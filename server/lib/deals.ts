@@ -194,18 +194,25 @@ export function moveOn(deal: DealRecord, party: Party, status: unknown, now = ne
   touch(deal, now);
 }
 
-/** The seller completes the deal with the buyer's code: the rest goes to the seller and the fee is earned. */
+/**
+ * The seller completes the deal with the buyer's code. The seller is paid what the seller's pages
+ * show as expected, the price less the service fee (parts released early included); the buyer's
+ * fee and the seller's are earned.
+ */
 export function confirmDelivery(store: Store, deal: DealRecord, party: Party, code: unknown, now = new Date().toISOString()): void {
   if (typeof code !== 'string' || code.trim() === '') throw badRequest('confirmationCode is required');
   only(party, 'seller', 'confirm delivery');
   inStatus(deal, ['delivered'], 'be confirmed');
   if (code.trim() !== deal.confirmationCode) throw badRequest('Invalid confirmation code');
-  const movements = deal.balance > 0 ? release(store, deal, deal.sellerId, deal.balance, `Qorvex deal completed: ${deal.productName}`, now) : [];
-  if (deal.serviceFee > 0) {
+  const sellersFee = Math.min(deal.serviceFee, deal.balance);
+  const payout = deal.balance - sellersFee;
+  const earned = deal.serviceFee + sellersFee;
+  const movements = payout > 0 ? release(store, deal, deal.sellerId, payout, `Qorvex deal completed: ${deal.productName}`, now) : [];
+  if (earned > 0) {
     const description = `Qorvex service fee: ${deal.productName}`;
     movements.push(
-      { wallet: holding(store), change: -deal.serviceFee, type: 'escrow-fee', domain: 'escrow', description },
-      { wallet: walletOf(store, FEES_ACCOUNT, 'cash', now), change: deal.serviceFee, type: 'escrow-fee', domain: 'escrow', description },
+      { wallet: holding(store), change: -earned, type: 'escrow-release', domain: 'escrow', description },
+      { wallet: walletOf(store, FEES_ACCOUNT, 'cash', now), change: earned, type: 'escrow-release', domain: 'escrow', description },
     );
   }
   if (movements.length > 0) moveMoney(store, movements, now);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
 import { seedId } from '../lib/ids';
-import { heldFor, HOLDING_ACCOUNT } from '../lib/deals';
+import { FEES_ACCOUNT, heldFor, HOLDING_ACCOUNT } from '../lib/deals';
 import { call, login, testApp } from '../lib/testkit';
 
 const PHONES: Record<string, string> = {
@@ -148,6 +148,7 @@ describe('/escrow', async () => {
     const start = totalMoney();
     const buyerStart = cashOf('adaeze');
     const sellerStart = cashOf('aisha');
+    const feesStart = app.store.wallets.find((w) => w.user === FEES_ACCOUNT)?.balance ?? 0;
 
     const create = async () => {
       const res = await call(app, {
@@ -175,7 +176,8 @@ describe('/escrow', async () => {
     for (const status of ['started', 'shipped', 'delivered']) assert.equal((await post(id, 'update-status', seller, { status })).status, 200);
     const code = (await call(app, { method: 'GET', url: `/escrow/${id}`, token: buyer })).body.data.confirmationCode;
     assert.equal((await post(id, 'confirm-delivery', seller, { confirmationCode: code })).status, 200);
-    assert.equal(cashOf('aisha'), sellerStart + 1_000_050, 'the seller gets the whole price');
+    assert.equal(cashOf('aisha'), sellerStart + 1_000_050 - 30_002, "the seller gets the seller's Total Expected: the price less the fee, the part paid early included");
+    assert.equal(app.store.wallets.find((w) => w.user === FEES_ACCOUNT)?.balance ?? 0, feesStart + 2 * 30_002, "the buyer's fee and the seller's are earned");
     assert.equal(deal(DEALS.accepted.key).status, 'accepted', 'other deals untouched');
     assertConserved(start);
 

@@ -101,9 +101,12 @@ const wallet: FastifyPluginAsync = async (app) => {
     const referral = walletOf(store, user._id, 'referral');
     if (amount > referral.balance) throw badRequest('Insufficient referral balance');
     const cash = walletOf(store, user._id, 'cash');
+    // Money out of the referral wallet is a withdrawal to the cash wallet, and a top-up of it.
+    const cashSide = { bank: 'Cash Wallet', accountName: user.fullname, accountNumber: '' };
+    const referralSide = { bank: 'Referral Wallet', accountName: user.fullname, accountNumber: '' };
     moveMoney(store, [
-      { wallet: referral, change: -amount, type: 'referral-transfer', domain: 'referral', description: 'Transfer to cash wallet' },
-      { wallet: cash, change: amount, type: 'topup', domain: 'referral', description: 'Top-up from referral wallet' },
+      { wallet: referral, change: -amount, type: 'withdrawal', domain: 'referral', description: 'Transfer to cash wallet', receiver: cashSide },
+      { wallet: cash, change: amount, type: 'topup', domain: 'referral', description: 'Top-up from referral wallet', sender: referralSide },
     ]);
     return ok(reply, userWallets(store, user._id), 'Top Up Successful');
   });
