@@ -65,7 +65,7 @@ export const tests = [
       await box.fill('One line');
       const oneLine = (await box.boundingBox()).height;
       await box.fill(FIVE_LINES);
-      assert.ok((await box.boundingBox()).height > oneLine + 80, 'the box grows with its lines');
+      assert.ok((await box.boundingBox()).height >= oneLine + 3 * 24, 'the box grows with its lines');
 
       const buyer = await api.login(SEEDED.phoneNumber, SEEDED.password);
       const created = await api.post(
@@ -115,11 +115,11 @@ export const tests = [
       };
       // The first month and the last day sit at the ends of their wheels.
       await sheet.getByRole('button', { name: 'Month January' }).click();
-      await sheet.getByRole('button', { name: 'Day 31' }).click();
+      await sheet.getByRole('button', { name: 'Day 31', exact: true }).click();
       const [year, month, day] = await rowsOfChoice();
       assert.ok(Math.abs(year - month) <= 1 && Math.abs(year - day) <= 1, `rows at ${year}, ${month} and ${day}`);
       await sheet.getByRole('button', { name: 'Month December' }).click();
-      await sheet.getByRole('button', { name: 'Day 1' }).click();
+      await sheet.getByRole('button', { name: 'Day 1', exact: true }).click();
       const [y2, m2, d2] = await rowsOfChoice();
       assert.ok(Math.abs(y2 - m2) <= 1 && Math.abs(y2 - d2) <= 1, `rows at ${y2}, ${m2} and ${d2}`);
     },

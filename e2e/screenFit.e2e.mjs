@@ -122,7 +122,7 @@ export const tests = SCREENS.map((screen) => ({
     await visitFromProfile(page, 'profile-wallet', '/WalletPage', async () => {
       await byTestId(page, 'see-all-transactions').click();
       await waitForRoute(page, '/SeeAllTransactionHistory');
-      await page.locator('[data-testid^="transaction-"]').first().waitFor();
+      await page.locator(`${route('/SeeAllTransactionHistory')} [data-testid^="transaction-"]`).first().waitFor();
       await fits(page, '/SeeAllTransactionHistory');
       await back(page, '/SeeAllTransactionHistory');
     });

@@ -111,6 +111,7 @@ function PickerColumn({
               accessibilityRole="button"
               accessibilityLabel={`${name} ${option.label}`}
               accessibilityState={{ selected: isSelected, disabled: !option.enabled }}
+              aria-selected={isSelected}
               style={[styles.row, isSelected ? { backgroundColor: 'rgba(120, 0, 0, 0.08)' } : null]}
             >
               <Text
