@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 
-import { logInFromProfileTab as signIn, route, SEEDED, waitForRoute } from './lib/appSteps.mjs';
+import { logInFromProfileTab as signIn, openDashboardAsGuest, route, SEEDED, waitForRoute } from './lib/appSteps.mjs';
 
 const SELLER = { phoneNumber: '08178901234', password: 'Password1' };
 const DETAILS = route('/ViewProductDetails');
@@ -127,10 +127,7 @@ export const tests = [
   {
     name: 'a focused text field shows its own border and no browser focus rectangle',
     async fn({ page, baseUrl }) {
-      await page.goto(`${baseUrl}/`);
-      await waitForRoute(page, '/OnBoarding');
-      await page.getByText('Get Started', { exact: true }).first().click();
-      await waitForRoute(page, '/DashBoardRoot');
+      await openDashboardAsGuest(page, baseUrl);
       await page.getByRole('tab', { name: 'Profile' }).click();
       await waitForRoute(page, '/authGetStarted');
       const input = byTestId(page, 'get-started-identifier');
