@@ -1,4 +1,5 @@
 import { channelField, matchesChannelFilter } from '../../src/platform/chat/channelFilter';
+import { signedChatFileUrl } from './chatFiles';
 import { HttpError, badRequest, notFound } from './http';
 import { newId } from './ids';
 import type { Store, UserRecord } from './store';
@@ -25,6 +26,8 @@ export interface ChatAttachmentRecord {
   url: string;
   title?: string;
   mimeType?: string;
+  /** Bytes. */
+  fileSize?: number;
 }
 
 export interface ChatMessageRecord {
@@ -59,6 +62,11 @@ export function chatUserByToken(store: Store, token: string | undefined): UserRe
     if (session.chatToken === token) return store.userById(session.userId);
   }
   return undefined;
+}
+
+/** Whether this user belongs to the channel `cid`; false for a channel that does not exist. */
+export function isChannelMember(store: Store, cid: string, userId: string): boolean {
+  return store.chatChannels.some((c) => c.cid === cid && c.members.includes(userId));
 }
 
 function requireMember(channel: ChatChannelRecord, user: UserRecord): void {
@@ -162,6 +170,7 @@ function attachmentsOf(value: unknown): ChatAttachmentRecord[] {
       url: a.url,
       ...(isText(a.title) ? { title: a.title.slice(0, 200) } : {}),
       ...(isText(a.mimeType) ? { mimeType: a.mimeType.slice(0, 100) } : {}),
+      ...(Number.isSafeInteger(a.fileSize) && (a.fileSize as number) >= 0 ? { fileSize: a.fileSize as number } : {}),
     };
   });
 }
@@ -221,7 +230,8 @@ export function messageView(store: Store, message: ChatMessageRecord, base: Base
     text: message.text,
     user: chatUserView(store, message.userId, base),
     createdAt: message.createdAt,
-    attachments: message.attachments,
+    // Our own files go out with an address that lets this channel's members load them.
+    attachments: message.attachments.map((a) => ({ ...a, url: signedChatFileUrl(a.url, message.cid, base) })),
   };
 }
 
