@@ -7,6 +7,7 @@ import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { Skeleton } from '@/shared/loading/Skeleton';
+import type { EscrowControllerHandle } from '../controller/escrowController';
 import type { EscrowData } from '../model/escrowData';
 import { EscrowActionBtn, type EscrowActionBtnProps } from './components/EscrowActionBtn';
 import { EscrowDetailCard } from './components/EscrowDetailCard';
@@ -15,6 +16,8 @@ import { ProgressDetails } from './components/ProgressDetails';
 
 export interface EscrowPageFrameProps {
   title: string;
+  /** The page's own deal controller. */
+  escrow: EscrowControllerHandle;
   shown: EscrowData;
   isBusy: boolean;
   tiles: readonly EscrowActionBtnProps[];
@@ -28,7 +31,7 @@ export interface EscrowPageFrameProps {
 }
 
 /** A deal page: the progress band, then the card, the action grid and the figures under a pull-to-refresh. */
-export function EscrowPageFrame({ title, shown, isBusy, tiles, hasBottomBar, onCancle, actionButton, onRefresh, testID }: EscrowPageFrameProps) {
+export function EscrowPageFrame({ title, escrow, shown, isBusy, tiles, hasBottomBar, onCancle, actionButton, onRefresh, testID }: EscrowPageFrameProps) {
   const style = useAppStyle();
   const { refreshing, onRefresh: pull } = usePullToRefresh(onRefresh);
   return (
@@ -52,7 +55,7 @@ export function EscrowPageFrame({ title, shown, isBusy, tiles, hasBottomBar, onC
       testID={testID}
     >
       <View style={{ backgroundColor: style.colors.primary }}>
-        <ProgressDetails escrowData={shown} />
+        <ProgressDetails escrowData={shown} escrow={escrow} />
       </View>
       <AppScrollView
         alwaysBounceVertical
