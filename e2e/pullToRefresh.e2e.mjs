@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 
 import { logInFromProfileTab as signIn, route, waitForRoute } from './lib/appSteps.mjs';
+import { openDeal } from './lib/dealSteps.mjs';
 import { pullToRefresh } from './lib/touch.mjs';
 
 // Seeded accounts of the sample back end (see server/README.md).
@@ -45,9 +46,7 @@ export const tests = [
       await page.setViewportSize({ width: 360, height: 640 });
       const deal = await proposeDeal(api, 'Canon EOS 250D (pull)');
       await signIn(page, baseUrl, BUYER);
-      await page.waitForFunction(() => globalThis.__e2e !== undefined);
-      await page.evaluate((id) => globalThis.__e2e.openDeal('buyer', id), deal._id);
-      await waitForRoute(page, '/BuyerEscrowPage');
+      await openDeal(page, 'buyer', deal._id);
       await page.getByText('● Pending Agreement', { exact: true }).last().waitFor();
 
       const other = await context.browser().newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-NG', timezoneId: 'Africa/Lagos' });

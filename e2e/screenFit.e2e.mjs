@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { route, SEEDED, waitForRoute } from './lib/appSteps.mjs';
+import { openDeal } from './lib/dealSteps.mjs';
 
 // Phone screens the app must fit: the smallest common one and a current one.
 const SCREENS = [
@@ -142,9 +143,7 @@ export const tests = SCREENS.map((screen) => ({
     const deals = (await api.get('/escrow/history?limit=50', { token: me.token })).body.data.deals;
     const deal = deals.find((d) => d.buyer?.id === me._id);
     assert.ok(deal, 'a deal the seeded user buys');
-    await page.waitForFunction(() => globalThis.__e2e !== undefined);
-    await page.evaluate((id) => globalThis.__e2e.openDeal('buyer', id), deal._id);
-    await waitForRoute(page, '/BuyerEscrowPage');
+    await openDeal(page, 'buyer', deal._id);
     await byTestId(page, 'escrow-total-value').waitFor();
     await fits(page, '/BuyerEscrowPage');
     assert.deepEqual(consoleErrors, []);
