@@ -97,6 +97,8 @@ module.exports = ({ config }) => {
       envMode: process.env.APP_ENV_MODE || 'prod',
       secrets,
       envFile: readEnvFile(),
+      // The store listing is the download link on every platform; web builds keep no android section.
+      androidPackage: config.android?.package,
     },
   };
 };
