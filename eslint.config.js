@@ -27,6 +27,14 @@ module.exports = defineConfig([
     rules: {
       // jest.mock factories must require their modules.
       '@typescript-eslint/no-require-imports': 'off',
+      // A console.error a test causes is expected by name, not silenced with the rest.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='jest'][callee.property.name='spyOn'][arguments.0.name='console'][arguments.1.value='error']",
+          message: "Expect it with expectConsoleError(pattern) from '@/testing/consoleErrors'.",
+        },
+      ],
       // One way to wait: its checks run inside act and must say true or assert (findBy… is fine too).
       'no-restricted-imports': [
         'error',

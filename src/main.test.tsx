@@ -21,6 +21,7 @@ import { pushTesting } from './platform/push';
 import { testDeviceInformation } from './testing/httpTestbed';
 import { main } from './main';
 import { waitUntil } from '@/testing/waitUntil';
+import { expectConsoleError } from '@/testing/consoleErrors';
 
 const mockSent: { message?: string; tags?: Record<string, string> }[] = [];
 let mockSdkLoads = 0;
@@ -119,7 +120,8 @@ function Broken(): ReactElement {
 it('a build with a crash-report address reports a view crash through the reporter it loads on demand', async () => {
   expect(Env.sentryDns).not.toBe('');
   jest.spyOn(AppDeviceInformation, 'initialize').mockResolvedValue(testDeviceInformation());
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // React reports the failure its boundary caught.
+  expectConsoleError(/TypeError: price is undefined/);
   const root = await main();
 
   // The app's boundary around a page that fails to draw.

@@ -33,7 +33,7 @@ const HINT =
   'An act() warning usually means the test ended, or checked, before the work it started had landed: wait for the end state with waitUntil.';
 
 /** The first lines of the message, and where it came from (for an act() warning, the code that set the state). */
-function describe(text: string): string {
+function summary(text: string): string {
   const from = (new Error().stack ?? '')
     .split('\n')
     .filter((line) => /\/src\//.test(line) && !line.includes('/src/testing/consoleErrors'))
@@ -58,7 +58,7 @@ function install(): void {
       match.seen++;
       return;
     }
-    state.unexpected.push(describe(text));
+    state.unexpected.push(summary(text));
     original(...args);
   };
 
