@@ -11,6 +11,10 @@ export function startServer(root, port, { timeoutMs = 30_000, args = [] } = {}) 
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, PORT: String(port) },
   });
+  // The back end goes with the process that started it, however that process ends.
+  const killOnExit = () => child.kill();
+  process.once('exit', killOnExit);
+  child.once('exit', () => process.removeListener('exit', killOnExit));
   let output = '';
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {

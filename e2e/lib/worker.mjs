@@ -71,6 +71,14 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs(), ...mapping] });
   fs.mkdirSync(resultsDir, { recursive: true });
 
+  // A test's stray failure (a throwing route handler, a promise nobody awaited) fails that test,
+  // not the worker and every test after it.
+  // The runner gone (stopped, or killed), the worker goes too, and its back end with it.
+  process.on('disconnect', () => process.exit(1));
+  let stray = [];
+  process.on('unhandledRejection', (reason) => stray.push(reason));
+  process.on('uncaughtException', (error) => stray.push(error));
+
   process.on('message', async (message) => {
     if (message.type === 'stop') {
       await browser.close().catch(() => {});
@@ -79,6 +87,7 @@ async function main() {
     }
     if (message.type !== 'run') return;
     const t = tests.get(message.title);
+    stray = [];
     const started = Date.now();
     const consoleErrors = [];
     const log = [];
@@ -109,6 +118,10 @@ async function main() {
     } catch (error) {
       log.push(String(error?.stack ?? error));
     } finally {
+      if (stray.length > 0) {
+        ok = false;
+        log.push(`failed outside the test's own steps:\n  ${stray.map((e) => String(e?.stack ?? e)).join('\n  ')}`);
+      }
       await context?.close().catch(() => {});
       // A test that stopped the back end and failed before starting it again leaves it running for the next.
       if (!(await serverAnswers(server.url))) await backend.start().catch((error) => log.push(`the back end did not start again: ${error.message}`));
