@@ -4,7 +4,8 @@ import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
 import { Skeleton } from '../loading/Skeleton';
-import { navigationService } from '../navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import type { ViewMutiplePageData } from './ViewMutiplePageData';
 import { ZoomableImage } from './ZoomableImage';
 import { coverRatio, galleryZoomRange, type Size } from './zoom';
@@ -94,7 +95,7 @@ export function ViewMutipleImage({ arguments: data }: { arguments: ViewMutiplePa
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
-            onPress={() => navigationService().back()}
+            onPress={() => locator.get(NavigationService).back()}
             hitSlop={8}
             style={{ padding: 8 }}
           >

@@ -6,7 +6,8 @@ import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { CircleIcon } from '@/shared/decorations/shapes';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import type { ChatChannel } from '@/platform/chat';
 import { ChatHeader, CHAT_HEADER_COLOR as MAROON } from './ChatHeader';
 
@@ -64,7 +65,7 @@ export function ChatErrorScreen() {
           {'Seller has not enabled chat.\nYou can try again later or call the seller directly'}
         </Text>
         <View style={{ height: 16 }} />
-        <AppBtn.from label="Go Back" testID="chat-error-back" onPressed={() => void navigationService().back()} />
+        <AppBtn.from label="Go Back" testID="chat-error-back" onPressed={() => void locator.get(NavigationService).back()} />
         <View style={{ height: 10 }} />
       </View>
     </ChatPlaceholderFrame>

@@ -10,7 +10,7 @@ import { buildEditAdsRequest, checkAdvertForm } from '@/features/postAdvert/view
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { type TextEditingController } from '@/shared/inputs/textEditingController';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 import { useAfterFirstFrame } from '@/shared/useAfterFirstFrame';
 import { editAdsController, getMissingImageUrls, missingPhotosMessage, type EditAdsUiState } from '../controller/editAdsController';
 import { TarvoAiEditAdsSheet } from './TarvoAiEditAdsSheet';
@@ -69,7 +69,7 @@ export function EditAdsPage({ state }: { state: EditAdsUiState }) {
     const current = controller.state;
     const photos = await controller.convertImagetoMutipart();
     const request = buildEditAdsRequest(current, texts(), photos);
-    if (await controller.editAds(current.id ?? '', request)) navigationService().back();
+    if (await controller.editAds(current.id ?? '', request)) locator.get(NavigationService).back();
   };
 
   return (

@@ -5,7 +5,8 @@ import { OutlineIcon } from '@/features/profile/view/components/outlineIcons';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 
 export function BvnKycPending() {
   const { colors, text, scale } = useAppStyle();
@@ -26,7 +27,7 @@ export function BvnKycPending() {
           Your verification is under review. This would typically take only 2-24hrs to complete.
         </Text>
         <View style={{ flex: 1 }} />
-        <AppBtn.from label="Go Back" expand onPressed={() => navigationService().back()} />
+        <AppBtn.from label="Go Back" expand onPressed={() => locator.get(NavigationService).back()} />
         <View style={{ height: height * 0.08 }} />
       </View>
     </Skeleton>

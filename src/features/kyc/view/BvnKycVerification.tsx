@@ -14,7 +14,7 @@ import { AppTextField } from '@/shared/inputs/AppTextField';
 import { AppForm, useFormController } from '@/shared/inputs/form';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 import { kycController } from '../controller/kycVerificationController';
 import { KycTypeDropDown } from './components/KycTypeDropDown';
 import { TakeASelfie } from './components/TakeASelfie';
@@ -41,7 +41,7 @@ export function BvnKycVerification() {
     if (!type) return toast.showError('Please select verification type');
     if (!image) return toast.showError('Please take a selfie');
     if (await controller.kycVerification(new KycVerificationRequest({ bvn: number.text.trim(), selfie: image, type: type.name }))) {
-      navigationService().back();
+      locator.get(NavigationService).back();
     }
   };
 

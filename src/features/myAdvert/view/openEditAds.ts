@@ -5,7 +5,7 @@ import { ToastService } from '@/core/services/toast/toastService';
 import { getLogger } from '@/core/utils/logger';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { buildEditAdsUiState } from '@/features/productDetails/controller/editAdsUiState';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 
 const logger = getLogger('openEditAds');
 
@@ -19,5 +19,5 @@ export function openEditAds(ad: Ad): void {
     locator.get(ToastService).showError('Cannot edit ads at this moment');
     return;
   }
-  void navigationService().toWithParameters(RouteNames.editAdsPage, state);
+  void locator.get(NavigationService).toWithParameters(RouteNames.editAdsPage, state);
 }

@@ -11,7 +11,8 @@ import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { ItemView } from '@/shared/lists/ItemView';
 import { EmptyState } from '@/shared/loading/EmptyState';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { notificationController, type NotificationController } from '../controller/notificationController';
 import { getNotificationList } from '../controller/notificationUiState';
 import { dayHeaderAt } from './dayHeaders';
@@ -26,7 +27,7 @@ function logFailure(what: string) {
 
 function onTap(controller: NotificationController, item: NotificationItem): void {
   if (item.hasRead !== true) controller.readNotification(item.id).catch(logFailure('Marking a notification read'));
-  void NotificationDailog.show(item, () => void navigationService().back());
+  void NotificationDailog.show(item, () => void locator.get(NavigationService).back());
 }
 
 function NotificationList({ items, controller }: { items: NotificationItem[]; controller: NotificationController }) {

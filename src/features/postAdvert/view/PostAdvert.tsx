@@ -8,7 +8,7 @@ import { useAppStyle } from '@/core/style/appStyle';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 import { postAdsController } from '../controller/postAdsController';
 import type { AdvertFormHandle } from './components/formBinding';
 import { buildPostAdsRequest, checkAdvertForm } from './postAdvertForm';
@@ -54,7 +54,7 @@ export function PostAdvert() {
     const posted = await controller.postAds(request);
     if (!posted) return;
     _resetPage();
-    void navigationService().to('/MyAdvert');
+    void locator.get(NavigationService).to('/MyAdvert');
   };
 
   return (

@@ -19,7 +19,7 @@ import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 import { showAppBottomSheet } from '@/shared/sheets/dailogSheet';
 import { AdvertSeams } from '../controller/advertSeams';
 import { isMyAds as ownsAdvert, ProductAction, productActionFor, showsSellerBlock } from '../controller/productAction';
@@ -102,7 +102,7 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
   }, [controller, ads, owner]);
 
   const closeOnSuccess = (done: boolean) => {
-    if (done) navigationService().back();
+    if (done) locator.get(NavigationService).back();
   };
   const hide = () => controller.hideThisAds(ads.id ?? '').then(closeOnSuccess, failed('Hiding'));
   const block = () => controller.blockThisSellerAds(owner?.id ?? '').then(closeOnSuccess, failed('Blocking'));
@@ -119,7 +119,7 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
       ),
       { testID: 'flag-sheet' },
     );
-  const editAds = () => void navigationService().toWithParameters(RouteNames.editAdsPage, controller.buildEditPageUiState(ads));
+  const editAds = () => void locator.get(NavigationService).toWithParameters(RouteNames.editAdsPage, controller.buildEditPageUiState(ads));
   const onIndex = useCallback((i: number) => setPhotoIndex(i), []);
 
   const AiMenu = AdvertSeams.aiMenu;

@@ -12,7 +12,8 @@ import { CustomDropDown } from '@/shared/inputs/CustomDropDown';
 import { DropDownCategoryItem } from '@/shared/inputs/dropDownCategoryItem';
 import { useFormController } from '@/shared/inputs/form';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { editProfileController } from '../controller/editProfileController';
 import { birthdayText, dayText, parseBirthday } from '../model/birthday';
 import { EditProfileData } from '../model/editProfileData';
@@ -67,7 +68,7 @@ export function EditProfilePage() {
       address: location.text.trim(),
       profilePicture: photo?.uri,
     });
-    if (await controller.updateUserDetails(data, photo?.name)) navigationService().back();
+    if (await controller.updateUserDetails(data, photo?.name)) locator.get(NavigationService).back();
   };
 
   return (

@@ -15,7 +15,8 @@ import { showImageDialog } from '@/shared/dialogs/cicularPhotoView';
 import { AppImage } from '@/shared/images/AppImage';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import type { OutlineIconName } from './components/outlineIcons';
 import { showLogOutDialog } from './components/LogOutWidget';
 import { ProfileTile, TileGroup } from './components/ProfileTile';
@@ -52,7 +53,7 @@ const MENU: readonly (readonly MenuEntry[])[] = [
 
 function open(entry: MenuEntry): void {
   if (entry.action) entry.action();
-  else if (entry.route) void navigationService().to(entry.route);
+  else if (entry.route) void locator.get(NavigationService).to(entry.route);
 }
 
 /** The profile tab: who the user is, and the menu of everything that belongs to the account. */

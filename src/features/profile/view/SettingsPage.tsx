@@ -7,7 +7,8 @@ import { useStrings } from '@/core/locale/useStrings';
 import { useAppStyle } from '@/core/style/appStyle';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { MAROON } from './components/AccountFormPage';
 import { showDeleteAccountDialog } from './components/DeleteAccountDialog';
 import { EditProfile } from './components/EditProfile';
@@ -56,7 +57,7 @@ export function SettingsPage() {
               icon={row.icon}
               title={row.title(strings)}
               testID={row.testID}
-              onTap={() => (row.route ? void navigationService().to(row.route) : void showDeleteAccountDialog())}
+              onTap={() => (row.route ? void locator.get(NavigationService).to(row.route) : void showDeleteAccountDialog())}
             />
           </Fragment>
         ))}

@@ -1,6 +1,7 @@
 import React, { Suspense, lazy } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { AppImage } from '@/shared/images/AppImage';
 import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
 import { openFile } from '@/platform/openFile';
@@ -68,7 +69,7 @@ export function MessageAttachments({ attachments, mine }: { attachments: readonl
                 accessibilityLabel={attachment.title ? `Photo ${attachment.title}` : 'Photo'}
                 testID="chat-attachment-image"
                 onPress={() =>
-                  void navigationService().toWithParameters('/ViewMutipleImage', new ViewMutiplePageData({ index: photos.indexOf(attachment.url), photos }))
+                  void locator.get(NavigationService).toWithParameters('/ViewMutipleImage', new ViewMutiplePageData({ index: photos.indexOf(attachment.url), photos }))
                 }
               >
                 <AppImage image={attachment.url} width={ATTACHMENT_WIDTH} height={180} fit="cover" style={{ borderRadius: 10, overflow: 'hidden' }} />

@@ -5,7 +5,8 @@ import { RouteNames } from '@/core/routes/routeNames';
 import { useAppStyle } from '@/core/style/appStyle';
 import { MaterialIcon } from '@/shared/icons/MaterialIcon';
 import { SearchTextField } from '@/shared/inputs/SearchTextField';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { SmallBackground } from './backgrounds';
 
 /** The home page's search header: a read-only field that opens the search page. */
@@ -24,7 +25,7 @@ export function SliverSearchFiled() {
         prefixIcon={<MaterialIcon name="search" size={22} color={colors.black} />}
         onTap={() => {
           Keyboard.dismiss();
-          void navigationService().to(RouteNames.searchPage);
+          void locator.get(NavigationService).to(RouteNames.searchPage);
         }}
         testID="home-search-field"
       />

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { AppBtn } from '@/shared/buttons/AppBtn';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 
 const ERROR_RED = '#FF0000';
 
@@ -13,7 +14,7 @@ export function SuspendedWidget({ isActive }: { isActive: boolean }) {
       semanticLabel="Suspended"
       onPressed={() => {
         try {
-          void navigationService().to('/ContactUs');
+          void locator.get(NavigationService).to('/ContactUs');
         } catch {
           // Before the navigator exists there is no page to open.
         }

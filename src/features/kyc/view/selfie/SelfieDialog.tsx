@@ -14,7 +14,7 @@ import { getLogger } from '@/core/utils/logger';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { LinearProgressBar } from '@/shared/loading/LinearProgressBar';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 import { selfieController } from '../../controller/selfieController';
 
 const MAROON = '#780000';
@@ -24,7 +24,7 @@ function SelfieHeader() {
   const { colors, text } = useAppStyle();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <AppBtn.basic semanticLabel="Close" onPressed={() => navigationService().back()} testID="selfie-close" style={{ padding: 12 }}>
+      <AppBtn.basic semanticLabel="Close" onPressed={() => locator.get(NavigationService).back()} testID="selfie-close" style={{ padding: 12 }}>
         <AppIcon icon={AppIcons.close} size={24} color={colors.black} />
       </AppBtn.basic>
       <Text style={[text.bodyBold, { flex: 1, textAlign: 'center', marginRight: 48, color: colors.black }]}>Quick Selfie</Text>
@@ -139,7 +139,7 @@ export function SelfieDialog({ onSelfie }: { onSelfie: (path: string) => void })
         <FaceDetectorProcessor
           onAccepted={(path) => {
             onSelfie(path);
-            navigationService().back();
+            locator.get(NavigationService).back();
           }}
         />
         <View style={{ flex: 1 }}>

@@ -11,7 +11,8 @@ import { ItemStatusLabel } from '@/features/home/view/components/ItemStatusLabel
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { showConfirmDialog } from '@/shared/dialogs/appDialog';
 import { AppImage } from '@/shared/images/AppImage';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { myadvertController } from '../../controller/myAdvertController';
 import { openEditAds } from '../openEditAds';
 
@@ -34,7 +35,7 @@ async function askToToggle(ad: Ad, toggleMode: boolean): Promise<void> {
 /** Opens the details page as the user's own advert: the owner is replaced by the current user. */
 function openDetails(ad: Ad): void {
   const me = dashBoardController.read().state.userData?.id ?? null;
-  void navigationService().toWithParameters(RouteNames.viewProductDetails, {
+  void locator.get(NavigationService).toWithParameters(RouteNames.viewProductDetails, {
     ads: ad.copyWith(null, new CreatedBy({ id: me })),
     showSellProfile: false,
   });

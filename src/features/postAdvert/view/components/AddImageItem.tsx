@@ -8,7 +8,8 @@ import { getLogger } from '@/core/utils/logger';
 import { MaterialIcon } from '@/shared/icons/MaterialIcon';
 import { AppImage } from '@/shared/images/AppImage';
 import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { adsImages } from '../../controller/advertFormUiState';
 import type { AdvertFormHandle } from './formBinding';
 
@@ -69,7 +70,7 @@ export function AddImageItem({ form }: { form: AdvertFormHandle }) {
 
   const onTap = (index: number) => {
     if (lifted === null) {
-      void navigationService().toWithParameters('/ViewMutipleImage', new ViewMutiplePageData({ index, photos: images }));
+      void locator.get(NavigationService).toWithParameters('/ViewMutipleImage', new ViewMutiplePageData({ index, photos: images }));
       return;
     }
     // The drop position counts the lifted photo as still in the list.

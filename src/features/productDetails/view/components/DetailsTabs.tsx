@@ -15,7 +15,8 @@ import { DashLine } from '@/shared/decorations/DashLine';
 import { CircularTabIndicator } from '@/shared/decorations/shapes';
 import { EmptyStateView } from '@/shared/loading/EmptyState';
 import { MarkdownText } from '@/shared/markdown/MarkdownText';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import type { ProductDetailsController } from '../../controller/productDetailsController';
 import { productFeedback } from '../../controller/productUiState';
 import { Glyph } from './Glyph';
@@ -84,7 +85,7 @@ function ReviewFeeback({ ads, controller }: { ads: Ad; controller: ProviderHandl
         <AppBtn.basic
           semanticLabel="see all feedbacks"
           testID="see-all-feedbacks"
-          onPressed={() => void navigationService().toWithParameters(RouteNames.seeAllFeedbacksPage, ads.createdBy?.id ?? '')}
+          onPressed={() => void locator.get(NavigationService).toWithParameters(RouteNames.seeAllFeedbacksPage, ads.createdBy?.id ?? '')}
         >
           <Text style={[restyle(text.bodySmall, { fontSize: 14, color: colors.primary }), { textDecorationLine: 'underline' }]}>see all</Text>
         </AppBtn.basic>

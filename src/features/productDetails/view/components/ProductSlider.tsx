@@ -7,7 +7,8 @@ import { useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { AppImage } from '@/shared/images/AppImage';
 import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 
 export const SLIDE_EVERY_MS = 3000;
 const HEIGHT = 200;
@@ -51,7 +52,7 @@ export function ProductSlider({ ads, index, onIndex }: { ads: Ad; index: number;
           semanticLabel={`photo ${i + 1} of ${photos.length}`}
           testID={`product-photo-${i}`}
           onPressed={() =>
-            void navigationService().toWithParameters(RouteNames.viewMutipleImage, new ViewMutiplePageData({ index: current.current, photos }))
+            void locator.get(NavigationService).toWithParameters(RouteNames.viewMutipleImage, new ViewMutiplePageData({ index: current.current, photos }))
           }
           style={{ width: pageWidth, height: HEIGHT, alignItems: 'center', justifyContent: 'center' }}
         >

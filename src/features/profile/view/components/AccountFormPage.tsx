@@ -7,7 +7,8 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { AppForm, type FormController } from '@/shared/inputs/form';
 import type { TextEditingController } from '@/shared/inputs/textEditingController';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 
 export const MAROON = '#780000';
 
@@ -27,7 +28,7 @@ export interface AccountFormPageProps {
 /** The frame of every account form: app bar, a form validated as the user types, one full-width button. */
 export function AccountFormPage({ title, titleColor = MAROON, isBusy, form, button, buttonColor = MAROON, onSubmit, children, testID }: AccountFormPageProps) {
   const { colors } = useAppStyle();
-  const canPop = navigationService().canPop();
+  const canPop = locator.get(NavigationService).canPop();
   return (
     <Skeleton
       isBusy={isBusy}

@@ -11,7 +11,7 @@ import { isNotEmpty } from '@/core/utils/helper';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { HorizontalLine } from '@/shared/decorations/shapes';
 import { useOverlayClose } from '@/shared/dialogs/overlayContext';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 import { BottomSheetSkeleton } from '@/shared/sheets/BottomSheetSkeleton';
 import { showAppBottomSheet } from '@/shared/sheets/dailogSheet';
 import { walletController } from '../../controller/walletController';
@@ -145,7 +145,7 @@ export const AddMoney = {
     const controller = walletController.read();
     const url = await controller.generatePaymentLink(kobo);
     if (!isNotEmpty(url)) return;
-    await navigationService().toWithParameters('/PayOnlinePage', url.trim());
+    await locator.get(NavigationService).toWithParameters('/PayOnlinePage', url.trim());
     await walletController.read().refreshWallet();
   },
 

@@ -7,13 +7,14 @@ import { useProviderState } from '@/core/state';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { MaterialIcon } from '@/shared/icons/MaterialIcon';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 
 /** The reminder to verify one's identity; opens the verification page. */
 export function PendingVerificationStatus() {
   const style = useAppStyle();
   return (
-    <AppBtn.basic semanticLabel="Kyc Verification" onPressed={() => navigationService().to('/BvnKycVerification')} width="100%" testID="pending-verification-status">
+    <AppBtn.basic semanticLabel="Kyc Verification" onPressed={() => locator.get(NavigationService).to('/BvnKycVerification')} width="100%" testID="pending-verification-status">
       <View style={styles.row}>
         <AppSvgImage path={AppAssets.verification} width={36} height={36} />
         <View style={{ flex: 1 }}>
