@@ -2,7 +2,7 @@ import { AuthNetworkService } from '@/auth/data/authNetworkService';
 import type { SendForgotPasswordRequest } from '@/auth/model/data/sendForgotPasswordRequest';
 import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { autoDisposeProvider } from '@/core/state';
 import { FormRequestController, initialFormRequestUiState, type FormRequestUiState } from './formRequestController';
 import { CheckForServerError } from '@/core/utils/checkForServerError';

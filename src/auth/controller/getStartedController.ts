@@ -4,7 +4,7 @@ import { GetStartedRespond, UserData, UserType } from '@/auth/model/data/getStar
 import { AppException } from '@/core/exceptions/appException';
 import type { AppMessages } from '@/core/locale/messages/en';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { createUiState, globalProvider, StateController, type UiState } from '@/core/state';
 import { CheckForServerError } from '@/core/utils/checkForServerError';
 import { isNotEmpty } from '@/core/utils/helper';

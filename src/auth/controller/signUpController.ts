@@ -3,7 +3,7 @@ import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest'
 import type { AppMessages } from '@/core/locale/messages/en';
 import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { autoDisposeProvider } from '@/core/state';
 import { FormRequestController, initialFormRequestUiState, type FormRequestUiState } from './formRequestController';
 import { CheckForServerError } from '@/core/utils/checkForServerError';

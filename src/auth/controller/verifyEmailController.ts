@@ -5,7 +5,7 @@ import { AppException } from '@/core/exceptions/appException';
 import type { AppMessages } from '@/core/locale/messages/en';
 import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { createUiState, globalProvider, StateController, type ProviderHandle, type UiState } from '@/core/state';
 import { CheckForServerError } from '@/core/utils/checkForServerError';
 import { currentStrings } from '@/core/locale/appLocale';

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { Constant } from '../config/constant';
 import { EnvFile } from '../config/envFile';
 import { locator } from '../locator/locator';
-import { ToastService } from '../services/toast/toastService';
+import { ToastService } from '../service/toast/toastService';
 import { isEmpty } from './helper';
 import { getLogger } from './logger';
 

@@ -14,7 +14,7 @@ import {
 import { argb, standardRed } from '@/core/style/appColors';
 import { interFamilyForWeight } from '@/core/style/appFonts';
 import { useAppStyle } from '@/core/style/appStyle';
-import type { TextEditingValue, TextInputFormatter, TextSelection } from '@/core/services/money/moneyFormatter';
+import type { TextEditingValue, TextInputFormatter, TextSelection } from '@/core/service/money/moneyFormatter';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { defaultMaxLength } from './fieldLimits';
 import { useFormField, type AutovalidateMode, type FieldValidator } from './form';

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useAppStyle } from '@/core/style/appStyle';
-import type { TextEditingValue, TextInputFormatter } from '@/core/services/money/moneyFormatter';
+import type { TextEditingValue, TextInputFormatter } from '@/core/service/money/moneyFormatter';
 import { useFormField, type AutovalidateMode, type FieldValidator } from './form';
 import { fieldErrorStyle, useFieldText } from './AppTextField';
 import type { TextEditingController } from './textEditingController';

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
 import { useStore } from 'zustand';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppImage } from '@/shared/images/AppImage';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppImage } from '@/shared/images/AppImage';
 import { locator } from '@/core/locator/locator';

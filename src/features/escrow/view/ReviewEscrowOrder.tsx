@@ -5,7 +5,7 @@ import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { RouteNames } from '@/core/routes/routeNames';
-import { MoneyService } from '@/core/services/money/moneyService';
+import { MoneyService } from '@/core/service/money/moneyService';
 import { useController, useProviderState } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { locator } from '@/core/locator/locator';
 import { openSellerChat } from '@/core/service/communication/openSellerChat';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, usePageProvider, useProviderState } from '@/core/state';
 import { openHelpDesk } from '@/core/utils/links';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { locator } from '@/core/locator/locator';
 import { RouteNames } from '@/core/routes/routeNames';
 import { AppSession } from '@/core/service/AppSession/appSession';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
 import { useAppStyle } from '@/core/style/appStyle';
 import { isEmpty } from '@/core/utils/helper';

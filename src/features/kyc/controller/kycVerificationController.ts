@@ -1,7 +1,7 @@
 import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { autoDisposeProvider, createUiState, StateController, type UiState } from '@/core/state';
 import { CheckForServerError } from '@/core/utils/checkForServerError';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { Validator } from '@/core/utils/validator';

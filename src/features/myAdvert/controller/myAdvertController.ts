@@ -2,7 +2,7 @@ import type { Ad } from '@/core/data/ad';
 import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { createUiState, globalProvider, StateController, type UiState } from '@/core/state';
 import { errorOccured } from '@/core/utils/checkForServerError';
 import { MyAdvertService } from '../data/myAdvertService';

@@ -1,7 +1,7 @@
 import type { Ad } from '@/core/data/ad';
 import { locator } from '@/core/locator/locator';
 import { RouteNames } from '@/core/routes/routeNames';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { getLogger } from '@/core/utils/logger';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { buildEditAdsUiState } from '@/features/productDetails/controller/editAdsUiState';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';

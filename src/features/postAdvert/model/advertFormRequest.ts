@@ -1,5 +1,5 @@
 import type { FormPart } from '@/core/network/repository';
-import { convertMoneyToString } from '@/core/services/money';
+import { convertMoneyToString } from '@/core/service/money';
 import type { AdvertPhotoPart } from './advertPhotoPart';
 
 export type AdvertFormRequestFields = {

@@ -2,7 +2,7 @@ import React from 'react';
 import { PriceAdvertType } from '@/core/data/ad';
 import { useStrings } from '@/core/locale/useStrings';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
 import { useAppStyle } from '@/core/style/appStyle';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';

@@ -8,7 +8,7 @@ import { RouteNames } from '@/core/routes/routeNames';
 import { AppSession } from '@/core/service/AppSession/appSession';
 import { CommnunicationSevice } from '@/core/service/communication/commnunicationSevice';
 import { openSellerChat } from '@/core/service/communication/openSellerChat';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, useProviderState, type ProviderHandle } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { getLogger } from '@/core/utils/logger';

@@ -1,6 +1,6 @@
 import { Env } from '@/core/config/env';
 import { locator } from '@/core/locator/locator';
-import { ImageService } from '@/core/services/image/imageService';
+import { ImageService } from '@/core/service/image/imageService';
 import { imageMimeType } from '@/shared/images/imageSource';
 import { createGenerativeModel, type GenerateContentReply, type GenerativePart } from '@/platform/generativeAi';
 import { postAdsPrompt, type GeneratePostAdsType } from '../model/prompts';

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, useProviderState, type ProviderHandle } from '@/core/state';
 import { useAppStyle } from '@/core/style/appStyle';
 import { getLogger } from '@/core/utils/logger';

@@ -5,7 +5,7 @@ import { User } from '@/core/data/user';
 import { locator } from '@/core/locator/locator';
 import { dioConfig } from '@/core/network/httpClient';
 import { NavigationService } from '@/core/routes/navigationService';
-import { ImageService } from '@/core/services/image/imageService';
+import { ImageService } from '@/core/service/image/imageService';
 import { loggerTesting } from '@/core/utils/logger';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { renderPage } from '@/features/home/testing/renderPage';

@@ -6,7 +6,7 @@ import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { RouteNames } from '@/core/routes/routeNames';
 import { AppSession } from '@/core/service/AppSession/appSession';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { CircleBtn } from '@/shared/buttons/CircleBtn';
 

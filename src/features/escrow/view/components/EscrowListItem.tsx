@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { RouteNames } from '@/core/routes/routeNames';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import type { ProductFeedBack } from '../../model/productFeedBack';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import type { Ad } from '@/core/data/ad';
 import { RouteNames } from '@/core/routes/routeNames';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { SmoothData } from '@/core/utils/smoothData';
 import { Verification } from '@/features/kyc/view/components/Verification';

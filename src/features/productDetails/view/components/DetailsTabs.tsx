@@ -4,7 +4,7 @@ import { AppScrollView } from '@/shared/lists/AppScrollView';
 import type { Ad } from '@/core/data/ad';
 import { useStrings } from '@/core/locale/useStrings';
 import { RouteNames } from '@/core/routes/routeNames';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';

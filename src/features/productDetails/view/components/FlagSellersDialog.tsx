@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { DraggableDash } from '@/shared/decorations/DraggableDash';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppScrollView } from '@/shared/lists/AppScrollView';
-import { MoneyService } from '@/core/services/money/moneyService';
+import { MoneyService } from '@/core/service/money/moneyService';
 import { useProviderState } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppIcon } from '@/core/style/AppIcon';

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import type { CategoryItem } from '@/core/data/category';
 import { useStrings } from '@/core/locale/useStrings';
-import { MoneyFormatter } from '@/core/services/money';
+import { MoneyFormatter } from '@/core/service/money';
 import { useController, useProviderState } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';

@@ -5,7 +5,7 @@ import { locator, resetLocator } from '@/core/locator/locator';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { NavigationService } from '@/core/routes/navigationService';
 import { clearOverlays } from '@/core/overlay/overlayStore';
-import { ImageService } from '@/core/services/image/imageService';
+import { ImageService } from '@/core/service/image/imageService';
 import { autoDisposeProvider } from '@/core/state';
 import type { FavouriteNetworkService } from '@/features/favourite/data/favouriteNetworkService';
 import type { FeedbackNetworkService } from '@/features/feedbacks/data/feedbackNetworkService';

@@ -1,5 +1,5 @@
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
-import { MoneyService } from '@/core/services/money/moneyService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
+import { MoneyService } from '@/core/service/money/moneyService';
 import type { Transaction } from '@/features/wallet/model/transaction';
 
 export const TRANSACTION_DATE_FORMAT = 'MMM dd, hh:mm:ss a';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/locator/locator';
-import { koboFromTypedNaira } from '@/core/services/money/typedAmount';
-import { ToastService } from '@/core/services/toast/toastService';
+import { koboFromTypedNaira } from '@/core/service/money/typedAmount';
+import { ToastService } from '@/core/service/toast/toastService';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';

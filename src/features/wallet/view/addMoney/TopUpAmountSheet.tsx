@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MoneyFormatter } from '@/core/services/money/moneyFormatter';
-import { validateTypedNaira } from '@/core/services/money/typedAmount';
+import { MoneyFormatter } from '@/core/service/money/moneyFormatter';
+import { validateTypedNaira } from '@/core/service/money/typedAmount';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { AppTextField } from '@/shared/inputs/AppTextField';

@@ -6,7 +6,7 @@
 import { create as createHttpClient, type AxiosInstance } from 'axios';
 
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { getLogger } from '@/core/utils/logger';
 import { ImagePicker, ImagePickerError, PlatformImageFiles, type ImageFiles, type PickOptions, type TemporaryFile } from '@/platform/imagePicker';
 
