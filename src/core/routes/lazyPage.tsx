@@ -12,15 +12,15 @@ import React, { Component, Suspense, useState, type ComponentType, type ReactEle
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStrings } from '@/core/locale/useStrings';
 import { getLogger } from '@/core/utils/logger';
+import { palette } from '@/core/style/appColors';
 
 const logger = getLogger('lazyPage');
-const MAROON = '#780000';
 
 /** What shows while a page's code is on its way: a plain spinner, nothing that needs loading. */
 export function PageFallback(): ReactElement {
   return (
     <View style={styles.fallback} testID="page-loading">
-      <ActivityIndicator color={MAROON} />
+      <ActivityIndicator color={palette.primary} />
     </View>
   );
 }
@@ -111,6 +111,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 const styles = StyleSheet.create({
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { backgroundColor: MAROON, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 12 },
-  retryText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  retry: { backgroundColor: palette.primary, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 12 },
+  retryText: { color: palette.white, fontSize: 14, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { AppColors } from './appColors';
+import { AppColors, palette } from './appColors';
 import { interFamilyForWeight, isInterFamily } from './appFonts';
 
 export interface ScreenSize {
@@ -129,7 +129,7 @@ export class AppStyle {
 
   constructor(options: { screenSize?: ScreenSize | null } = {}) {
     this.scale = scaleForScreen(options.screenSize);
-    this.colors = new AppColors();
+    this.colors = palette;
   }
 
   /** The style for a device's logical size (the start-up engine's entry point). */

@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensi
 import { pushOverlay } from '@/core/overlay/overlayStore';
 import { useAppStyle } from '@/core/style/appStyle';
 import { OverlayCloseContext, type CloseOverlay } from './overlayContext';
+import { palette } from '@/core/style/appColors';
 
 export type DialogContent<T> = ReactNode | ((close: CloseOverlay<T>) => ReactNode);
 
@@ -171,7 +172,7 @@ export function showFullScreenDailog<T = unknown>(view: DialogContent<T>): Promi
   return pushOverlay<T>(
     (close) => (
       <OverlayCloseContext.Provider value={close}>
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: '#FFFFFF' }]} aria-modal accessibilityViewIsModal>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.white }]} aria-modal accessibilityViewIsModal>
           {renderContent(view, close as CloseOverlay<T>)}
         </View>
       </OverlayCloseContext.Provider>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { palette } from '@/core/style/appColors';
 
 /**
  * The few standard Material glyphs the shared views draw (24 × 24 grid). The app's own artwork
@@ -40,7 +41,7 @@ export interface MaterialIconProps {
   testID?: string;
 }
 
-export function MaterialIcon({ name, size = 24, color = '#000000', style, testID }: MaterialIconProps) {
+export function MaterialIcon({ name, size = 24, color = palette.black, style, testID }: MaterialIconProps) {
   return (
     <View
       testID={testID ?? `material-icon-${name}`}

@@ -9,6 +9,7 @@ import { NavigationService } from '@/core/routes/navigationService';
 import type { ViewMutiplePageData } from './ViewMutiplePageData';
 import { ZoomableImage } from './ZoomableImage';
 import { coverRatio, galleryZoomRange, type Size } from './zoom';
+import { palette } from '@/core/style/appColors';
 
 /** Only addresses and encoded bytes can be shown; anything else leaves its page empty. */
 function showable(entry: unknown): entry is string | Uint8Array {
@@ -35,8 +36,8 @@ export function ViewMutipleImage({ arguments: data }: { arguments: ViewMutiplePa
   );
 
   return (
-    <Skeleton isBusy={false} padding={0} backgroundColor="#000000">
-      <View style={{ height, backgroundColor: '#000000' }}>
+    <Skeleton isBusy={false} padding={0} backgroundColor={palette.black}>
+      <View style={{ height, backgroundColor: palette.black }}>
         <FlatList
           ref={list}
           testID="photo-gallery"
@@ -99,7 +100,7 @@ export function ViewMutipleImage({ arguments: data }: { arguments: ViewMutiplePa
             hitSlop={8}
             style={{ padding: 8 }}
           >
-            <AppIcon icon={AppIcons.cancel} size={24} color="#FFFFFF" />
+            <AppIcon icon={AppIcons.cancel} size={24} color={palette.white} />
           </Pressable>
         </View>
       </View>
@@ -117,5 +118,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowText: { color: '#FFFFFF', fontSize: 30, lineHeight: 34 },
+  arrowText: { color: palette.white, fontSize: 30, lineHeight: 34 },
 });

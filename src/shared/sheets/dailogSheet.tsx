@@ -13,6 +13,7 @@ import { AppScrollView } from '../lists/AppScrollView';
 import { pushOverlay } from '@/core/overlay/overlayStore';
 import { OverlayCloseContext, type CloseOverlay } from '../dialogs/overlayContext';
 import { KeyboardInsetContext, useKeyboardOverlap } from './keyboardInset';
+import { palette } from '@/core/style/appColors';
 
 /** A sheet's content, or a builder that is handed the function closing the sheet with a result. */
 export type SheetContent<T> = ReactNode | ((close: CloseOverlay<T>) => ReactNode);
@@ -134,7 +135,7 @@ function BottomSheetHost({ close, dismissible, testID, children }: SheetHostProp
         >
           <View
             style={{
-              backgroundColor: '#FFFFFF',
+              backgroundColor: palette.white,
               borderTopLeftRadius: SHEET_TOP_RADIUS,
               borderTopRightRadius: SHEET_TOP_RADIUS,
               overflow: 'hidden',

@@ -7,6 +7,7 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
+import { palette } from '@/core/style/appColors';
 
 export function BvnKycPending() {
   const { colors, text, scale } = useAppStyle();
@@ -21,7 +22,7 @@ export function BvnKycPending() {
     >
       <View style={{ flex: 1, alignItems: 'center' }}>
         <View style={{ height: height * 0.2 }} />
-        <OutlineIcon name="pending" size={100 * scale} color="#00AA3A" />
+        <OutlineIcon name="pending" size={100 * scale} color={palette.green} />
         <Text style={[text.bodyBold, { color: colors.black, marginTop: 16 }]}>Kyc in Review</Text>
         <Text style={[text.bodySmall, { color: colors.textDark, textAlign: 'center', marginTop: 8 }]}>
           Your verification is under review. This would typically take only 2-24hrs to complete.

@@ -19,8 +19,7 @@ import { kycController } from '../controller/kycVerificationController';
 import { KycTypeDropDown } from './components/KycTypeDropDown';
 import { TakeASelfie } from './components/TakeASelfie';
 import { Verification } from './components/Verification';
-
-const MAROON = '#780000';
+import { palette } from '@/core/style/appColors';
 
 /** Identity verification with a BVN or NIN and a selfie that face detection accepted. */
 export function BvnKycVerification() {
@@ -80,7 +79,7 @@ export function BvnKycVerification() {
               <Text style={[restyle(text.bodySmall, { fontSize: 12, color: colors.textDark }), { textAlign: 'center' }]}>
                 {'By clicking on Accept and Proceed, you consent\nto provide us with the requested data.'}
               </Text>
-              <AppBtn.from label="Accept and Proceed" expand bgColor={MAROON} textColor={colors.white} onPressed={() => void submit()} testID="kyc-submit" />
+              <AppBtn.from label="Accept and Proceed" expand bgColor={palette.primary} textColor={colors.white} onPressed={() => void submit()} testID="kyc-submit" />
             </View>
           ) : null}
         </AppScrollView>

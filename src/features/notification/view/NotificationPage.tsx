@@ -18,6 +18,7 @@ import { getNotificationList } from '../controller/notificationUiState';
 import { dayHeaderAt } from './dayHeaders';
 import { NotificationDailog } from './NotificationDailog';
 import { NotificationTile } from './NotificationTile';
+import { palette } from '@/core/style/appColors';
 
 const logger = getLogger('NotificationPage');
 
@@ -38,11 +39,11 @@ function NotificationList({ items, controller }: { items: NotificationItem[]; co
         const header = dayHeaderAt(items, index);
         return (
           <Fragment key={item.id ?? `undated-${index}`}>
-            {index > 0 ? <View style={{ height: 2, backgroundColor: '#ECEBEB' }} /> : null}
+            {index > 0 ? <View style={{ height: 2, backgroundColor: palette.greyLight }} /> : null}
             {header === null ? null : (
               <Text
                 testID="notification-day-header"
-                style={[restyle(text.bodySmall, { fontSize: 16, fontWeight: '500', color: '#000000' }), { paddingHorizontal: 16, paddingTop: 8 }]}
+                style={[restyle(text.bodySmall, { fontSize: 16, fontWeight: '500', color: palette.black }), { paddingHorizontal: 16, paddingTop: 8 }]}
               >
                 {header}
               </Text>
@@ -77,15 +78,15 @@ export function NotificationPage() {
   }, [controller]);
 
   return (
-    <Skeleton isBusy={false} backgroundColor="#FFFFFF" appBar={<BaseAppBar title={strings.notificationTitle} showBack />} testID="notification-page">
+    <Skeleton isBusy={false} backgroundColor={palette.white} appBar={<BaseAppBar title={strings.notificationTitle} showBack />} testID="notification-page">
       <AppScrollView
         contentContainerStyle={{ flexGrow: 1 }}
         refreshControl={
           <AppRefreshControl
             refreshing={refreshing}
-            colors={['#FFFFFF']}
-            tintColor="#FFFFFF"
-            progressBackgroundColor="#780000"
+            colors={[palette.white]}
+            tintColor={palette.white}
+            progressBackgroundColor={palette.primary}
             onRefresh={onRefresh}
           />
         }

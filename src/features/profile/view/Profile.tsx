@@ -20,8 +20,7 @@ import { NavigationService } from '@/core/routes/navigationService';
 import type { OutlineIconName } from './components/outlineIcons';
 import { showLogOutDialog } from './components/LogOutWidget';
 import { ProfileTile, TileGroup } from './components/ProfileTile';
-
-const MAROON = '#780000';
+import { palette } from '@/core/style/appColors';
 
 interface MenuEntry {
   icon: OutlineIconName;
@@ -75,11 +74,11 @@ export function Profile() {
 
   return (
     <Skeleton isBusy={false} backgroundColor={colors.white} padding={0} testID="profile-tab">
-      <BaseAppBar title={strings.profileTitle} titleColor={MAROON} backgroundColor={colors.white} testID="profile-app-bar" />
+      <BaseAppBar title={strings.profileTitle} titleColor={palette.primary} backgroundColor={colors.white} testID="profile-app-bar" />
       <AppScrollView
         testID="profile-scroll"
         refreshControl={
-          <AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={colors.white} colors={[colors.white]} progressBackgroundColor={MAROON} />
+          <AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={colors.white} colors={[colors.white]} progressBackgroundColor={palette.primary} />
         }
       >
         <View style={{ alignItems: 'center', paddingVertical: 16 }}>

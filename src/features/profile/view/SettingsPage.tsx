@@ -9,11 +9,11 @@ import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
-import { MAROON } from './components/AccountFormPage';
 import { showDeleteAccountDialog } from './components/DeleteAccountDialog';
 import { EditProfile } from './components/EditProfile';
 import type { OutlineIconName } from './components/outlineIcons';
 import { ProfileTile } from './components/ProfileTile';
+import { palette } from '@/core/style/appColors';
 
 const ROWS: readonly { gap: number; icon: OutlineIconName; title: (s: AppLocalizations) => string; route?: string; testID: string }[] = [
   { gap: 40, icon: 'briefcase', title: (s) => s.settingsCompanyTile, route: '/ComopanyAndDescription', testID: 'settings-company' },
@@ -36,12 +36,12 @@ export function SettingsPage() {
       appBar={
         <BaseAppBar
           titleView={
-            <Text testID="settings-title" accessibilityRole="header" style={[text.body, { fontSize: 18, fontWeight: '500', color: MAROON }]}>
+            <Text testID="settings-title" accessibilityRole="header" style={[text.body, { fontSize: 18, fontWeight: '500', color: palette.primary }]}>
               {strings.settingsTitle}
             </Text>
           }
           showBack
-          backColor={MAROON}
+          backColor={palette.primary}
           backgroundColor={colors.white}
           elevation={3}
           actions={[<LanaguageSwitcher key="language" />]}

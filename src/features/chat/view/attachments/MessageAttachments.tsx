@@ -8,6 +8,7 @@ import { openFile } from '@/platform/openFile';
 import type { ChatAttachment } from '@/platform/chat';
 import { formatFileSize } from '../../model/attachmentRules';
 import { ChatGlyph } from './ChatGlyph';
+import { palette } from '@/core/style/appColors';
 
 // The players' code comes with the first video or clip shown, not with the chat.
 const VideoAttachment = lazy(() => import('./VideoAttachment'));
@@ -18,26 +19,26 @@ export const ATTACHMENT_WIDTH = 240;
 
 function Loading({ width, height }: { width: number; height: number }) {
   return (
-    <View style={{ width, height, borderRadius: 10, backgroundColor: '#1E1E1E', alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator color="#FFFFFF" />
+    <View style={{ width, height, borderRadius: 10, backgroundColor: palette.blackSoft, alignItems: 'center', justifyContent: 'center' }}>
+      <ActivityIndicator color={palette.white} />
     </View>
   );
 }
 
 function FileRow({ attachment, mine }: { attachment: ChatAttachment; mine: boolean }) {
-  const ink = mine ? '#FFFFFF' : '#000000';
+  const ink = mine ? palette.white : palette.black;
   const name = attachment.title || 'File';
   const details = [formatFileSize(attachment.fileSize), attachment.mimeType?.split('/').pop()?.split(';')[0].toUpperCase()].filter(Boolean).join(' · ');
   return (
     <View testID="chat-attachment-file" style={{ width: ATTACHMENT_WIDTH, flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-      <View style={{ width: 40, height: 40, borderRadius: 8, backgroundColor: mine ? 'rgba(255,255,255,0.2)' : '#F4E5E5', alignItems: 'center', justifyContent: 'center' }}>
-        <ChatGlyph name="file" color={mine ? '#FFFFFF' : '#780000'} />
+      <View style={{ width: 40, height: 40, borderRadius: 8, backgroundColor: mine ? 'rgba(255,255,255,0.2)' : palette.primaryPale, alignItems: 'center', justifyContent: 'center' }}>
+        <ChatGlyph name="file" color={mine ? palette.white : palette.primary} />
       </View>
       <View style={{ flex: 1 }}>
         <Text numberOfLines={2} ellipsizeMode="middle" style={{ fontSize: 14, fontWeight: '600', color: ink }}>
           {name}
         </Text>
-        {details ? <Text style={{ fontSize: 11, color: mine ? '#F1DADA' : '#6B6B6B' }}>{details}</Text> : null}
+        {details ? <Text style={{ fontSize: 11, color: mine ? palette.primaryPaleText : palette.greyDark }}>{details}</Text> : null}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -47,7 +48,7 @@ function FileRow({ attachment, mine }: { attachment: ChatAttachment; mine: boole
         onPress={() => void openFile(attachment.url, name).catch(() => undefined)}
         style={{ padding: 6 }}
       >
-        <ChatGlyph name="download" color={mine ? '#FFFFFF' : '#780000'} />
+        <ChatGlyph name="download" color={mine ? palette.white : palette.primary} />
       </Pressable>
     </View>
   );

@@ -9,8 +9,8 @@ import { AppSession } from '@/core/service/AppSession/appSession';
 import { ToastService } from '@/core/service/toast/toastService';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { CircleBtn } from '@/shared/buttons/CircleBtn';
+import { palette } from '@/core/style/appColors';
 
-const GREEN = '#00AA3A';
 const GREEN_TINT = 'rgba(0, 170, 58, 0.1)';
 
 /** A cart with a plus badge. */
@@ -40,7 +40,7 @@ export function EscrowBtn({ ad }: { ad: Ad }) {
   return (
     <View style={styles.column} testID="escrow-btn">
       <CircleBtn semanticLabel="Escrow Btn" backgroundColor={GREEN_TINT} onPressed={() => buySafe(ad)} testID="escrow-btn-circle">
-        <CartPlusIcon size={22} color={GREEN} />
+        <CartPlusIcon size={22} color={palette.green} />
       </CircleBtn>
       <Text style={restyle(style.text.bodySmall, { fontSize: 12, color: style.colors.textDark })}> Buy Safe</Text>
     </View>

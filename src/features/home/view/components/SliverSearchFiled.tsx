@@ -8,6 +8,7 @@ import { SearchTextField } from '@/shared/inputs/SearchTextField';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { SmallBackground } from './backgrounds';
+import { palette } from '@/core/style/appColors';
 
 /** The home page's search header: a read-only field that opens the search page. */
 export function SliverSearchFiled() {
@@ -16,7 +17,7 @@ export function SliverSearchFiled() {
   return (
     <View
       testID="home-search-header"
-      style={{ height: 80 * scale, backgroundColor: '#E8E8E8', justifyContent: 'center', paddingHorizontal: 16, overflow: 'hidden' }}
+      style={{ height: 80 * scale, backgroundColor: palette.greyHeader, justifyContent: 'center', paddingHorizontal: 16, overflow: 'hidden' }}
     >
       <SmallBackground />
       <SearchTextField

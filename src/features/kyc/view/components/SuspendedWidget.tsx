@@ -3,8 +3,7 @@ import { Text } from 'react-native';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
-
-const ERROR_RED = '#FF0000';
+import { palette } from '@/core/style/appColors';
 
 /** The label of a suspended account; a tap opens the contact page. Active accounts show nothing. */
 export function SuspendedWidget({ isActive }: { isActive: boolean }) {
@@ -21,7 +20,7 @@ export function SuspendedWidget({ isActive }: { isActive: boolean }) {
       }}
       style={{ borderRadius: 14, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: 'rgba(255, 0, 0, 0.1)' }}
     >
-      <Text style={{ color: ERROR_RED, fontSize: 12, fontWeight: '500' }}>● Suspended</Text>
+      <Text style={{ color: palette.error, fontSize: 12, fontWeight: '500' }}>● Suspended</Text>
     </AppBtn.basic>
   );
 }

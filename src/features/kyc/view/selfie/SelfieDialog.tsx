@@ -16,8 +16,8 @@ import { LinearProgressBar } from '@/shared/loading/LinearProgressBar';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { NavigationService } from '@/core/routes/navigationService';
 import { selfieController } from '../../controller/selfieController';
+import { palette } from '@/core/style/appColors';
 
-const MAROON = '#780000';
 const logger = getLogger('CameraView');
 
 function SelfieHeader() {
@@ -97,17 +97,17 @@ export function CameraView({ onImage }: { onImage: (image: { path: string }) => 
         <View style={{ position: 'absolute', inset: 0 }}>
           <CameraPreview onReady={onReady} onError={onError} testID="selfie-camera" />
         </View>
-        {camera ? null : <ActivityIndicator color={MAROON} testID="selfie-camera-starting" />}
+        {camera ? null : <ActivityIndicator color={palette.primary} testID="selfie-camera-starting" />}
       </View>
       {camera ? (
         processing ? (
           <View style={{ width: width * 0.75, alignItems: 'center' }} testID="selfie-processing">
-            <LinearProgressBar height={5} rounded color={MAROON} trackColor={colors.greyLight} />
+            <LinearProgressBar height={5} rounded color={palette.primary} trackColor={colors.greyLight} />
             <View style={{ height: 10 }} />
             <Text style={[text.bodySmall, { color: colors.textDark }]}>Processing Selfie</Text>
           </View>
         ) : (
-          <AppBtn.from label="Take Selfie" borderRadius={10} bgColor={MAROON} textColor={colors.white} onPressed={() => void capture()} testID="take-selfie" />
+          <AppBtn.from label="Take Selfie" borderRadius={10} bgColor={palette.primary} textColor={colors.white} onPressed={() => void capture()} testID="take-selfie" />
         )
       ) : null}
     </View>

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { useController, useProviderState } from '@/core/state';
-import { withOpacity } from '@/core/style/appColors';
+import { withOpacity, palette } from '@/core/style/appColors';
 import { useAppStyle } from '@/core/style/appStyle';
 import { getLogger } from '@/core/utils/logger';
 import { MaterialIcon } from '@/shared/icons/MaterialIcon';
@@ -48,7 +48,7 @@ export function AddPhotoTile({ form }: { form: AdvertFormHandle }) {
         width: PHOTO_TILE_SIZE,
         height: PHOTO_TILE_SIZE,
         borderRadius: 10,
-        backgroundColor: withOpacity('#FF0000', 0.2),
+        backgroundColor: withOpacity(palette.error, 0.2),
         alignItems: 'center',
         justifyContent: 'center',
       }}

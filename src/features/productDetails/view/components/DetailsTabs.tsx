@@ -20,6 +20,7 @@ import { NavigationService } from '@/core/routes/navigationService';
 import type { ProductDetailsController } from '../../controller/productDetailsController';
 import { productFeedback } from '../../controller/productUiState';
 import { Glyph } from './Glyph';
+import { palette } from '@/core/style/appColors';
 
 const TABS = ['Details', 'Specs', 'Review', 'Tips'] as const;
 
@@ -100,8 +101,8 @@ function SafetyTips() {
   return (
     <View>
       <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(9, 114, 19, 0.15)', borderRadius: 8, padding: 8 }}>
-        <Glyph name="warning" size={18} color="#097213" />
-        <Text style={[restyle(text.bodySmall, { fontSize: 14, fontWeight: '600', color: '#097213' }), { marginLeft: 6 }]}>Tarvo Safety Tips</Text>
+        <Glyph name="warning" size={18} color={palette.greenActive} />
+        <Text style={[restyle(text.bodySmall, { fontSize: 14, fontWeight: '600', color: palette.greenActive }), { marginLeft: 6 }]}>Tarvo Safety Tips</Text>
       </View>
       {SAFETY_TIPS.map((tip) => (
         <View key={tip} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}>

@@ -9,8 +9,7 @@ import type { TextEditingController } from '@/shared/inputs/textEditingControlle
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
-
-export const MAROON = '#780000';
+import { palette } from '@/core/style/appColors';
 
 export interface AccountFormPageProps {
   title: string;
@@ -26,7 +25,7 @@ export interface AccountFormPageProps {
 }
 
 /** The frame of every account form: app bar, a form validated as the user types, one full-width button. */
-export function AccountFormPage({ title, titleColor = MAROON, isBusy, form, button, buttonColor = MAROON, onSubmit, children, testID }: AccountFormPageProps) {
+export function AccountFormPage({ title, titleColor = palette.primary, isBusy, form, button, buttonColor = palette.primary, onSubmit, children, testID }: AccountFormPageProps) {
   const { colors } = useAppStyle();
   const canPop = locator.get(NavigationService).canPop();
   return (

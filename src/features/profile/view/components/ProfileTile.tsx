@@ -2,8 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useAppStyle } from '@/core/style/appStyle';
 import { OutlineIcon, type OutlineIconName } from './outlineIcons';
-
-export const TILE_COLOR = '#ECEBEB';
+import { palette } from '@/core/style/appColors';
 
 export interface ProfileTileProps {
   icon: OutlineIconName;
@@ -26,7 +25,7 @@ export function MenuRow({
   subtitle,
   onTap,
   testID,
-  background = TILE_COLOR,
+  background = palette.greyLight,
 }: {
   leading: ReactNode;
   title: string;

@@ -9,6 +9,7 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { MaterialIcon } from '@/shared/icons/MaterialIcon';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
+import { palette } from '@/core/style/appColors';
 
 /** The reminder to verify one's identity; opens the verification page. */
 export function PendingVerificationStatus() {
@@ -34,5 +35,5 @@ export function VerifyDocument() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, backgroundColor: '#FFF4DC', width: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, backgroundColor: palette.amberPale, width: '100%' },
 });
