@@ -4,16 +4,15 @@ import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
 import { ToastService } from '@/core/service/toast/toastService';
 import { autoDisposeProvider } from '@/core/state';
-import { FormRequestController, initialFormRequestUiState, type FormRequestUiState } from './formRequestController';
+import { FormRequestController, type FormRequestUiState } from './formRequestController';
 import { CheckForServerError } from '@/core/utils/checkForServerError';
 
 export type ForgetPasswordUiState = FormRequestUiState;
-export const initialForgetPasswordUiState = initialFormRequestUiState;
 
 /** The no-reply toast of this page, English in every language. */
 const NO_REPLY = 'Please Try Again';
 
-export interface ForgotPasswordDependencies {
+interface ForgotPasswordDependencies {
   service: AuthNetworkService;
   toast: ToastService;
 }

@@ -5,7 +5,7 @@ import { createUiState, StateController, type UiState } from '@/core/state';
 /** The state of an account form that sends one request: busy while it runs, the last error text. */
 export type FormRequestUiState = UiState<{ isBusy: boolean; errorMsg: string }>;
 
-export function initialFormRequestUiState(): FormRequestUiState {
+function initialFormRequestUiState(): FormRequestUiState {
   return createUiState({ isBusy: false, errorMsg: '' });
 }
 

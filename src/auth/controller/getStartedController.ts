@@ -12,12 +12,12 @@ import { currentStrings } from '@/core/locale/appLocale';
 
 export type GetStartedUiState = UiState<{ isBusy: boolean; errorMsg: string }>;
 
-export function initialGetStartedUiState(): GetStartedUiState {
+function initialGetStartedUiState(): GetStartedUiState {
   return createUiState({ isBusy: false, errorMsg: '' });
 }
 
 /** What the server told of the identifier. */
-export interface UserTypeResult {
+interface UserTypeResult {
   readonly userData: UserData | null;
   readonly userType: UserType;
 }
@@ -25,7 +25,7 @@ export interface UserTypeResult {
 /** A reply whose own "statusCode" says the identifier belongs to nobody. */
 const NOT_FOUND = 404;
 
-export interface GetStartedDependencies {
+interface GetStartedDependencies {
   service: AuthNetworkService;
   toast: ToastService;
   texts?: () => AppMessages;

@@ -14,11 +14,11 @@ import type { LoginController } from './loginController';
 
 export type VerifyUiState = UiState<{ isBusy: boolean; errorMsg: string }>;
 
-export function initialVerifyUiState(): VerifyUiState {
+function initialVerifyUiState(): VerifyUiState {
   return createUiState({ isBusy: false, errorMsg: '' });
 }
 
-export interface VerifyEmailDependencies {
+interface VerifyEmailDependencies {
   service: AuthNetworkService;
   toast: ToastService;
   /** The login this page hands over to once the address is verified. */

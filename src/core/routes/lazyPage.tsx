@@ -17,7 +17,7 @@ import { palette } from '@/core/style/appColors';
 const logger = getLogger('lazyPage');
 
 /** What shows while a page's code is on its way: a plain spinner, nothing that needs loading. */
-export function PageFallback(): ReactElement {
+function PageFallback(): ReactElement {
   return (
     <View style={styles.fallback} testID="page-loading">
       <ActivityIndicator color={palette.primary} />
@@ -26,7 +26,7 @@ export function PageFallback(): ReactElement {
 }
 
 /** In place of a page whose code could not be loaded. */
-export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactElement {
+function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactElement {
   const strings = useStrings();
   return (
     <View style={styles.fallback} testID="page-load-failed">
@@ -71,7 +71,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 /** A page module that could not be fetched or evaluated. */
-export class PageLoadError extends Error {
+class PageLoadError extends Error {
   constructor(readonly reason: unknown) {
     super(reason instanceof Error ? reason.message : String(reason));
     this.name = 'PageLoadError';

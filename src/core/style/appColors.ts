@@ -30,10 +30,10 @@ export function withOpacity(color: string, opacity: number): string {
 
 /** Shades of the standard red and grey palettes the theme refers to. */
 export const standardRed = { shade200: '#EF9A9A', shade400: '#EF5350', base: '#F44336' } as const;
-export const standardGrey = '#9E9E9E';
+const standardGrey = '#9E9E9E';
 
 /** Colours and flags of the app's theme, consumed by the page frame and the navigator. */
-export interface AppTheme {
+interface AppTheme {
   readonly dark: boolean;
   readonly primary: string;
   readonly error: string;

@@ -6,9 +6,9 @@ import { BackBtn } from '../buttons/BackBtn';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 
-export interface BaseAppBarProps {
+interface BaseAppBarProps {
   title?: string;
   actions?: readonly ReactNode[];
   titleColor?: string;

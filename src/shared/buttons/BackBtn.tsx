@@ -6,7 +6,7 @@ import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { AppBtn } from './AppBtn';
 
-export interface BackBtnProps {
+interface BackBtnProps {
   color?: string;
   /** Without it the button goes back (closing the top sheet first). */
   onPressed?: () => void;

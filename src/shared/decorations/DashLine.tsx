@@ -3,8 +3,8 @@ import { View, type DimensionValue } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { palette } from '@/core/style/appColors';
 
-export const DASH_LENGTH = 4;
-export const DASH_STEP = 8;
+const DASH_LENGTH = 4;
+const DASH_STEP = 8;
 
 /** The dashes along a line of the given width: 4 drawn, 4 left out, starting at 0. */
 export function dashSegments(width: number): [number, number][] {
@@ -27,7 +27,7 @@ export function DashedDividerPainter({ width, color, thickness = 1 }: { width: n
   );
 }
 
-export interface DashLineProps {
+interface DashLineProps {
   /** The line's width; the available width when absent. */
   width?: DimensionValue;
   color?: string;

@@ -24,7 +24,7 @@ export function Dot({ size, color }: { size: number; color: string }) {
   );
 }
 
-export interface HorizontalLineProps {
+interface HorizontalLineProps {
   color?: string;
   thickness?: number;
   /** The space the divider takes; 10 × the style's scale when absent. */
@@ -44,7 +44,7 @@ export function HorizontalLine({ color = palette.greyLight, thickness = 1.5, hei
   );
 }
 
-export interface CircleIconProps {
+interface CircleIconProps {
   icon: AppIconMember;
   color?: string;
   radius: number;

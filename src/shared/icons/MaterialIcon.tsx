@@ -31,9 +31,9 @@ const GLYPHS = {
   chevron_right: 'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
 } as const;
 
-export type MaterialIconName = keyof typeof GLYPHS | 'category';
+type MaterialIconName = keyof typeof GLYPHS | 'category';
 
-export interface MaterialIconProps {
+interface MaterialIconProps {
   name: MaterialIconName;
   size?: number;
   color?: string;

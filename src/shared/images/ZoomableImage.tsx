@@ -16,7 +16,7 @@ import { toImageSource, type AppImageSource } from './imageSource';
 import { clampScale, containedSize, maxOffset, type Size, type ZoomRange } from './zoom';
 import { palette } from '@/core/style/appColors';
 
-export interface ZoomableImageProps {
+interface ZoomableImageProps {
   image: AppImageSource;
   box: Size;
   /** How the photo is drawn at zoom 1. */

@@ -62,7 +62,7 @@ export const fieldErrorStyle: TextStyle = Object.freeze({
   paddingHorizontal: 16,
 });
 
-export interface AppTextFieldProps {
+interface AppTextFieldProps {
   /** The hint, or the floating label when `useLabel`. */
   hint?: string;
   controller?: TextEditingController;

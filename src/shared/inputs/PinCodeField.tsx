@@ -28,7 +28,7 @@ export const digitsOnlyFormatter: TextInputFormatter = Object.freeze({
 });
 
 /** The look of the cells: borders and fills of empty, filled and current cells. */
-export interface PinCellTheme {
+interface PinCellTheme {
   inactiveColor?: string;
   activeColor?: string;
   selectedColor?: string;
@@ -39,7 +39,7 @@ export interface PinCellTheme {
   borderWidth?: number;
 }
 
-export interface PinCodeFieldProps {
+interface PinCodeFieldProps {
   length?: number;
   controller?: TextEditingController;
   value?: string;

@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { SweepBand, useSweepLoop, type SweepMotion } from './sweep/sweepBand';
 import { palette } from '@/core/style/appColors';
 
-export interface LinearProgressBarProps {
+interface LinearProgressBarProps {
   /** 0..1; indeterminate (a sweeping bar) when absent. */
   value?: number | null;
   color?: string;

@@ -113,7 +113,7 @@ function Blocks({ blocks, sheet, textStyle }: { blocks: readonly BlockNode[]; sh
   );
 }
 
-export interface MarkdownTextProps {
+interface MarkdownTextProps {
   /** The Markdown source; shown as text only, never as HTML. */
   text: string | null | undefined;
   /** Overrides of the shared style sheet. */

@@ -4,7 +4,7 @@ import { DismissKeyboard } from '../inputs/DismissKeyboard';
 import { useSheetKeyboardInset } from './keyboardInset';
 import { palette } from '@/core/style/appColors';
 
-export interface SheetSkeletonProps {
+interface SheetSkeletonProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -16,15 +16,15 @@ import { KeyboardInsetContext, useKeyboardOverlap } from './keyboardInset';
 import { palette } from '@/core/style/appColors';
 
 /** A sheet's content, or a builder that is handed the function closing the sheet with a result. */
-export type SheetContent<T> = ReactNode | ((close: CloseOverlay<T>) => ReactNode);
+type SheetContent<T> = ReactNode | ((close: CloseOverlay<T>) => ReactNode);
 
-export interface AppBottomSheetOptions {
+interface AppBottomSheetOptions {
   /** Whether the barrier, a downward drag and back close the sheet; true by default. */
   dismissible?: boolean;
   testID?: string;
 }
 
-export const SHEET_BARRIER_COLOR = 'rgba(0, 0, 0, 0.7)';
+const SHEET_BARRIER_COLOR = 'rgba(0, 0, 0, 0.7)';
 const SHEET_TOP_RADIUS = 30;
 const OPEN_MS = 250;
 /** A drag this far down, or this fast, closes the sheet. */

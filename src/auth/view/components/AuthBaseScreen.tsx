@@ -18,7 +18,7 @@ export function trimmed(validator: (value: string | null | undefined) => string 
 
 const BACK_ICON_COLOR = 'rgba(0, 0, 0, 0.7)';
 
-export interface AuthBaseScreenProps {
+interface AuthBaseScreenProps {
   title: string;
   subtitle: string;
   btnTitle: string;

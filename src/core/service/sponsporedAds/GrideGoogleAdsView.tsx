@@ -4,7 +4,7 @@ import { AdWidget, type NativeAd } from '@/platform/ads';
 import { palette } from '@/core/style/appColors';
 
 /** The card's progress bar shows for this long: 2 milliseconds, just past the first frame. */
-export const AD_CARD_LOADING_MS = 2;
+const AD_CARD_LOADING_MS = 2;
 
 /** A grid card that shows one pooled native advert. */
 export function GrideGoogleAdsView({ ad }: { ad: NativeAd }) {

@@ -16,7 +16,7 @@ import { MessageComposer } from './MessageComposer';
 import { palette } from '@/core/style/appColors';
 
 /** The line under the channel's name: what the chat is about. */
-export function channelInfoLine(channel: ChatChannel): string {
+function channelInfoLine(channel: ChatChannel): string {
   const product = channel.data.product as { title?: unknown } | undefined;
   if (typeof product?.title === 'string' && product.title.trim()) return product.title;
   return `${channel.members.length} members`;

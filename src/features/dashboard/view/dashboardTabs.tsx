@@ -7,7 +7,7 @@ import { lazyPage } from '@/core/routes/lazyPage';
 
 const PostAdvert = lazyPage(() => import('@/features/postAdvert/view/PostAdvert').then((m) => m.PostAdvert));
 
-export interface DashboardTab {
+interface DashboardTab {
   readonly icon: AppIconMember;
   /** The item's label and tooltip in the current language. */
   label(strings: AppLocalizations): string;

@@ -19,7 +19,7 @@ function toast(): ToastService {
 }
 
 /** Why Pay Small cannot go ahead for the held deal, or null when it may be sent. */
-export function paySmallRefusal(deal: EscrowData | undefined): string | null {
+function paySmallRefusal(deal: EscrowData | undefined): string | null {
   switch (deal?.status ?? null) {
     case null:
       return 'Escrow data is unavailable';

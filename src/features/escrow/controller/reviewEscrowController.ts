@@ -9,7 +9,7 @@ import { EscrowNetworkService } from '../data/escrowNetworkService';
 import { EscrowData } from '../model/escrowData';
 import { EscrowFeeResponse, type CreateDealRequest } from '../model/escrowRequests';
 
-export type ReviewEscrowUiStateFields = {
+type ReviewEscrowUiStateFields = {
   isBusy: boolean;
   /** Naira; unset until a fee has arrived. */
   escrowFee: number | undefined;
@@ -20,7 +20,7 @@ export type ReviewEscrowUiStateFields = {
 
 export type ReviewEscrowUiState = UiState<ReviewEscrowUiStateFields>;
 
-export function initialReviewEscrowUiState(): ReviewEscrowUiState {
+function initialReviewEscrowUiState(): ReviewEscrowUiState {
   return createUiState<ReviewEscrowUiStateFields>({ isBusy: false, escrowFee: undefined, isEscrowFeeLoading: false, feeFailed: false });
 }
 

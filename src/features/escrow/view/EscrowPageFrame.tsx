@@ -15,7 +15,7 @@ import { EscrowPageDetails } from './components/EscrowPageDetails';
 import { ProgressDetails } from './components/ProgressDetails';
 import { palette } from '@/core/style/appColors';
 
-export interface EscrowPageFrameProps {
+interface EscrowPageFrameProps {
   title: string;
   /** The page's own deal controller. */
   escrow: EscrowControllerHandle;

@@ -12,7 +12,7 @@ import { ProgressStatus, type BtnAction } from '../model/escrowStatus';
 import type { EscrowActionBtnProps } from './components/EscrowActionBtn';
 import { EscrowDialog, firstTapOnly } from './components/EscrowDialog';
 
-export type EscrowParty = 'buyer' | 'seller';
+type EscrowParty = 'buyer' | 'seller';
 
 /** The other party as the dialogs name them. */
 const OTHER: Record<EscrowParty, string> = { buyer: 'seller', seller: 'buyer' };

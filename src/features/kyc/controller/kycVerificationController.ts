@@ -9,7 +9,7 @@ import { WalletNetworkService } from '@/features/wallet/data/walletNetworkServic
 import type { KycVerificationRequest } from '@/features/wallet/model/kycVerificationRequest';
 import type { KycTypeMember } from '../model/kycType';
 
-export type KycUiStateFields = {
+type KycUiStateFields = {
   isBusy: boolean;
   kycType: KycTypeMember | undefined;
   /** The accepted selfie's address; kept in memory only, never stored on the device. */
@@ -18,7 +18,7 @@ export type KycUiStateFields = {
 
 export type KycUiState = UiState<KycUiStateFields>;
 
-export function initialKycUiState(): KycUiState {
+function initialKycUiState(): KycUiState {
   return createUiState<KycUiStateFields>({ isBusy: false, kycType: undefined, image: undefined });
 }
 

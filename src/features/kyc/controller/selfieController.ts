@@ -10,7 +10,7 @@ export const SelfieDirective = Object.freeze({
 
 export type SelfieUiState = UiState<{ processing: boolean; instruction: string }>;
 
-export function initialSelfieUiState(): SelfieUiState {
+function initialSelfieUiState(): SelfieUiState {
   return createUiState({ processing: false, instruction: SelfieDirective.initialInstruction });
 }
 

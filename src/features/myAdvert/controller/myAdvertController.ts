@@ -8,7 +8,7 @@ import { errorOccured } from '@/core/utils/checkForServerError';
 import { MyAdvertService } from '../data/myAdvertService';
 import { MyAdvertResponse } from '../model/myAdvertResponse';
 
-export type MyAdvertUiStateFields = {
+type MyAdvertUiStateFields = {
   activeAds: readonly Ad[] | undefined;
   pendingAds: readonly Ad[] | undefined;
   disableAds: readonly Ad[] | undefined;
@@ -19,7 +19,7 @@ export type MyAdvertUiStateFields = {
 
 export type MyAdvertUiState = UiState<MyAdvertUiStateFields>;
 
-export function initialMyAdvertUiState(): MyAdvertUiState {
+function initialMyAdvertUiState(): MyAdvertUiState {
   return createUiState<MyAdvertUiStateFields>({
     activeAds: undefined,
     pendingAds: undefined,

@@ -39,7 +39,7 @@ export interface IntroViewItem {
 const SUBTITLE = 'Shopping Reimagined: Pioneering\nEffortless Convenience';
 
 /** The slides; their texts are English in every language. */
-export const INTRO_SLIDES: readonly IntroViewItem[] = Object.freeze([
+const INTRO_SLIDES: readonly IntroViewItem[] = Object.freeze([
   { image: AppAssets.onBoarding1, title: 'Shopping made simple\nand easy', subtitle: SUBTITLE },
   { image: AppAssets.onBoarding2, title: 'Streamlining the\nprocess of shopping', subtitle: SUBTITLE },
   { image: AppAssets.onBoarding3, title: 'Tarvo\nShop like a Boss', subtitle: SUBTITLE },

@@ -23,8 +23,8 @@ import {
   type AdvertFormFields,
 } from './advertFormUiState';
 
-export const MAX_PHOTOS = 7;
-export const MAX_TAGS = 5;
+const MAX_PHOTOS = 7;
+const MAX_TAGS = 5;
 
 const logger = getLogger('AdvertFormController');
 
@@ -40,7 +40,7 @@ class UnreadablePhoto extends Error {
   }
 }
 
-export function unreadablePhotoMessage(name: string): string {
+function unreadablePhotoMessage(name: string): string {
   return `"${name}" could not be read as a photo. No photos were added.`;
 }
 

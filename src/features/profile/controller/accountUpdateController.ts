@@ -13,7 +13,7 @@ export function initialAccountFormUiState(): AccountFormUiState {
   return createUiState({ isBusy: false, errorMsg: '' });
 }
 
-export interface AccountUpdateOptions {
+interface AccountUpdateOptions {
   /** Shown once the server agreed (and the user was reloaded). */
   success: string;
   /** Title of the error toast of a failure that never reached a reply. */

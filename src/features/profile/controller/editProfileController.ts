@@ -19,12 +19,12 @@ import { initialEditProfileUiState, type EditProfileUiState } from './editProfil
 const logger = getLogger('EditProfileController');
 
 /** The photo to upload: its address and the file name it travels under. */
-export interface PhotoFile {
+interface PhotoFile {
   uri: string;
   name: string;
 }
 
-export interface EditProfileDependencies {
+interface EditProfileDependencies {
   service: EditProfileService;
   images: ImageService;
   /** The signed-in user as the page opens. */

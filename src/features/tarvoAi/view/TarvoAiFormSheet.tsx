@@ -15,12 +15,12 @@ import type { GeneratePostAdsType } from '../model/prompts';
 import { AiProgress } from './AiMenuButton';
 import { TarvoGenrativeAi } from './TarvoGenrativeAi';
 
-export const SHEET_MIN = 0.18;
-export const SHEET_INITIAL = 0.2;
-export const SHEET_MAX = 0.8;
+const SHEET_MIN = 0.18;
+const SHEET_INITIAL = 0.2;
+const SHEET_MAX = 0.8;
 const SNAPS = [SHEET_MIN, 0.5, SHEET_MAX];
 /** An answer lifts a low sheet this far, so the typing can be read. */
-export const SHEET_EXPANDED = 0.4;
+const SHEET_EXPANDED = 0.4;
 const EXPAND_MS = 50;
 
 export const AI_PLACEHOLDER = 'Unlock creative titles, subtitles, tags, and more with Tarvo AI!';

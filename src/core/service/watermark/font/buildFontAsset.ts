@@ -9,7 +9,7 @@ import path from 'node:path';
 import { writeFontArchive } from './fontArchive';
 import { buildPixelFont } from './pixelFont';
 
-export const FONT_ASSET_SCALE = 3;
+const FONT_ASSET_SCALE = 3;
 export const FONT_ASSET_PATH = path.join(__dirname, '../../../../../assets/zip/font24.zip');
 
 export function fontAssetBytes(): Uint8Array {

@@ -15,7 +15,7 @@ const VideoAttachment = lazy(() => import('./VideoAttachment'));
 const AudioAttachment = lazy(() => import('./AudioAttachment'));
 
 /** The widest an attachment is drawn: a bubble on a 360-wide screen has about 270 inside it. */
-export const ATTACHMENT_WIDTH = 240;
+const ATTACHMENT_WIDTH = 240;
 
 function Loading({ width, height }: { width: number; height: number }) {
   return (

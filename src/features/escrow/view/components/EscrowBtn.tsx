@@ -26,7 +26,7 @@ function CartPlusIcon({ size, color }: { size: number; color: string }) {
 }
 
 /** Starts a protected deal on the advert; a guest is asked to log in instead. */
-export function buySafe(ad: Ad): void {
+function buySafe(ad: Ad): void {
   if (!AppSession.isLoggedIn()) {
     locator.get(ToastService).showError('Log in/Sign Up to Buy Safe', 'Buy Safe');
     return;

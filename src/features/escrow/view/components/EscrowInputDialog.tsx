@@ -5,7 +5,7 @@ import { ToastService } from '@/core/service/toast/toastService';
 import { AppForm, useFormController } from '@/shared/inputs/form';
 import { EscrowDialog, firstTapOnly } from './EscrowDialog';
 
-export interface EscrowInputDialogProps {
+interface EscrowInputDialogProps {
   prompt: string;
   title: string;
   note: string;

@@ -5,7 +5,7 @@ import { digitsOnlyFormatter, PinCodeField } from '@/shared/inputs/PinCodeField'
 
 const COMPLETE_DELAY_MS = 300;
 
-export interface PinCodeInputFieldProps {
+interface PinCodeInputFieldProps {
   onCompleted: (code: string) => void;
   onChanged: (code: string) => void;
   validator: FieldValidator;

@@ -6,7 +6,7 @@ import type { ProductFeedBack } from '../../model/productFeedBack';
 import { palette } from '@/core/style/appColors';
 
 /** The author's initial on a green circle; empty when the author has no name. */
-export function AuthorCircle({ name, size, fontSize }: { name: string | null | undefined; size: number; fontSize: number }) {
+function AuthorCircle({ name, size, fontSize }: { name: string | null | undefined; size: number; fontSize: number }) {
   const { colors, text } = useAppStyle();
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: palette.greenActive, alignItems: 'center', justifyContent: 'center' }}>
@@ -29,7 +29,7 @@ export function SellerReply({ reply }: { reply: string }) {
   );
 }
 
-export interface FeedbackRowProps {
+interface FeedbackRowProps {
   feedback: ProductFeedBack;
   circle: number;
   initialSize: number;

@@ -7,7 +7,7 @@ import { AppTextField } from '@/shared/inputs/AppTextField';
 import type { TextEditingController } from '@/shared/inputs/textEditingController';
 import { palette } from '@/core/style/appColors';
 
-export interface SendFieldProps {
+interface SendFieldProps {
   hint: string;
   controller?: TextEditingController;
   value?: string;

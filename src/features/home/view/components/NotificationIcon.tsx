@@ -10,7 +10,7 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { NavigationService } from '@/core/routes/navigationService';
 
 /** The badge's text: nothing for 0, the count up to 99, "99" above. */
-export function unreadBadgeText(count: number): string | null {
+function unreadBadgeText(count: number): string | null {
   if (count <= 0) return null;
   return count > 99 ? '99' : String(count);
 }

@@ -19,7 +19,7 @@ import { palette } from '@/core/style/appColors';
 const logger = getLogger('ProductItem');
 const PHOTO_SIZE = 96;
 
-export interface ProductItemProps {
+interface ProductItemProps {
   ads: Ad;
   isFavourite?: boolean | null;
   /** False inside a seller profile: the card then leaves that profile's lists alone. */

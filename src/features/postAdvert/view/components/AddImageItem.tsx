@@ -13,7 +13,7 @@ import { NavigationService } from '@/core/routes/navigationService';
 import { adsImages } from '../../controller/advertFormUiState';
 import type { AdvertFormHandle } from './formBinding';
 
-export const PHOTO_TILE_SIZE = 80;
+const PHOTO_TILE_SIZE = 80;
 
 const logger = getLogger('AddImageItem');
 

@@ -21,7 +21,7 @@ export function FavoriteButton({ favourite, onChanged }: { favourite: boolean; o
   );
 }
 
-export interface AdsMenuActionProps {
+interface AdsMenuActionProps {
   onShare: () => void;
   onHide: () => void;
   onBlock: () => void;

@@ -24,7 +24,7 @@ import { palette } from '@/core/style/appColors';
 
 const TABS = ['Details', 'Specs', 'Review', 'Tips'] as const;
 
-export const SAFETY_TIPS = [
+const SAFETY_TIPS = [
   'We Recommend you use ZidAvoz for transactions.',
   'Meet in well-lit, public locations for transactions.',
   'Inspect products thoroughly before payment.',

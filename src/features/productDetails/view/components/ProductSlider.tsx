@@ -10,7 +10,7 @@ import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 
-export const SLIDE_EVERY_MS = 3000;
+const SLIDE_EVERY_MS = 3000;
 const HEIGHT = 200;
 
 /** The photos, turning to the next one every 3 seconds and round again; a tap opens the gallery. */

@@ -11,7 +11,7 @@ import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { palette } from '@/core/style/appColors';
 
-export interface AccountFormPageProps {
+interface AccountFormPageProps {
   title: string;
   /** Black on the edit and deletion pages; maroon on the others. */
   titleColor?: string;

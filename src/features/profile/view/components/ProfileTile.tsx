@@ -4,7 +4,7 @@ import { useAppStyle } from '@/core/style/appStyle';
 import { OutlineIcon, type OutlineIconName } from './outlineIcons';
 import { palette } from '@/core/style/appColors';
 
-export interface ProfileTileProps {
+interface ProfileTileProps {
   icon: OutlineIconName;
   title: string;
   onTap: () => void;

@@ -24,9 +24,9 @@ import { getClaimedReferrals, getPendingReferrals, referralPageController, type 
 import type { ReferralItemData } from '../../model/referral';
 import { palette } from '@/core/style/appColors';
 
-export const NO_REFERRALS = 'No Pending Referrals\n Share your referral code to earn';
+const NO_REFERRALS = 'No Pending Referrals\n Share your referral code to earn';
 
-export function useReferralCode(): string | null {
+function useReferralCode(): string | null {
   return useProviderState(dashBoardController, (s) => s.userData?.referralCode ?? null);
 }
 

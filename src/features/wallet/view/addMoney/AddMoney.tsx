@@ -22,9 +22,9 @@ import { nairaText, useReferralBalance } from '../components/walletBalances';
 import { TopUpAmountSheet } from './TopUpAmountSheet';
 
 /** Online top-ups take ₦100 to ₦1,000,000; the referral top-up ₦100 upward (the server checks the balance). */
-export const ONLINE_TOP_UP_MIN = 100;
-export const ONLINE_TOP_UP_MAX = 1_000_000;
-export const REFERRAL_TOP_UP_MIN = WalletType.cash.minAmount;
+const ONLINE_TOP_UP_MIN = 100;
+const ONLINE_TOP_UP_MAX = 1_000_000;
+const REFERRAL_TOP_UP_MIN = WalletType.cash.minAmount;
 
 function invalidAmount(): void {
   locator.get(ToastService).showError('Invalid Amount', 'Please Try Again');

@@ -12,7 +12,7 @@ import { useOverlayClose } from '@/shared/dialogs/overlayContext';
 
 const moneyFormatter = new MoneyFormatter();
 
-export interface TopUpAmountSheetProps {
+interface TopUpAmountSheetProps {
   /** What stands above the heading. */
   header: ReactNode;
   heading: string;

@@ -9,7 +9,7 @@ import type { Bank } from '../../model/bank';
 import { palette } from '@/core/style/appColors';
 
 /** Banks whose name holds the text (trimmed, any case); none for an empty text, all for blanks. */
-export function matchingBanks(banks: readonly Bank[], text: string): Bank[] {
+function matchingBanks(banks: readonly Bank[], text: string): Bank[] {
   if (text.length === 0) return [];
   const wanted = text.trim().toLowerCase();
   return banks.filter((b) => (b.name ?? '').toLowerCase().includes(wanted));

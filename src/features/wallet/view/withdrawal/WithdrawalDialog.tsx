@@ -48,7 +48,7 @@ function AccountNameLine() {
   );
 }
 
-export interface WithdrawalDialogProps {
+interface WithdrawalDialogProps {
   title: string;
   subtitle: string;
   walletType: WalletType;
