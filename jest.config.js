@@ -5,6 +5,8 @@ process.env.TZ = process.env.TZ || "Africa/Lagos";
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The animation library's worklets run on the JavaScript thread here, as they do in a browser.
+  resolver: 'react-native-worklets/jest/resolver',
   // A suite's first test also pays for loading its modules; on a loaded CI machine that alone
   // can pass Jest's 5 s default, and a test cut off mid-way leaks its late calls into the next.
   testTimeout: 20_000,
