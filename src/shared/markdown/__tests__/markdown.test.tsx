@@ -162,7 +162,7 @@ describe('MarkdownText', () => {
     type Node = ReturnType<typeof screen.getByText>;
     const outermost = (node: Node): Node => {
       let found = node;
-      for (let p = node.parent; p; p = p.parent) if (p.type === 'Text') found = p;
+      for (let p = node.parent; p; p = p.parent) if ((p.type as unknown) === 'Text') found = p;
       return found;
     };
     const words = ['Title', 'bold', 'one', 'nested', 'quoted', 'code', '1.', '•'];
