@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { SlideInDown } from 'react-native-reanimated';
 import { Constant } from '@/core/config/constant';
 import type { Ad } from '@/core/data/ad';
 import { locator } from '@/core/locator/locator';
@@ -34,6 +35,7 @@ import { SimlarAdvert } from './components/SimlarAdvert';
 import { TabSection } from './components/DetailsTabs';
 
 const logger = getLogger('ViewProductDetails');
+const BOTTOM_BAR_SLIDE_MS = 300;
 
 export interface ViewProductDetailsProps {
   ads: Ad;
@@ -145,8 +147,9 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
         : [];
 
   const bottomBar = (
-    <View
+    <Animated.View
       testID="details-bottom-bar"
+      entering={SlideInDown.duration(BOTTOM_BAR_SLIDE_MS)}
       style={{ height: height * 0.1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.greyLight }}
     >
       <View>
@@ -164,7 +167,7 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
           onChat={() => void openSellerChat(ads.title, owner?.id).catch(failed('Opening the chat'))}
         />
       )}
-    </View>
+    </Animated.View>
   );
 
   return (
