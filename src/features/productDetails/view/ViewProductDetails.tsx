@@ -183,7 +183,7 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
           {ads.title ?? ''}
         </Text>
         <TagsWidget ads={ads} />
-        <ProductSlider ads={ads} index={photoIndex} onIndex={onIndex} />
+        <ProductSlider ads={ads} onIndex={onIndex} />
         {ads.photos.length > 0 ? <CustomDot count={ads.photos.length} index={photoIndex} /> : null}
         <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: 10, gap: 8 }}>
           {showsSellerBlock(showSellProfile, mine) ? <SellerProfileDetails ads={ads} /> : null}
