@@ -5,6 +5,6 @@ import { TarvoAiFormSheet } from '@/features/tarvoAi/view/TarvoAiFormSheet';
 import { editAdsController } from '../controller/editAdsController';
 
 /** The AI sheet over the edit form, with its own typewriter for this opening of the page. */
-export function TarvoAiEditAdsSheet() {
-  return <TarvoAiFormSheet form={editAdsController as unknown as AdvertFormHandle} typer={editAdsAiTyper} testID="tarvo-ai-edit-sheet" />;
+export function TarvoAiEditAdsSheet({ onRoom }: { onRoom?: (height: number) => void }) {
+  return <TarvoAiFormSheet form={editAdsController as unknown as AdvertFormHandle} typer={editAdsAiTyper} testID="tarvo-ai-edit-sheet" onRoom={onRoom} />;
 }

@@ -1,5 +1,5 @@
-import React, { type ReactNode } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import React, { useState, type ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
 import { PriceAdvertType } from '@/core/data/ad';
 import { useStrings } from '@/core/locale/useStrings';
 import { useProviderState } from '@/core/state';
@@ -18,8 +18,8 @@ import { TagsItem } from './TagsItem';
 
 const PRICE_TYPES = PriceAdvertType.values;
 const nothing = () => undefined;
-/** Room under the form for the AI sheet once an answer has lifted it. */
-const SHEET_ROOM = 0.45;
+/** Space between the form's last control and the sheet over it. */
+const ABOVE_SHEET = 16;
 
 export interface AdvertFormFieldsControllers {
   title: TextEditingController;
@@ -41,14 +41,17 @@ export interface AdvertFormBodyProps {
   onTags: () => void;
   submitLabel: string;
   onSubmit: () => void;
-  /** Laid over the form (the AI sheet). */
-  overlay?: ReactNode;
+  /**
+   * Laid over the form (the AI sheet), told how to report the height it rests at: the form
+   * scrolls that much further, so every control can be brought above it.
+   */
+  renderOverlay?: (onRoom: (height: number) => void) => ReactNode;
 }
 
 /** The advert form's fields in their sections, shared by the post and edit pages. */
-export function AdvertFormBody({ form, formKey, fields, priceType, photosFirst, tagLines, onTags, submitLabel, onSubmit, overlay }: AdvertFormBodyProps) {
+export function AdvertFormBody({ form, formKey, fields, priceType, photosFirst, tagLines, onTags, submitLabel, onSubmit, renderOverlay }: AdvertFormBodyProps) {
   const strings = useStrings();
-  const { height } = useWindowDimensions();
+  const [room, setRoom] = useState(0);
   const user = useProviderState(dashBoardController, (s) => s.userData);
 
   const photos = (
@@ -85,7 +88,7 @@ export function AdvertFormBody({ form, formKey, fields, priceType, photosFirst, 
 
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: height * SHEET_ROOM }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: room + ABOVE_SHEET }} testID="advert-form-scroll">
         <AppForm controller={formKey} autovalidateMode="onUserInteraction">
           <Section>
             <Label>{strings.postAdsCategoryLabel}</Label>
@@ -163,7 +166,7 @@ export function AdvertFormBody({ form, formKey, fields, priceType, photosFirst, 
           </View>
         </AppForm>
       </ScrollView>
-      {overlay}
+      {renderOverlay?.(setRoom)}
     </View>
   );
 }
