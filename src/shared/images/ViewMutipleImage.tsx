@@ -58,7 +58,9 @@ export function ViewMutipleImage({ arguments: data }: { arguments: ViewMutiplePa
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel="Photos"
-            accessibilityValue={{ min: 1, max: photos.length, now: page + 1 }}
+            aria-valuemin={1}
+            aria-valuemax={photos.length}
+            aria-valuenow={page + 1}
             accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
             onAccessibilityAction={(e) => goTo(e.nativeEvent.actionName === 'increment' ? page + 1 : page - 1)}
           >

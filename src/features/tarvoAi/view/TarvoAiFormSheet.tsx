@@ -1,5 +1,5 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView, PointerType } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -22,6 +22,7 @@ import { getLogger } from '@/core/utils/logger';
 import { adsImages } from '@/features/postAdvert/controller/advertFormUiState';
 import type { AdvertFormHandle } from '@/features/postAdvert/view/components/formBinding';
 import { DraggableDash } from '@/shared/decorations/DraggableDash';
+import { useMouseSelectsText } from '@/shared/gestures/mouseSelectsText';
 import { MarkdownText } from '@/shared/markdown/MarkdownText';
 import type { TarvoApiTypeWriter } from '../controller/typeWriter';
 import type { GeneratePostAdsType } from '../model/prompts';
@@ -40,6 +41,8 @@ export const AI_PLACEHOLDER = 'Unlock creative titles, subtitles, tags, and more
 export const AI_FORM_FALLBACK = 'Tarvo Ai is unable to generate. Please try again';
 
 const logger = getLogger('TarvoAiFormSheet');
+/** A browser pans a scroll view under a finger by itself; here the drag decides instead. */
+const NO_BROWSER_PAN = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
 
 /**
  * The AI sheet over an advert form: its menu asks for a title, a description or tags written
@@ -71,6 +74,8 @@ export function TarvoAiFormSheet({ form, typer, testID, onRoom }: TarvoAiFormShe
   const downX = useSharedValue(0);
   const downY = useSharedValue(0);
   const answer = useAnimatedRef<Animated.ScrollView>();
+  const answerArea = useRef<View>(null);
+  useMouseSelectsText(answerArea);
   const [answerSize, setAnswerSize] = useState({ content: 0, viewport: 0 });
   useEffect(() => {
     maxScroll.set(Math.max(0, answerSize.content - answerSize.viewport));
@@ -212,23 +217,25 @@ export function TarvoAiFormSheet({ form, typer, testID, onRoom }: TarvoAiFormShe
             </View>
           </GestureDetector>
           <GestureDetector gesture={drag.text} userSelect="text">
-            <Animated.ScrollView
-              ref={answer}
-              style={styles.face}
-              // Touches move the answer through the drag above; a browser's wheel scrolls it too.
-              scrollEnabled={Platform.OS === 'web'}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              onLayout={(e) => {
-                const viewport = e.nativeEvent.layout.height;
-                setAnswerSize((a) => (a.viewport === viewport ? a : { ...a, viewport }));
-              }}
-              onContentSizeChange={(_w, content) => setAnswerSize((a) => (a.content === content ? a : { ...a, content }))}
-              contentContainerStyle={styles.answer}
-              testID={`${testID}-answer`}
-            >
-              <MarkdownText text={shown ?? AI_PLACEHOLDER} testID={`${testID}-text`} />
-            </Animated.ScrollView>
+            <View ref={answerArea} style={styles.face}>
+              <Animated.ScrollView
+                ref={answer}
+                style={[styles.face, NO_BROWSER_PAN]}
+                // Touches move the answer through the drag above; a browser's wheel scrolls it too.
+                scrollEnabled={Platform.OS === 'web'}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                onLayout={(e) => {
+                  const viewport = e.nativeEvent.layout.height;
+                  setAnswerSize((a) => (a.viewport === viewport ? a : { ...a, viewport }));
+                }}
+                onContentSizeChange={(_w, content) => setAnswerSize((a) => (a.content === content ? a : { ...a, content }))}
+                contentContainerStyle={styles.answer}
+                testID={`${testID}-answer`}
+              >
+                <MarkdownText text={shown ?? AI_PLACEHOLDER} testID={`${testID}-text`} />
+              </Animated.ScrollView>
+            </View>
           </GestureDetector>
         </GestureHandlerRootView>
       </Animated.View>

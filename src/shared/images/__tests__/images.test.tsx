@@ -99,7 +99,7 @@ describe('ViewMutipleImage', () => {
     expect(screen.getByTestId('photo-1-picture')).toBeTruthy();
     expect(screen.getByTestId('photo-page-2')).toBeTruthy();
     expect(screen.queryByTestId('photo-2')).toBeNull();
-    expect(screen.getByTestId('photo-gallery').props.accessibilityValue).toMatchObject({ now: 2, max: 3 });
+    expect(screen.getByTestId('photo-gallery').props).toMatchObject({ 'aria-valuenow': 2, 'aria-valuemax': 3 });
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(back).toHaveBeenCalledTimes(1);
@@ -109,7 +109,7 @@ describe('ViewMutipleImage', () => {
     jest.useFakeTimers();
     const photos = ['https://cdn.test.invalid/1.jpg', 'https://cdn.test.invalid/2.jpg', 'https://cdn.test.invalid/3.jpg'];
     render(<ViewMutipleImage arguments={new ViewMutiplePageData({ index: 0, photos })} />);
-    const shown = () => screen.getByTestId('photo-gallery').props.accessibilityValue.now;
+    const shown = () => screen.getByTestId('photo-gallery').props['aria-valuenow'];
     const swipe = (translationX: number, velocityX: number) => {
       fireGestureHandler(getByGestureTestId('photo-gallery-swipe'), [
         { state: State.BEGAN, translationX: 0 },

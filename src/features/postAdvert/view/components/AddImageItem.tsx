@@ -133,6 +133,8 @@ function PhotoTile({ index, count, photo, carry, onOpen, onMove, onRemove }: Pho
           else if (actionName === 'moveEarlier') onMove(index, index - 1);
           else if (actionName === 'moveLater') onMove(index, index + 2);
         }}
+        // The strip's gestures take the presses; a browser would otherwise drag the picture itself away.
+        pointerEvents="none"
         style={styles.photo}
       >
         <AppImage image={photo} fit="cover" width={PHOTO_TILE_SIZE} height={PHOTO_TILE_SIZE} testID={`advert-form-photo-image-${index}`} />

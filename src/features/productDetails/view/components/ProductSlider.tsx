@@ -106,7 +106,10 @@ export function ProductSlider({ ads, onIndex }: { ads: Ad; onIndex: (index: numb
                 testID={`product-photo-${i}`}
                 style={{ width: pageWidth - 10, height: HEIGHT, borderRadius: 10, overflow: 'hidden' }}
               >
-                <AppImage image={photo} fit="cover" width={pageWidth - 10} height={HEIGHT} style={{ borderRadius: 10 }} />
+                {/* The carousel's gestures take the presses; a browser would otherwise drag the picture away. */}
+                <View pointerEvents="none">
+                  <AppImage image={photo} fit="cover" width={pageWidth - 10} height={HEIGHT} style={{ borderRadius: 10 }} />
+                </View>
               </View>
             </SlidePage>
           ))}
