@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
-import { PNG } from 'pngjs';
-import { logInFromProfileTab as logIn } from './lib/appSteps.mjs';
 import { pointIn, touchDrag } from './lib/gestures.mjs';
+import { addOnePhoto, openPostForm } from './lib/postForm.mjs';
 
 const id = (testId) => `[data-testid="${testId}"]`;
-
-function photoFile(name) {
-  const png = new PNG({ width: 64, height: 64 });
-  png.data.fill(90);
-  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
-}
 
 /** The sheet's height as a share of the form area it lies over. */
 async function sheetShare(page) {
@@ -48,14 +41,9 @@ export const tests = [
     name: 'an answer lifts the sheet to 0.4; a finger on the answer drags it between its sizes; the form scrolls every control above it',
     timeout: 90_000,
     async fn({ page, baseUrl, consoleErrors }) {
-      await logIn(page, baseUrl);
-      await page.getByRole('tab', { name: 'Post Ads' }).click();
-      const sheet = page.locator(id('tarvo-ai-post-sheet')).last();
-      await sheet.getByText('Unlock creative titles', { exact: false }).waitFor();
+      const sheet = await openPostForm(page, baseUrl);
       await waitForShare(page, 0.2);
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(id('advert-form-add-photo')).last().click()]);
-      await chooser.setFiles([photoFile('one.png')]);
-      await page.locator('[data-testid^="advert-form-photo-remove-"]').first().waitFor();
+      await addOnePhoto(page);
 
       await sheet.locator(id('tarvo-ai-menu')).click();
       await page.getByRole('menuitem', { name: 'Generate Descriptopm' }).click();

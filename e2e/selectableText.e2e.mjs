@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { PNG } from 'pngjs';
 import { logInFromProfileTab as logIn, route, SEEDED, waitForRoute } from './lib/appSteps.mjs';
 import { mouseDrag, pointIn } from './lib/gestures.mjs';
+import { addOnePhoto, openPostForm } from './lib/postForm.mjs';
 
 // Texts the user may select and copy: the AI's answers (form sheet, details sheet) and deal ids.
 
 const id = (testId) => `[data-testid="${testId}"]`;
 const SAMPLE_LABEL = 'Sample text from the local AI stand-in, not a real model.';
-
-function photoFile(name) {
-  const png = new PNG({ width: 64, height: 64 });
-  png.data.fill(150);
-  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
-}
 
 /** The selection's text and whether the page lets the element's text be selected at all. */
 async function selectionState(page) {
@@ -53,12 +47,8 @@ export const tests = [
     name: 'the answer on the post form can be selected by double-click and by a mouse drag, which leaves the sheet where it is',
     timeout: 90_000,
     async fn({ page, baseUrl, consoleErrors }) {
-      await logIn(page, baseUrl);
-      await page.getByRole('tab', { name: 'Post Ads' }).click();
-      const sheet = page.locator(id('tarvo-ai-post-sheet')).last();
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(id('advert-form-add-photo')).last().click()]);
-      await chooser.setFiles([photoFile('one.png')]);
-      await page.locator('[data-testid^="advert-form-photo-remove-"]').first().waitFor();
+      const sheet = await openPostForm(page, baseUrl);
+      await addOnePhoto(page);
       await askForTitle(page, sheet);
 
       const answer = sheet.getByText('written from 1 photo', { exact: false });
