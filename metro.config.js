@@ -25,6 +25,6 @@ config.transformer.minifierConfig = {
 };
 
 // The web build's subset fonts; the browser face detector's weights ship as a bundled file.
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'bin'];
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'bin', 'wasm'];
 
 module.exports = config;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { logInFromProfileTab as signIn, route } from './lib/appSteps.mjs';
+import { dealId, openDeal } from './lib/dealSteps.mjs';
 
 // Seeded accounts of the sample back end (see server/README.md): the buyer and the seller of the
 // seeded deal "JBL PartyBox 110 speaker" (price 5,000,000 kobo, fee 150,000 kobo, accepted).
@@ -11,21 +12,6 @@ const PS5_PENDING = 'PS5 Slim Disc Edition + 2 Pads';
 const HELPDESK = 'https://help.marketplace.example/helpdesk';
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).last();
-
-/** Until the deal history exists, the browser-test build opens a deal page by the deal's id. */
-async function openDeal(page, party, id) {
-  await page.waitForFunction(() => globalThis.__e2e !== undefined);
-  await page.evaluate(([p, i]) => globalThis.__e2e.openDeal(p, i), [party, id]);
-  await page.locator(route(party === 'buyer' ? '/BuyerEscrowPage' : '/SellerEscrowPage')).last().waitFor();
-}
-
-async function dealId(api, who, productName) {
-  const { token } = await api.login(who.phoneNumber, who.password);
-  const deals = (await api.get('/escrow/history?limit=50', { token })).body.data.deals;
-  const deal = deals.find((d) => d.productName === productName);
-  assert.ok(deal, `a seeded deal "${productName}"`);
-  return deal._id;
-}
 
 async function cash(api, who) {
   const { token } = await api.login(who.phoneNumber, who.password);
@@ -103,7 +89,8 @@ export const tests = [
         await toast(seller, 'Escrow Confirmed Successfully');
         await seen(seller, '● Payment Completed');
         assert.equal(await seller.locator('[data-testid="escrow-action"]').count(), 0, 'no bottom bar once paid');
-        assert.equal(await cash(api, SELLER), sellerCashBefore + 5_000_000, "the seller's wallet is credited");
+        // The price less the service fee: the "Total Expected" the seller's page shows.
+        assert.equal(await cash(api, SELLER), sellerCashBefore + 5_000_000 - 150_000, "the seller's wallet is credited");
         assert.deepEqual(consoleErrors, []);
       } finally {
         await other.close();

@@ -2,6 +2,7 @@
  * Ways in for the browser tests, in web builds outside release mode (e2e/run.mjs builds in the
  * testing mode). Release builds never load this module.
  */
+import { AppEngine } from '@/core/engine/appEngine';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { RouteNames } from '@/core/routes/routeNames';
@@ -11,6 +12,7 @@ declare global {
     | {
         openDeal(party: 'buyer' | 'seller', id: string): Promise<void>;
         openPage(route: string, advert?: unknown): Promise<void>;
+        firstNavigationDone(): boolean;
       }
     | undefined;
 }
@@ -27,6 +29,10 @@ export function installE2eHooks(): void {
     async openPage(route, advert) {
       const argument = advert === undefined ? undefined : (await import('@/core/data/ad')).Ad.fromJson(advert);
       void locator.get(NavigationService).toWithParameters(route, argument);
+    },
+    /** Whether start-up has replaced the splash: nothing of start-up opens a page after that. */
+    firstNavigationDone() {
+      return AppEngine.instance.hasNavigated;
     },
   };
 }

@@ -83,8 +83,9 @@ describe('startAppEngine', () => {
     const lines: string[] = [];
     loggerTesting.setEnabled(true);
     loggerTesting.setSink((level, line) => lines.push(`${level} ${line}`));
-    jest.spyOn(display, 'setHighestRefreshRate').mockImplementation(async () => {
+    jest.spyOn(display, 'setHighestRefreshRate').mockImplementation(() => {
       steps.push(`refresh rate (services ${locator.isRegistered(EscrowNetworkService)}, style ${appStyle().scale !== 1})`);
+      return new Promise(() => undefined); // never settles: nothing waits for it
     });
     jest.spyOn(HandleDeviceOrientation.instance, 'setDeviceOrientation').mockImplementation(() => {
       steps.push('orientation');

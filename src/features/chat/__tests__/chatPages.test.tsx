@@ -1,9 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { locator, resetLocator } from '@/core/locator/locator';
+import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { loggerTesting } from '@/core/utils/logger';
 import { renderPage } from '@/features/home/testing/renderPage';
+import { recordNavigation, type Navigated } from '../testing/recordedNavigation';
 import { ChatRoot, createChatClient, memoryChatService, type ChatChannel, type ChatClient } from '@/platform/chat';
 import { actUntil } from '@/testing/actUntil';
 import { conversationFilter } from '../model/conversationFilter';
@@ -30,21 +31,12 @@ function withChat(client: ChatClient | undefined, page: React.ReactElement) {
   return renderPage(<ChatRoot client={client}>{page}</ChatRoot>);
 }
 
-const navigated: { route: string; argument: unknown }[] = [];
+let navigated: Navigated[] = [];
 
 beforeEach(() => {
   loggerTesting.setSink(() => undefined);
   memoryChatService.reset();
-  navigated.length = 0;
-  const navigation = {
-    toWithParameters: (route: string, argument: unknown) => {
-      navigated.push({ route, argument });
-      return new Promise(() => undefined);
-    },
-    back: jest.fn(),
-  } as unknown as NavigationService;
-  resetLocator();
-  locator.registerSingleton(NavigationService, navigation);
+  navigated = recordNavigation().navigated;
 });
 
 afterEach(() => loggerTesting.setSink(undefined));

@@ -5,6 +5,7 @@ import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { Skeleton } from '@/shared/loading/Skeleton';
+import type { EscrowControllerHandle } from '../controller/escrowController';
 import type { EscrowData } from '../model/escrowData';
 import { EscrowActionBtn, type EscrowActionBtnProps } from './components/EscrowActionBtn';
 import { EscrowDetailCard } from './components/EscrowDetailCard';
@@ -13,6 +14,8 @@ import { ProgressDetails } from './components/ProgressDetails';
 
 export interface EscrowPageFrameProps {
   title: string;
+  /** The page's own deal controller. */
+  escrow: EscrowControllerHandle;
   shown: EscrowData;
   isBusy: boolean;
   tiles: readonly EscrowActionBtnProps[];
@@ -26,7 +29,7 @@ export interface EscrowPageFrameProps {
 }
 
 /** A deal page: the progress band, then the card, the action grid and the figures under a pull-to-refresh. */
-export function EscrowPageFrame({ title, shown, isBusy, tiles, hasBottomBar, onCancle, actionButton, onRefresh, testID }: EscrowPageFrameProps) {
+export function EscrowPageFrame({ title, escrow, shown, isBusy, tiles, hasBottomBar, onCancle, actionButton, onRefresh, testID }: EscrowPageFrameProps) {
   const style = useAppStyle();
   const { refreshing, onRefresh: pull } = usePullToRefresh(onRefresh);
   return (
@@ -50,7 +53,7 @@ export function EscrowPageFrame({ title, shown, isBusy, tiles, hasBottomBar, onC
       testID={testID}
     >
       <View style={{ backgroundColor: style.colors.primary }}>
-        <ProgressDetails escrowData={shown} />
+        <ProgressDetails escrowData={shown} escrow={escrow} />
       </View>
       <ScrollView
         alwaysBounceVertical

@@ -41,9 +41,9 @@ export function BvnKycVerification() {
     const toast = locator.get(ToastService);
     if (!type) return toast.showError('Please select verification type');
     if (!image) return toast.showError('Please take a selfie');
-    const outcome = await controller.kycVerification(new KycVerificationRequest({ bvn: number.text.trim(), selfie: image, type: type.name }));
-    if (outcome === 'verified') navigationService().back();
-    else if (outcome === 'pending') void navigationService().replaceWithParameters('/BvnKycPending', undefined);
+    if (await controller.kycVerification(new KycVerificationRequest({ bvn: number.text.trim(), selfie: image, type: type.name }))) {
+      navigationService().back();
+    }
   };
 
   return (

@@ -129,7 +129,7 @@ describe('log-out', () => {
 
     expect(locator.get(StreamClientService).chatClient?.connectionState).toBe('disconnected');
     expect(memoryChatService.devicesOf('ada')).toEqual([]);
-    expect(locator.get(StreamClientService).persistence.isEmpty).toBe(true);
+    await expect(locator.get(StreamClientService).persistence.isEmpty()).resolves.toBe(true);
     expect(SponsoredAdsManager.instance.size).toBe(0);
   });
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { User } from '@/core/data/user';
 import { locator } from '@/core/locator/locator';
 import { dioConfig } from '@/core/network/httpClient';
@@ -10,6 +10,7 @@ import { dashBoardController } from '@/features/dashboard/controller/dashBoardCo
 import { renderPage } from '@/features/home/testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '@/features/home/testing/viewTestbed';
 import { actUntil } from '@/testing/actUntil';
+import { gate } from '@/testing/waitUntil';
 import { escrowController } from '../../controller/escrowController';
 import { EscrowNetworkService } from '../../data/escrowNetworkService';
 import { EscrowRepository } from '../../data/escrowRepository';
@@ -56,7 +57,7 @@ async function show(party: 'buyer' | 'seller', json: Record<string, unknown>, op
       <OverlayHost />
     </>,
   );
-  await actUntil(() => bed.server.requestsTo('/escrow/d1', 'GET').length > 0 && escrowController.read().state.escrowData?.note === 'reloaded');
+  await actUntil(() => bed.server.requestsTo('/escrow/d1', 'GET').length > 0 && escrowController.live[0]?.state.escrowData?.note === 'reloaded');
   await act(async () => undefined);
 }
 
@@ -221,5 +222,51 @@ describe("the buyer's page", () => {
     await actUntil(() => bed.toasts.length > 0);
     expect(bed.server.requestsTo('/escrow/d1/release-funds')[0].body).toBe('{"amount":10000}');
     expect(bed.toasts.map((t) => t.message)).toEqual(['10,000.00 Sent Successfully']);
+  });
+});
+
+describe('two deal pages on the stack', () => {
+  it("each shows and acts on its own deal: the buyer's code above the user's own seller page, Pay Small on the buyer's deal", async () => {
+    // The user sells in d2 (opened first, below) and buys in d1 (opened above it).
+    const soldJson = deal('pending', { _id: 'd2', buyerId: 'u-other', sellerId: BUYER, confirmationCode: '111111', productPrice: 500_000 });
+    const sellerReply = gate();
+    await bed.signIn(new User({ id: BUYER, fullname: 'Me', token: 'tok-1' }));
+    await dashBoardController.read().syncUserLocalDataToState();
+    serve(deal('accepted'));
+    bed.server
+      .on('GET /escrow/d2', async () => {
+        await sellerReply.opened;
+        return { body: { success: true, message: 'ok', data: soldJson } };
+      })
+      .on('POST /escrow/d1/release-funds', { body: { success: true, message: 'ok' } });
+    renderPage(
+      <>
+        <SellerEscrowPage escrowData={EscrowData.fromJson(soldJson)} />
+        <BuyerEscrowPage escrowData={EscrowData.fromJson(deal('accepted'))} />
+        <OverlayHost />
+      </>,
+    );
+    const buyerPage = () => within(screen.getByTestId('buyer-escrow-page'));
+    const sellerPage = () => within(screen.getByTestId('seller-escrow-page'));
+    await actUntil(() => escrowController.live.some((c) => c.state.escrowData?.note === 'reloaded'));
+    // The seller's deal arrives last: it must not take over the buyer's page.
+    sellerReply.open();
+    await actUntil(() => bed.server.requestsTo('/escrow/d2', 'GET').length > 0 && escrowController.live.every((c) => !c.state.isBusy));
+    await act(async () => undefined);
+
+    expect(buyerPage().getByTestId('escrow-code-value').props.children).toBe(CODE);
+    expect(buyerPage().getByTestId('escrow-total-value').props.children).toBe('₦10,300.00');
+    expect(sellerPage().queryByTestId('escrow-code')).toBeNull();
+    expect(sellerPage().getByTestId('escrow-action').props.accessibilityLabel).toBe('Cancle Deal');
+
+    fireEvent.press(buyerPage().getByTestId('escrow-tile-Pay Small'));
+    await actUntil(() => screen.queryByText('Send money to Gadget Hub Abuja') !== null);
+    fireEvent.changeText(screen.getByTestId('pay-small-amount'), '10000');
+    fireEvent.press(screen.getByTestId('pay-small-continue'));
+    await actUntil(() => bed.toasts.length > 0);
+    expect(bed.toasts.map((t) => t.message)).toEqual(['10,000.00 Sent Successfully']);
+    expect(bed.server.requestsTo('/escrow/d1/release-funds')).toHaveLength(1);
+    expect(bed.server.requestsTo('/escrow/d2/release-funds')).toHaveLength(0);
+    expect(escrowController.live).toHaveLength(2);
   });
 });

@@ -9,6 +9,7 @@ import { AppIcons, type AppIconMember } from '@/core/style/appIcons';
 import { assetSource } from '@/core/style/assets';
 import { useAppStyle } from '@/core/style/appStyle';
 import { CameraPreview, type CameraHandle } from '@/platform/camera';
+import { getLogger } from '@/core/utils/logger';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { LinearProgressBar } from '@/shared/loading/LinearProgressBar';
 import { Skeleton } from '@/shared/loading/Skeleton';
@@ -16,6 +17,7 @@ import { navigationService } from '@/shared/navigation';
 import { selfieController } from '../../controller/selfieController';
 
 const MAROON = '#780000';
+const logger = getLogger('CameraView');
 
 function SelfieHeader() {
   const { colors, text } = useAppStyle();
@@ -75,7 +77,7 @@ export function CameraView({ onImage }: { onImage: (image: { path: string }) => 
   const processing = useProviderState(selfieController, (s) => s.processing);
   const [camera, setCamera] = useState<CameraHandle | undefined>();
   const onReady = useCallback((handle: CameraHandle) => setCamera(handle), []);
-  const onError = useCallback((error: unknown) => console.debug(`Error initializing camera ${String(error)}`), []);
+  const onError = useCallback((error: unknown) => logger.debug(`Error initializing camera ${String(error)}`), []);
 
   const capture = async () => {
     if (!camera) return;
@@ -84,7 +86,7 @@ export function CameraView({ onImage }: { onImage: (image: { path: string }) => 
       await onImage({ path: picture.uri });
     } catch (error) {
       locator.get(ToastService).showError('Try Taking Selfie Again');
-      console.debug(`Error taking picture: ${String(error)}`);
+      logger.debug(`Error taking picture: ${String(error)}`);
     }
   };
 
