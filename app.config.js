@@ -97,6 +97,8 @@ module.exports = ({ config }) => {
       envMode: process.env.APP_ENV_MODE || 'prod',
       secrets,
       envFile: readEnvFile(),
+      // The store listing is the download link on every platform; web builds keep no android section.
+      androidPackage: config.android?.package,
       // Set only by bench/firstScreen.bench.ts, so time to the feed is measured without the splash's wait.
       ...(process.env.BENCH_SKIP_SPLASH_WAIT === '1' ? { benchSkipSplashWait: true } : {}),
     },

@@ -62,7 +62,8 @@ export const tests = [
         await signIn(seller, baseUrl, SELLER);
         await openDeal(seller, 'seller', id);
         await seen(seller, '-₦1,500.00');
-        assert.equal(await valueOf(seller, 'escrow-total'), '₦48,500.00');
+        const expected = await valueOf(seller, 'escrow-total');
+        assert.equal(expected, '₦48,500.00');
         await seen(seller, 'Total Expected ');
         assert.equal(await seller.locator('[data-testid="escrow-code"]').count(), 0, 'no code row for the seller');
         assert.ok(!(await seller.content()).includes(code), 'the code is nowhere on the seller\'s page');
@@ -89,8 +90,9 @@ export const tests = [
         await toast(seller, 'Escrow Confirmed Successfully');
         await seen(seller, '● Payment Completed');
         assert.equal(await seller.locator('[data-testid="escrow-action"]').count(), 0, 'no bottom bar once paid');
-        // The price less the service fee: the "Total Expected" the seller's page shows.
-        assert.equal(await cash(api, SELLER), sellerCashBefore + 5_000_000 - 150_000, "the seller's wallet is credited");
+        // The seller is paid exactly the "Total Expected" the seller's page showed.
+        const expectedKobo = Number(expected.replace(/[₦,.]/g, ''));
+        assert.equal(await cash(api, SELLER), sellerCashBefore + expectedKobo, "the seller's wallet is credited the seller's Total Expected");
         assert.deepEqual(consoleErrors, []);
       } finally {
         await other.close();

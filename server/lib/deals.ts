@@ -255,8 +255,8 @@ export function confirmDelivery(store: Store, deal: DealRecord, party: Party, co
     if (fees > 0) {
       const description = `Qorvex service fee: ${deal.productName}`;
       movements.push(
-        { wallet: holding(store), change: -fees, type: 'escrow-fee', domain: 'escrow', description },
-        { wallet: walletOf(store, FEES_ACCOUNT, 'cash', now), change: fees, type: 'escrow-fee', domain: 'escrow', description },
+        { wallet: holding(store), change: -fees, type: 'escrow-release', domain: 'escrow', description },
+        { wallet: walletOf(store, FEES_ACCOUNT, 'cash', now), change: fees, type: 'escrow-release', domain: 'escrow', description },
       );
     }
     if (movements.length > 0) moveMoney(store, movements, now);

@@ -30,11 +30,14 @@ export function userWallets(store: Store, userId: string): { referralWallet: Wal
   return { referralWallet: find('referral'), cashWallet: find('cash') };
 }
 
+/** The kinds of transaction the app knows; nothing else is written. */
+export type TransactionKind = 'referral-bonus' | 'escrow-release' | 'escrow-hold' | 'escrow-refund' | 'withdrawal' | 'topup';
+
 export interface Movement {
   wallet: WalletRecord;
   /** Kobo: positive adds to the balance, negative takes from it. */
   change: number;
-  type: string;
+  type: TransactionKind;
   domain: string;
   description: string;
   externalReference?: string | null;

@@ -74,6 +74,12 @@ describe('/wallet', async () => {
     const now = await balances(token);
     assert.deepEqual(now, { cash: before.cash + 123_456, referral: before.referral - 123_456 });
     assert.equal(transactionCount(), count + 2);
+    // Only kinds the app knows: a withdrawal from the referral wallet and a top-up of the cash wallet.
+    const history = await call(app, { method: 'GET', url: '/wallet/transaction/history?page=1&limit=2', token });
+    assert.deepEqual(
+      history.body.data.transactions.map((t: { type: string; amount: number }) => [t.type, t.amount]).sort(),
+      [['topup', 123_456], ['withdrawal', 123_456]],
+    );
   });
 
   test('a referral top-up above the referral balance is refused and moves nothing', async () => {

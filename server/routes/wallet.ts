@@ -100,10 +100,13 @@ const wallet: FastifyPluginAsync = async (app) => {
     const referral = walletOf(store, user._id, 'referral');
     if (amount > referral.balance) throw badRequest('Insufficient referral balance');
     const cash = walletOf(store, user._id, 'cash');
-    // Only types the app's transaction list knows: the referral side is money going out of it.
+    // Only types the app's transaction list knows: the referral side is money going out of it,
+    // to the cash wallet, which the details page names.
+    const cashSide = { bank: 'Cash Wallet', accountName: user.fullname, accountNumber: '' };
+    const referralSide = { bank: 'Referral Wallet', accountName: user.fullname, accountNumber: '' };
     moveMoney(store, [
-      { wallet: referral, change: -amount, type: 'withdrawal', domain: 'referral', description: 'Transfer to cash wallet' },
-      { wallet: cash, change: amount, type: 'topup', domain: 'referral', description: 'Top-up from referral wallet' },
+      { wallet: referral, change: -amount, type: 'withdrawal', domain: 'referral', description: 'Transfer to cash wallet', receiver: cashSide },
+      { wallet: cash, change: amount, type: 'topup', domain: 'referral', description: 'Top-up from referral wallet', sender: referralSide },
     ]);
     return ok(reply, userWallets(store, user._id), 'Top Up Successful');
   });

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
 import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
 import { useStore } from 'zustand';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
@@ -90,6 +91,7 @@ function MessageList({ controller, me }: { controller: ConversationController; m
   const newestFirst = useMemo(() => [...state.messages].reverse(), [state.messages]);
   return (
       <FlatList
+        {...AppScrollBehavior.props}
         testID="chat-message-list"
         data={newestFirst}
         inverted={newestFirst.length > 0}

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { useStore } from 'zustand';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
@@ -110,11 +111,11 @@ export function MessageComposer({ controller }: { controller: ComposerController
         </View>
       ) : null}
       {state.attachments.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="chat-draft-attachments" contentContainerStyle={{ paddingTop: 2 }}>
+        <AppScrollView horizontal showsHorizontalScrollIndicator={false} testID="chat-draft-attachments" contentContainerStyle={{ paddingTop: 2 }}>
           {state.attachments.map((draft) => (
             <DraftTile key={draft.key} draft={draft} disabled={state.sending} onRemove={() => controller.remove(draft.key)} />
           ))}
-        </ScrollView>
+        </AppScrollView>
       ) : null}
       {state.notice ? (
         <Text testID="chat-composer-notice" accessibilityLiveRegion="polite" style={{ fontSize: 12, color: '#C62828' }}>
@@ -141,6 +142,7 @@ export function MessageComposer({ controller }: { controller: ComposerController
             autoCapitalize="sentences"
             multiline
             placeholder="Write a message"
+            placeholderTextColor="#9D9995"
             testID="chat-composer-input"
             accessibilityLabel="Write a message"
             onSubmitEditing={() => void controller.send()}

@@ -1,5 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { useAppStyle } from '@/core/style/appStyle';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
@@ -55,10 +57,10 @@ export function EscrowPageFrame({ title, escrow, shown, isBusy, tiles, hasBottom
       <View style={{ backgroundColor: style.colors.primary }}>
         <ProgressDetails escrowData={shown} escrow={escrow} />
       </View>
-      <ScrollView
+      <AppScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[style.colors.primary]} />}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={pull} colors={[style.colors.primary]} />}
         testID={`${testID}-scroll`}
       >
         <EscrowDetailCard escrowData={shown} />
@@ -70,7 +72,7 @@ export function EscrowPageFrame({ title, escrow, shown, isBusy, tiles, hasBottom
           ))}
         </View>
         <EscrowPageDetails escrowData={shown} />
-      </ScrollView>
+      </AppScrollView>
     </Skeleton>
   );
 }

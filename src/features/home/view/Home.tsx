@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, RefreshControl, Text, View } from 'react-native';
+import { AppState, Text, View } from 'react-native';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useStrings } from '@/core/locale/useStrings';
@@ -148,7 +149,7 @@ export function Home() {
           onWheel={controller.scrollController.onUserScroll}
           ListHeaderComponent={<FeedHeader />}
           refreshControl={
-            <RefreshControl
+            <AppRefreshControl
               testID="home-refresh"
               refreshing={refreshing}
               onRefresh={() => void onRefresh()}

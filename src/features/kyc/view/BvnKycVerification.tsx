@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { locator } from '@/core/locator/locator';
 import { ToastService } from '@/core/services/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
@@ -55,7 +56,7 @@ export function BvnKycVerification() {
       appBar={<BaseAppBar title="Kyc Verification" showBack backgroundColor={colors.white} />}
     >
       <AppForm controller={form} autovalidateMode="onUserInteraction">
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ minHeight: height, gap: 10 * scale, paddingVertical: 16 }}>
+        <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ minHeight: height, gap: 10 * scale, paddingVertical: 16 }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
             <Text style={[text.bodyBold, { color: colors.black }]}>Account Verification</Text>
             <Verification isVerified={verified} />
@@ -86,7 +87,7 @@ export function BvnKycVerification() {
               </View>
             ) : null}
           </FadeInSwitch>
-        </ScrollView>
+        </AppScrollView>
       </AppForm>
     </Skeleton>
   );

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
 import { Constant } from '@/core/config/constant';
 import type { Ad } from '@/core/data/ad';
@@ -18,6 +18,7 @@ import { linkSharing } from '@/platform/share';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { navigationService } from '@/shared/navigation';
 import { showAppBottomSheet } from '@/shared/sheets/dailogSheet';
@@ -178,7 +179,7 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
       appBar={<BaseAppBar showBack actions={roleRow} backgroundColor={colors.white} />}
       bottomNavigationBar={bottomBar}
     >
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: 20 }}>
+      <AppScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: 20 }}>
         <Text numberOfLines={2} ellipsizeMode="tail" testID="details-title" style={restyle(text.bodySmall, { fontSize: 22, fontWeight: '700', color: colors.black })}>
           {ads.title ?? ''}
         </Text>
@@ -193,7 +194,7 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
         <TabSection ads={ads} controller={handle} />
         <View style={{ height: 1, backgroundColor: colors.greyLight }} />
         <SimlarAdvert advertId={ads.id} controller={handle} />
-      </ScrollView>
+      </AppScrollView>
     </Skeleton>
   );
 }

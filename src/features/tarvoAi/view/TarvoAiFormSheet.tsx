@@ -17,6 +17,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { locator } from '@/core/locator/locator';
 import { ToastService } from '@/core/services/toast/toastService';
 import { useController, useProviderState, type ProviderHandle } from '@/core/state';
+import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
 import { useAppStyle } from '@/core/style/appStyle';
 import { getLogger } from '@/core/utils/logger';
 import { adsImages } from '@/features/postAdvert/controller/advertFormUiState';
@@ -219,6 +220,7 @@ export function TarvoAiFormSheet({ form, typer, testID, onRoom }: TarvoAiFormShe
           <GestureDetector gesture={drag.text} userSelect="text">
             <View ref={answerArea} style={styles.face}>
               <Animated.ScrollView
+                {...AppScrollBehavior.props}
                 ref={answer}
                 style={[styles.face, NO_BROWSER_PAN]}
                 // Touches move the answer through the drag above; a browser's wheel scrolls it too.

@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 import { View, type RefreshControlProps } from 'react-native';
+import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
 import { FlashList } from '@shopify/flash-list';
 import type { Ad } from '@/core/data/ad';
 import { ProductItem } from '@/features/home/view/components/ProductItem';
@@ -22,6 +23,7 @@ const keyOf = (ad: Ad, index: number) => `${index}:${ad.id ?? ''}`;
 export function FavouriteAdsView({ ads, isLoading, ListHeaderComponent, refreshControl }: FavouriteAdsViewProps) {
   return (
     <FlashList<Ad>
+      {...AppScrollBehavior.props}
       data={ads}
       keyExtractor={keyOf}
       renderItem={({ item }) => (

@@ -1,5 +1,6 @@
 import React, { useMemo, useState, type ComponentProps, type ReactElement, type Ref } from 'react';
 import { View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import type { Ad, BillBoardType } from '@/core/data/ad';
 import { GrideGoogleAdsView } from '@/core/service/sponsporedAds/GrideGoogleAdsView';
@@ -104,6 +105,7 @@ export function GridAdsView({
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <FlashList<GridCell>
+        {...AppScrollBehavior.props}
         ref={listRef}
         testID={`${testID}-list`}
         data={cells}

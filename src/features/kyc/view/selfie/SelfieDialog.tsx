@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Text, View, useWindowDimensions } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { locator } from '@/core/locator/locator';
 import { ToastService } from '@/core/services/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
@@ -47,7 +48,7 @@ function InstructionTile({ title, body, icon }: { title: string; body: string; i
 function SelfieInstruction() {
   const { colors, text } = useAppStyle();
   return (
-    <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 56 }}>
+    <AppScrollView contentContainerStyle={{ padding: 16, paddingBottom: 56 }}>
       <Text style={[text.bodyBold, { color: colors.black, marginBottom: 10 }]}>Follow this guideline below</Text>
       <InstructionTile title="Bright Lighting" body="Ensure you’re in a well-lit area so your face appears clear and easy to see." icon={AppIcons.bright_light} />
       <View style={{ height: 10 }} />
@@ -55,7 +56,7 @@ function SelfieInstruction() {
       <View style={{ height: 10 }} />
       <InstructionTile title="No Face Coverings" body="Remove anything covering your face, such as glasses, masks, hats, or scarves." icon={AppIcons.face_cover} />
       <View style={{ height: 10 }} />
-    </ScrollView>
+    </AppScrollView>
   );
 }
 

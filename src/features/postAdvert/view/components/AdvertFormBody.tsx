@@ -1,5 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { PriceAdvertType } from '@/core/data/ad';
 import { useStrings } from '@/core/locale/useStrings';
 import { useProviderState } from '@/core/state';
@@ -88,7 +89,7 @@ export function AdvertFormBody({ form, formKey, fields, priceType, photosFirst, 
 
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: room + ABOVE_SHEET }} testID="advert-form-scroll">
+      <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: room + ABOVE_SHEET }} testID="advert-form-scroll">
         <AppForm controller={formKey} autovalidateMode="onUserInteraction">
           <Section>
             <Label>{strings.postAdsCategoryLabel}</Label>
@@ -165,7 +166,7 @@ export function AdvertFormBody({ form, formKey, fields, priceType, photosFirst, 
             <AppBtn.from label={submitLabel} expand testID="advert-form-submit" onPressed={onSubmit} />
           </View>
         </AppForm>
-      </ScrollView>
+      </AppScrollView>
       {renderOverlay?.(setRoom)}
     </View>
   );
