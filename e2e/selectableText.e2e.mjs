@@ -36,10 +36,24 @@ async function pastTheEnd(locator) {
   });
 }
 
+/** Waits until the element has stopped moving (a sheet slides in as it opens). */
+async function settled(page, locator) {
+  let last = null;
+  for (let end = Date.now() + 5_000; Date.now() < end; ) {
+    const box = await locator.boundingBox();
+    if (box && last && box.y === last.y && box.height === last.height) return;
+    last = box;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the element kept moving');
+}
+
 async function askForTitle(page, sheet) {
   await sheet.locator(id('tarvo-ai-menu')).click();
   await page.getByRole('menuitem', { name: 'Generate Title' }).click();
-  await sheet.getByText('written from 1 photo', { exact: false }).waitFor({ timeout: 20_000 });
+  // The answer is typed out: wait for its last words.
+  await sheet.getByText('written from 1 photo (image/png).', { exact: false }).waitFor({ timeout: 20_000 });
+  await settled(sheet.page(), sheet);
 }
 
 export const tests = [
@@ -81,6 +95,7 @@ export const tests = [
       const dialog = page.locator(id('ai-response-dialog')).last();
       const photos = dialog.getByText('Photos:', { exact: false });
       await photos.waitFor({ timeout: 20_000 });
+      await settled(page, dialog);
       assert.notEqual(await userSelectOf(photos), 'none');
       assert.equal((await doubleClickSelect(page, dialog.getByText(SAMPLE_LABEL))).trim(), 'Sample');
 
