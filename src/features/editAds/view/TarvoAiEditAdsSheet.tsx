@@ -1,8 +1,10 @@
 import React from 'react';
+import { motionView } from '@/core/routes/motion';
 import type { AdvertFormHandle } from '@/features/postAdvert/view/components/formBinding';
 import { editAdsAiTyper } from '@/features/tarvoAi/controller/typeWriter';
-import { TarvoAiFormSheet } from '@/features/tarvoAi/view/TarvoAiFormSheet';
 import { editAdsController } from '../controller/editAdsController';
+
+const TarvoAiFormSheet = motionView('TarvoAiFormSheet');
 
 /** The AI sheet over the edit form, with its own typewriter for this opening of the page. */
 export function TarvoAiEditAdsSheet({ onRoom }: { onRoom?: (height: number) => void }) {

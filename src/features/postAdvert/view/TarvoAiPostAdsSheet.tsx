@@ -1,7 +1,9 @@
 import React from 'react';
+import { motionView } from '@/core/routes/motion';
 import { tarvoTypeWriterController } from '@/features/tarvoAi/controller/typeWriter';
-import { TarvoAiFormSheet } from '@/features/tarvoAi/view/TarvoAiFormSheet';
 import { postAdsController } from '../controller/postAdsController';
+
+const TarvoAiFormSheet = motionView('TarvoAiFormSheet');
 
 /** The AI sheet over the post form; its last answer stays until log-out. */
 export function TarvoAiPostAdsSheet({ onRoom }: { onRoom?: (height: number) => void }) {

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -12,9 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useController, useProviderState } from '@/core/state';
-import { withOpacity } from '@/core/style/appColors';
 import { useAppStyle } from '@/core/style/appStyle';
-import { getLogger } from '@/core/utils/logger';
 import { MaterialIcon } from '@/shared/icons/MaterialIcon';
 import { AppImage } from '@/shared/images/AppImage';
 import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
@@ -34,49 +32,6 @@ import {
   tileAt,
 } from './photoStripMath';
 
-
-const logger = getLogger('AddImageItem');
-
-/**
- * The add tile: opens the picker. While a pick is being stamped it shows a spinner and ignores
- * taps; the rest of the form stays usable.
- */
-export function AddPhotoTile({ form }: { form: AdvertFormHandle }) {
-  const { colors } = useAppStyle();
-  const controller = useController(form);
-  const [working, setWorking] = useState(false);
-  const onPress = async () => {
-    setWorking(true);
-    try {
-      await controller.addImage();
-    } catch (error) {
-      logger.error(`Adding photos failed: ${error instanceof Error ? error.message : String(error)}`);
-      throw error;
-    } finally {
-      setWorking(false);
-    }
-  };
-  return (
-    <Pressable
-      testID="advert-form-add-photo"
-      accessibilityRole="button"
-      accessibilityLabel="Add photos"
-      accessibilityState={{ busy: working }}
-      disabled={working}
-      onPress={() => void onPress()}
-      style={{
-        width: PHOTO_TILE_SIZE,
-        height: PHOTO_TILE_SIZE,
-        borderRadius: 10,
-        backgroundColor: withOpacity('#FF0000', 0.2),
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {working ? <ActivityIndicator color={colors.primary} /> : <MaterialIcon name="add" size={32} color={colors.primary} />}
-    </Pressable>
-  );
-}
 
 const LIFT_AFTER_MS = 500;
 /** A carried tile this near either end of the strip scrolls it, this fast (points a second). */

@@ -2,6 +2,7 @@ import React, { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { PriceAdvertType } from '@/core/data/ad';
+import { motionView } from '@/core/routes/motion';
 import { useStrings } from '@/core/locale/useStrings';
 import { useProviderState } from '@/core/state';
 import { Validator } from '@/core/utils/validator';
@@ -10,13 +11,15 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { AppTextField } from '@/shared/inputs/AppTextField';
 import { AppForm, type FormController } from '@/shared/inputs/form';
 import type { TextEditingController } from '@/shared/inputs/textEditingController';
-import { AddImageItem, AddPhotoTile } from './AddImageItem';
+import { AddPhotoTile } from './AddPhotoTile';
+import { PHOTO_TILE_SIZE } from './photoStripMath';
 import type { AdvertFormHandle } from './formBinding';
 import { CategorySelector, ConditionDropDown, LgaDrowpDown, StateDropDown, SubCategorySelector } from './FormDropDowns';
 import { Guide, Label, ReadOnlyBox, Section } from './FormSections';
 import { PriceTypeWidget, PromoteAdsItem, RadioPriceType, type PriceTypeNotifier } from './PriceInputs';
 import { TagsItem } from './TagsItem';
 
+const AddImageItem = motionView('AddImageItem', () => <View style={{ flex: 1, height: PHOTO_TILE_SIZE }} />);
 const PRICE_TYPES = PriceAdvertType.values;
 const nothing = () => undefined;
 /** Space between the form's last control and the sheet over it. */

@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated as CoreAnimated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import type { Ad } from '@/core/data/ad';
 import { RouteNames } from '@/core/routes/routeNames';
-import { useAppStyle } from '@/core/style/appStyle';
 import { AppImage } from '@/shared/images/AppImage';
 import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
 import { navigationService } from '@/shared/navigation';
@@ -122,29 +121,3 @@ export function ProductSlider({ ads, onIndex }: { ads: Ad; onIndex: (index: numb
 const styles = StyleSheet.create({
   page: { position: 'absolute', left: 0, top: 0, height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });
-
-function Dot({ active }: { active: boolean }) {
-  const { colors } = useAppStyle();
-  const [scale] = useState(() => new CoreAnimated.Value(0));
-  useEffect(() => {
-    const animation = CoreAnimated.timing(scale, { toValue: 1, duration: 800, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [scale]);
-  return (
-    <CoreAnimated.View
-      style={{ width: active ? 12 : 6, height: 6, borderRadius: 3, margin: 4, backgroundColor: active ? colors.primary : colors.grey, transform: [{ scale }] }}
-    />
-  );
-}
-
-/** One dot per photo, the current one long and maroon; redrawn at every change of the index. */
-export function CustomDot({ count, index }: { count: number; index: number }) {
-  return (
-    <View testID="custom-dot" style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 8 }}>
-      {Array.from({ length: count }, (_, i) => (
-        <Dot key={`${index}-${i}`} active={i === index} />
-      ))}
-    </View>
-  );
-}
