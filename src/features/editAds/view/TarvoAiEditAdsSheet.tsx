@@ -1,5 +1,5 @@
 import React from 'react';
-import { motionView } from '@/core/routes/motion';
+import { motionView } from '@/core/routes/motionView';
 import type { AdvertFormHandle } from '@/features/postAdvert/view/components/formBinding';
 import { editAdsAiTyper } from '@/features/tarvoAi/controller/typeWriter';
 import { editAdsController } from '../controller/editAdsController';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { motionView } from '@/core/routes/motion';
+import { motionView } from '@/core/routes/motionView';
 import { tarvoTypeWriterController } from '@/features/tarvoAi/controller/typeWriter';
 import { postAdsController } from '../controller/postAdsController';
 

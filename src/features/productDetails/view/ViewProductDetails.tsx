@@ -3,7 +3,7 @@ import { Text, View, useWindowDimensions } from 'react-native';
 import { Constant } from '@/core/config/constant';
 import type { Ad } from '@/core/data/ad';
 import { locator } from '@/core/locator/locator';
-import { motionView } from '@/core/routes/motion';
+import { motionView } from '@/core/routes/motionView';
 import { RouteNames } from '@/core/routes/routeNames';
 import { AppSession } from '@/core/service/AppSession/appSession';
 import { CommnunicationSevice } from '@/core/service/communication/commnunicationSevice';

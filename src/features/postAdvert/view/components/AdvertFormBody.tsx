@@ -2,7 +2,7 @@ import React, { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { PriceAdvertType } from '@/core/data/ad';
-import { motionView } from '@/core/routes/motion';
+import { motionView } from '@/core/routes/motionView';
 import { useStrings } from '@/core/locale/useStrings';
 import { useProviderState } from '@/core/state';
 import { Validator } from '@/core/utils/validator';

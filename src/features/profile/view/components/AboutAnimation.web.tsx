@@ -1,7 +1,5 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { AppAssets } from '@/core/style/appAssets';
-import { jsonAsset } from '@/core/style/assets';
 import { getLogger } from '@/core/utils/logger';
 
 const logger = getLogger('AboutAnimation');
@@ -14,13 +12,13 @@ export function AboutAnimation() {
   const host = useRef<View>(null);
 
   useEffect(() => {
-    const data = jsonAsset<object>(AppAssets.aboutAnimation);
     const container = host.current as unknown as HTMLElement | null;
-    if (!data || !container) return undefined;
+    if (!container) return undefined;
     let closed = false;
     let stop = () => undefined as void;
-    import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
+    // The player and the drawing come with the page, not with the first screen.
+    Promise.all([import('lottie-web/build/player/lottie_light'), import('../../../../../assets/json/about.json')])
+      .then(([{ default: lottie }, { default: data }]) => {
         if (closed) return;
         const animation = lottie.loadAnimation({
           container,
