@@ -7,6 +7,7 @@ import { PriceAdvertType } from '@/core/data/ad';
 import { User } from '@/core/data/user';
 import { locator } from '@/core/locator/locator';
 import { dioConfig } from '@/core/network/httpClient';
+import { loadMotionViews } from '@/core/routes/motion';
 import { NavigationService } from '@/core/routes/navigationService';
 import { ImageService } from '@/core/services/image/imageService';
 import { loggerTesting } from '@/core/utils/logger';
@@ -32,6 +33,8 @@ let ai: AiStandIn;
 let wentBack: number;
 let logLines: string[];
 
+// The page's gesture views arrive with it, as its route's loader brings them.
+beforeAll(() => loadMotionViews());
 beforeEach(async () => {
   bed = await startSignedInTestbed();
   ai = await startAiStandIn(bed.server);
@@ -200,7 +203,7 @@ describe('the AI sheet', () => {
 
     ai.answer(aiTextReply('A frosty freezer, barely used'));
     ask('Generate Title');
-    await actUntil(() => screen.queryByText('A frosty freezer, barely used') !== null);
+    await waitUntil(() => screen.queryByText('A frosty freezer, barely used') !== null);
     expect(room()).toBeCloseTo(PAGE * 0.4 + 16);
 
     // A quick drag up from 0.4 snaps to the next size, 0.5; the next answer leaves it there.
@@ -215,7 +218,7 @@ describe('the AI sheet', () => {
     expect(room()).toBeCloseTo(PAGE * 0.5 + 16);
     ai.answer(aiTextReply('Cold for days'));
     ask('Generate Title');
-    await actUntil(() => screen.queryByText('Cold for days') !== null);
+    await waitUntil(() => screen.queryByText('Cold for days') !== null);
     expect(room()).toBeCloseTo(PAGE * 0.5 + 16);
   });
 

@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { User } from '@/core/data/user';
 import { locator } from '@/core/locator/locator';
 import { dioConfig } from '@/core/network/httpClient';
+import { loadMotionViews } from '@/core/routes/motion';
 import { NavigationService } from '@/core/routes/navigationService';
 import { loggerTesting } from '@/core/utils/logger';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
@@ -25,6 +26,8 @@ let gallery: FakeGallery;
 let pushed: string[];
 let opened: unknown[];
 
+// The page's gesture views arrive with it, as its route's loader brings them.
+beforeAll(() => loadMotionViews());
 beforeAll(() => loggerTesting.setEnabled(false));
 afterAll(() => loggerTesting.setEnabled(undefined));
 
