@@ -20,11 +20,13 @@ function FadeIn({ durationMs, style, children }: { durationMs: number; style?: S
   return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
 }
 
-/** Switches between children, each later one fading in (the first is shown as it is). */
+/** Switches between children, each later one fading in (only the very first is shown as it is). */
 export function FadeInSwitch({ switchKey, durationMs, children, style }: FadeInSwitchProps) {
-  const [firstKey] = useState(switchKey);
+  const [shown, setShown] = useState({ key: switchKey, switched: false });
+  // Once the key has changed, every child fades in, the first one too when it comes back.
+  if (shown.key !== switchKey) setShown({ key: switchKey, switched: true });
   return (
-    <FadeIn key={switchKey} durationMs={switchKey === firstKey ? 0 : durationMs} style={style}>
+    <FadeIn key={switchKey} durationMs={shown.switched || shown.key !== switchKey ? durationMs : 0} style={style}>
       {children}
     </FadeIn>
   );
