@@ -1,7 +1,7 @@
 // Money text of 100,000 amounts; prints the median of several runs.
 // Run: npx tsx bench/money.bench.ts
-import { formatAmount } from '../src/core/services/money/amount';
-import { MoneyService } from '../src/core/services/money/moneyService';
+import { formatAmount } from '../src/core/service/money/amount';
+import { MoneyService } from '../src/core/service/money/moneyService';
 
 const COUNT = 100_000;
 const RUNS = 9;

@@ -8,10 +8,10 @@ import path from 'node:path';
 
 import { encode as encodeJpeg } from 'jpeg-js';
 
-import { decodeImage } from '../src/core/services/watermark/codec/imageCodec';
-import { encodePng } from '../src/core/services/watermark/codec/png';
-import { readFontArchive } from '../src/core/services/watermark/font/fontArchive';
-import { stampPhoto, stampRaster } from '../src/core/services/watermark/stamp';
+import { decodeImage } from '../src/core/service/watermark/codec/imageCodec';
+import { encodePng } from '../src/core/service/watermark/codec/png';
+import { readFontArchive } from '../src/core/service/watermark/font/fontArchive';
+import { stampPhoto, stampRaster } from '../src/core/service/watermark/stamp';
 
 const RUNS = 15;
 const WARM_UP = 3;

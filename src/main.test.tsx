@@ -13,7 +13,7 @@ import { AppException } from './core/exceptions/appException';
 import { locator, resetLocator } from './core/locator/locator';
 import { Tarvo } from './core/root/Tarvo';
 import { AppReview } from './core/service/AppReview';
-import { WaterMarkService } from './core/services/watermark/waterMarkService';
+import { WaterMarkService } from './core/service/watermark/waterMarkService';
 import { resetAppStyle } from './core/style/appStyle';
 import { firebaseInitialized } from './platform/firebase';
 import { mobileAdsStarted } from './platform/mobileAds';

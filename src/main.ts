@@ -13,7 +13,7 @@ import { registerBackgroundMessageHandler } from './core/wrappers/pusher';
 import { initializeFirebaseApp } from './platform/firebase';
 import { startMobileAds } from './platform/mobileAds';
 
-export const ERROR_REPORT_LOCK_MS = 10_000;
+const ERROR_REPORT_LOCK_MS = 10_000;
 
 /**
  * Sets the API host and website base URL for the environment; true when crash reports are sent.

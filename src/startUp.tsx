@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppEngine } from './core/engine/appEngine';
 import { main } from './main';
+import { palette } from '@/core/style/appColors';
 
 /**
  * Start-up runs once per process. Android may destroy and recreate the activity while the JS
@@ -55,7 +56,7 @@ export function StartUp() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#ffffff' },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
-  text: { color: '#780000', fontSize: 16, textAlign: 'center' },
+  blank: { flex: 1, backgroundColor: palette.white },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.white },
+  text: { color: palette.primary, fontSize: 16, textAlign: 'center' },
 });

@@ -21,7 +21,7 @@ import {
   disposeStreamClientService,
   StreamClientService,
 } from '@/core/service/streamChat/streamClientService';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { Pusher } from '@/core/wrappers/pusher/pusher';
 import { PusherLocalService } from '@/core/wrappers/pusher/pusherLocalService';
 import { DashBaordNetworkService } from '@/features/dashboard/data/dashBaordNetworkService';

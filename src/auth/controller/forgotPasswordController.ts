@@ -2,18 +2,17 @@ import { AuthNetworkService } from '@/auth/data/authNetworkService';
 import type { SendForgotPasswordRequest } from '@/auth/model/data/sendForgotPasswordRequest';
 import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { autoDisposeProvider } from '@/core/state';
-import { FormRequestController, initialFormRequestUiState, type FormRequestUiState } from './formRequestController';
+import { FormRequestController, type FormRequestUiState } from './formRequestController';
 import { CheckForServerError } from '@/core/utils/checkForServerError';
 
 export type ForgetPasswordUiState = FormRequestUiState;
-export const initialForgetPasswordUiState = initialFormRequestUiState;
 
 /** The no-reply toast of this page, English in every language. */
 const NO_REPLY = 'Please Try Again';
 
-export interface ForgotPasswordDependencies {
+interface ForgotPasswordDependencies {
   service: AuthNetworkService;
   toast: ToastService;
 }

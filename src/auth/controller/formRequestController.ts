@@ -1,11 +1,11 @@
 import { AppException } from '@/core/exceptions/appException';
-import type { ToastService } from '@/core/services/toast/toastService';
+import type { ToastService } from '@/core/service/toast/toastService';
 import { createUiState, StateController, type UiState } from '@/core/state';
 
 /** The state of an account form that sends one request: busy while it runs, the last error text. */
 export type FormRequestUiState = UiState<{ isBusy: boolean; errorMsg: string }>;
 
-export function initialFormRequestUiState(): FormRequestUiState {
+function initialFormRequestUiState(): FormRequestUiState {
   return createUiState({ isBusy: false, errorMsg: '' });
 }
 

@@ -4,7 +4,7 @@ import { GetStartedRespond, UserData, UserType } from '@/auth/model/data/getStar
 import { AppException } from '@/core/exceptions/appException';
 import type { AppMessages } from '@/core/locale/messages/en';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { createUiState, globalProvider, StateController, type UiState } from '@/core/state';
 import { CheckForServerError } from '@/core/utils/checkForServerError';
 import { isNotEmpty } from '@/core/utils/helper';
@@ -12,12 +12,12 @@ import { currentStrings } from '@/core/locale/appLocale';
 
 export type GetStartedUiState = UiState<{ isBusy: boolean; errorMsg: string }>;
 
-export function initialGetStartedUiState(): GetStartedUiState {
+function initialGetStartedUiState(): GetStartedUiState {
   return createUiState({ isBusy: false, errorMsg: '' });
 }
 
 /** What the server told of the identifier. */
-export interface UserTypeResult {
+interface UserTypeResult {
   readonly userData: UserData | null;
   readonly userType: UserType;
 }
@@ -25,7 +25,7 @@ export interface UserTypeResult {
 /** A reply whose own "statusCode" says the identifier belongs to nobody. */
 const NOT_FOUND = 404;
 
-export interface GetStartedDependencies {
+interface GetStartedDependencies {
   service: AuthNetworkService;
   toast: ToastService;
   texts?: () => AppMessages;

@@ -6,7 +6,7 @@ import type { AppAnalytics } from '@/core/analytics/appAnalytics';
 import { JwtController } from '@/core/jwt/jwtController';
 import type { UserLocalStorgae } from '@/core/localStorage/userLocalStorage';
 import type { AppMessages } from '@/core/locale/messages/en';
-import type { ToastService } from '@/core/services/toast/toastService';
+import type { ToastService } from '@/core/service/toast/toastService';
 import { createUiState, StateController, type UiState } from '@/core/state';
 import { CheckForServerError } from '@/core/utils/checkForServerError';
 import { getLogger } from '@/core/utils/logger';

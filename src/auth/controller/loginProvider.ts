@@ -6,7 +6,7 @@ import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
 import { SponsoredAdsManager } from '@/core/service/sponsporedAds/sponsoredAdsManager';
 import { StreamClientService } from '@/core/service/streamChat/streamClientService';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { globalProvider } from '@/core/state';
 import { Pusher } from '@/core/wrappers/pusher/pusher';
 import { LoginController, type LoginErrorReporter } from './loginController';

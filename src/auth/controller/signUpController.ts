@@ -3,16 +3,15 @@ import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest'
 import type { AppMessages } from '@/core/locale/messages/en';
 import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { autoDisposeProvider } from '@/core/state';
-import { FormRequestController, initialFormRequestUiState, type FormRequestUiState } from './formRequestController';
+import { FormRequestController, type FormRequestUiState } from './formRequestController';
 import { CheckForServerError } from '@/core/utils/checkForServerError';
 import { currentStrings } from '@/core/locale/appLocale';
 
 export type SignUpUiState = FormRequestUiState;
-export const initialSignUpUiState = initialFormRequestUiState;
 
-export interface SignUpDependencies {
+interface SignUpDependencies {
   service: AuthNetworkService;
   toast: ToastService;
   texts?: () => AppMessages;

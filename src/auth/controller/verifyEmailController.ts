@@ -5,7 +5,7 @@ import { AppException } from '@/core/exceptions/appException';
 import type { AppMessages } from '@/core/locale/messages/en';
 import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { createUiState, globalProvider, StateController, type ProviderHandle, type UiState } from '@/core/state';
 import { CheckForServerError } from '@/core/utils/checkForServerError';
 import { currentStrings } from '@/core/locale/appLocale';
@@ -14,11 +14,11 @@ import type { LoginController } from './loginController';
 
 export type VerifyUiState = UiState<{ isBusy: boolean; errorMsg: string }>;
 
-export function initialVerifyUiState(): VerifyUiState {
+function initialVerifyUiState(): VerifyUiState {
   return createUiState({ isBusy: false, errorMsg: '' });
 }
 
-export interface VerifyEmailDependencies {
+interface VerifyEmailDependencies {
   service: AuthNetworkService;
   toast: ToastService;
   /** The login this page hands over to once the address is verified. */

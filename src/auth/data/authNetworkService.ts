@@ -10,7 +10,7 @@ import { getLogger } from '@/core/utils/logger';
 import type { AuthRepository } from './authRepository';
 
 /** The line logged after a failed request; these operations keep their own, shorter frame. */
-export function authErrorLine(message: string, tail = ''): string {
+function authErrorLine(message: string, tail = ''): string {
   return ` Error message ::::=====> ${message}${tail}`;
 }
 

@@ -5,7 +5,7 @@ import { EnvFile } from '@/core/config/envFile';
 import { LocalStorageService } from '@/core/localStorage/localStorageService';
 import { UserLocalStorgae } from '@/core/localStorage/userLocalStorage';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { MemorySecureStore } from '@/platform/secureStore';
 import { startHttpTestbed, type HttpTestbed } from '@/testing/httpTestbed';
 

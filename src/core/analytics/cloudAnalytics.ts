@@ -8,7 +8,7 @@ type AnyState = Pick<NavigationState, 'index' | 'routes'>;
  * Reports each screen that becomes visible (after a push, a pop or a replacement) to the
  * analytics service under its route name.
  */
-export class AnalyticsRouteObserver {
+class AnalyticsRouteObserver {
   private readonly logger = getLogger(AnalyticsRouteObserver);
   private lastKey: string | undefined;
 

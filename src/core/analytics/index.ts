@@ -1,3 +1,3 @@
 export { AnalyticsEvent } from './analyticsEvent';
-export { AnalyticsRouteObserver, CloudAnalytics } from './cloudAnalytics';
+export { CloudAnalytics } from './cloudAnalytics';
 export { AppAnalytics } from './appAnalytics';

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 /** What app.config.js compiles into the build: the mode, the encoded secrets and the ".env" entries. */
-export interface BuildSettings {
+interface BuildSettings {
   envMode?: string;
   secrets?: Record<string, [number[], number[]]>;
   envFile?: Record<string, string>;

@@ -23,7 +23,7 @@ export class DeviceFacts {
   }
 }
 
-export interface PackageFacts {
+interface PackageFacts {
   appName: string;
   version: string;
   buildNumber: string;

@@ -8,7 +8,7 @@ export function decodeXorPair(first: readonly number[], second: readonly number[
   return text;
 }
 
-export const DEFAULT_GEMINI_MODEL = 'gemini-1.5-flash-latest';
+const DEFAULT_GEMINI_MODEL = 'gemini-1.5-flash-latest';
 
 const cache = new Map<string, string>();
 

@@ -1,7 +1,7 @@
 import { buildSettings } from './buildSettings';
 
 /** The names the app reads from its ".env" file. */
-export type EnvFileName =
+type EnvFileName =
   | 'SCREEN_STORAGE_KEY'
   | 'USER_STORAGE_KEY'
   | 'CATEGORY_DATA'

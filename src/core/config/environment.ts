@@ -8,14 +8,14 @@ export enum Environment {
   testing = 'testing',
 }
 
-export const ENVIRONMENTS: readonly Environment[] = [Environment.mock, Environment.dev, Environment.prod, Environment.testing];
+const ENVIRONMENTS: readonly Environment[] = [Environment.mock, Environment.dev, Environment.prod, Environment.testing];
 
-export function environmentText(env: Environment): string {
+function environmentText(env: Environment): string {
   return `Environment.${env}`;
 }
 
 /** The build mode setting (APP_ENV_MODE), "prod" unless the build says otherwise. */
-export function envMode(): string {
+function envMode(): string {
   return buildSettings().envMode ?? 'prod';
 }
 

@@ -9,7 +9,7 @@ import {
   record,
 } from './jsonReader';
 
-export type CategoryItemFields = {
+type CategoryItemFields = {
   id?: string | null;
   name?: string | null;
   level?: number | null;

@@ -20,7 +20,7 @@
 export type JsonMap = Readonly<Record<string, unknown>>;
 
 /** Reads one JSON value; `path` names it in error messages. */
-export type ValueReader<T> = (value: unknown, path: string) => T;
+type ValueReader<T> = (value: unknown, path: string) => T;
 
 /** The JSON type of a value, as error messages name it. */
 export function jsonTypeOf(value: unknown): string {
@@ -65,19 +65,19 @@ export function asJsonMap(value: unknown, what = 'a record'): JsonMap {
 export const textValue: ValueReader<string> = (value, path) =>
   typeof value === 'string' ? value : fail(path, 'text', value);
 
-export const boolValue: ValueReader<boolean> = (value, path) =>
+const boolValue: ValueReader<boolean> = (value, path) =>
   typeof value === 'boolean' ? value : fail(path, 'a bool', value);
 
 /** A whole JSON number (1 and 1.0 alike; 1.5 fails). */
-export const intValue: ValueReader<number> = (value, path) =>
+const intValue: ValueReader<number> = (value, path) =>
   typeof value === 'number' && Number.isInteger(value) ? value : fail(path, 'an integer', value);
 
 /** Any JSON number, taken as a real. */
-export const realValue: ValueReader<number> = (value, path) =>
+const realValue: ValueReader<number> = (value, path) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fail(path, 'a number', value);
 
 /** An ISO-8601 text parsed into a `Date`; a text that is no such date fails too. */
-export const dateTimeValue: ValueReader<Date> = (value, path) => {
+const dateTimeValue: ValueReader<Date> = (value, path) => {
   const text = textValue(value, path);
   const date = parseIsoDateTime(text);
   if (date == null) throw new TypeError(`${path} must be an ISO-8601 date-time`);
@@ -105,7 +105,7 @@ export function nullable<T>(reader: ValueReader<T>): ValueReader<T | null> {
  * An enumeration by member name, matched without regard to case. A text that names no member
  * gives `fallback` when one is given and fails otherwise.
  */
-export function enumValue<E extends string>(members: readonly E[], fallback?: E): ValueReader<E> {
+function enumValue<E extends string>(members: readonly E[], fallback?: E): ValueReader<E> {
   return (value, path) => {
     const text = textValue(value, path).toLowerCase();
     const found = members.find((m) => m.toLowerCase() === text);

@@ -37,7 +37,7 @@ export type UserFields = {
 };
 
 /** The four values `User.copyWith` can replace; one left out (or null) keeps the current value. */
-export type UserCopy = {
+type UserCopy = {
   token?: string | null;
   chatToken?: string | null;
   customToken?: string | null;

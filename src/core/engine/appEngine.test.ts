@@ -15,7 +15,7 @@ import { UserLocalStorgae } from '../localStorage/userLocalStorage';
 import { NavigationService } from '../routes/navigationService';
 import { AppReview } from '../service/AppReview';
 import { StreamClientService } from '../service/streamChat';
-import { WaterMarkService } from '../services/watermark/waterMarkService';
+import { WaterMarkService } from '../service/watermark/waterMarkService';
 import { appStyle, resetAppStyle } from '../style/appStyle';
 import { configureEnvironment } from '../../main';
 import { loggerTesting } from '../utils/logger';

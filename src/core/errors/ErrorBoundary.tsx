@@ -3,7 +3,7 @@ import { defaultPlatformDispatcher, type PlatformDispatcher } from './globalErro
 import { ToolkitErrors, type ErrorViewBuilder, type ToolkitErrorDetails } from './toolkitErrors';
 import { ViewErrorBoundary } from './ViewErrorBoundary';
 
-export interface ErrorBoundaryProps {
+interface ErrorBoundaryProps {
   children?: ReactNode;
   /** The view shown in place of a view that fails to build. */
   errorViewBuilder: ErrorViewBuilder;

@@ -1,5 +1,5 @@
 export { AppCrashErrorView } from './AppCrashErrorView';
-export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
+export { ErrorBoundary } from './ErrorBoundary';
 export { ErrorReporter, type CrashReporter } from './errorReporter';
 export { defaultPlatformDispatcher, type PlatformDispatcher, type UncaughtErrorHandler } from './globalErrorHandlers';
 export { SenrtyClientReporter } from './senrtyClientReporter';

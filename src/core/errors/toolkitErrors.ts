@@ -8,7 +8,7 @@ export interface ToolkitErrorDetails {
 }
 
 export type ErrorViewBuilder = (details: ToolkitErrorDetails) => ReactElement | null;
-export type ToolkitErrorHandler = (details: ToolkitErrorDetails) => void;
+type ToolkitErrorHandler = (details: ToolkitErrorDetails) => void;
 
 const logger = getLogger('ToolkitErrors');
 

@@ -4,7 +4,7 @@ import type { LocalStorageDriver } from './localStorageDriver';
 import { namespacedStore, type NamespacedStore } from './namespacedStore';
 
 /** Where a box's entries live in AsyncStorage: the prefix plus the box name plus "/". */
-export const BOX_PREFIX = '@box/';
+const BOX_PREFIX = '@box/';
 
 /** How a box value is named in error messages (never the value itself: it may be a token). */
 function boxValueKind(value: unknown): string {

@@ -7,7 +7,7 @@ export enum ReasonLevel {
   error,
 }
 
-export type MigrationFallback = (level: ReasonLevel, reason: string) => void;
+type MigrationFallback = (level: ReasonLevel, reason: string) => void;
 
 const logger = getLogger('Migration');
 

@@ -10,7 +10,7 @@ type Write = {
  * A write the device refused (full storage, say). The memory copy is back in line with the disk
  * when it is raised; the platform's own error is kept as `cause`.
  */
-export class StorageWriteError extends Error {
+class StorageWriteError extends Error {
   constructor(override readonly cause: unknown) {
     super('Could not save on this device: its storage may be full. Free some space and try again.');
     this.name = 'StorageWriteError';

@@ -7,7 +7,7 @@ import { HiveLocalStorageDriver } from './hiveLocalStorageDriver';
 import type { LocalStorageDriver } from './localStorageDriver';
 import type { LocalStorageService } from './localStorageService';
 
-export type UserLocalStorgaeOptions = {
+type UserLocalStorgaeOptions = {
   /** Where the user record is kept; null keeps it in the ordinary store. Default: the platform's. */
   secureStore?: SecureStore | null;
   /** Opens the older box store, which log-out empties too. */

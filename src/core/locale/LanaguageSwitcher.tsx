@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { pushOverlay } from '../overlay/overlayStore';
 import { useScreenScale } from '../root/screenScaling';
-import { argb } from '../style/appColors';
+import { palette } from '../style/appColors';
 import { restyle, useAppStyle } from '../style/appStyle';
 import { getLogger } from '../utils/logger';
 import { currentAppSettings } from './appSettings';
@@ -17,7 +17,6 @@ const logger = getLogger('LanaguageSwitcher');
 const ICON_SIZE = 24;
 const ICON_PADDING = 10;
 const ITEM_HEIGHT = 48;
-const UNSELECTED = argb(0xff9d9995);
 
 interface Anchor {
   readonly x: number;
@@ -87,7 +86,7 @@ function LanguageMenu({ anchor, onChoose }: { anchor: StoreApi<Anchor>; onChoose
               onPress={() => onChoose(language.code)}
               style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
             >
-              <Text style={[itemText, { color: selected ? style.colors.black : UNSELECTED }]}>{language.name.toLowerCase()}</Text>
+              <Text style={[itemText, { color: selected ? style.colors.black : palette.grey }]}>{language.name.toLowerCase()}</Text>
             </Pressable>
           );
         })}
@@ -130,10 +129,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     minWidth: 112,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 4,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -15,11 +15,11 @@ import { createNavigatorKey, NavigationService, NavigatorKey } from '@/core/rout
 import { AppReview } from '@/core/service/AppReview';
 import { AppUpdateNetworkService, AppUpdateRepository } from '@/core/service/appUpdate';
 import { createStreamClientService, disposeStreamClientService, StreamClientService } from '@/core/service/streamChat';
-import { DateTimeServiceToken, loadDateTimeService } from '@/core/services/dateTime/dateTimeToken';
-import { FirebaseCustomAuth } from '@/core/services/firebase/firebaseCustomAuth';
-import { HapticsFeedbackService } from '@/core/services/haptics/hapticsFeedbackService';
-import { ImageService } from '@/core/services/image/imageService';
-import { ToastService } from '@/core/services/toast/toastService';
+import { DateTimeServiceToken, loadDateTimeService } from '@/core/service/dateTime/dateTimeToken';
+import { FirebaseCustomAuth } from '@/core/service/firebase/firebaseCustomAuth';
+import { HapticsFeedbackService } from '@/core/service/haptics/hapticsFeedbackService';
+import { ImageService } from '@/core/service/image/imageService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { getLogger, type Logger } from '@/core/utils/logger';
 import { Pusher, PusherLocalService } from '@/core/wrappers/pusher';
 import { DashBaordNetworkService, DashBaordRepository } from '@/features/dashboard/data';

@@ -2,8 +2,8 @@ import { AuthNetworkService, AuthRepository } from '@/auth/data';
 import { WalletNetworkService, WalletRepository } from '@/features/wallet/data';
 import { LocalStorageService } from '../localStorage/localStorageService';
 import { StreamClientService } from '../service/streamChat';
-import { DateTimeService } from '../services/dateTime';
-import { DateTimeServiceToken } from '../services/dateTime/dateTimeToken';
+import { DateTimeService } from '../service/dateTime';
+import { DateTimeServiceToken } from '../service/dateTime/dateTimeToken';
 import { dependecies } from './dependencies';
 import { createToken, LocatorError, locator, resetLocator, ServiceLocator } from './locator';
 

@@ -5,7 +5,7 @@
 
 export type Token<T> = (abstract new (...args: never[]) => T) | TypedToken<T>;
 
-export interface TypedToken<T> {
+interface TypedToken<T> {
   readonly description: string;
   /** Never set: carries the type only. */
   readonly __type?: T;

@@ -3,7 +3,7 @@ import { AppException } from '../exceptions/appException';
 import { ServerResponse } from './serverResponse';
 
 /** How a request failed, as far as the client can tell. */
-export enum RequestFailureKind {
+enum RequestFailureKind {
   connectionTimeout = 'connectionTimeout',
   sendTimeout = 'sendTimeout',
   receiveTimeout = 'receiveTimeout',
@@ -26,7 +26,7 @@ const CERTIFICATE_CODES = new Set([
  * axios reports one total time-out (ECONNABORTED) for a request that was sent but not answered in
  * time; an OS-level ETIMEDOUT means the connection itself never came up.
  */
-export function failureKind(error: AxiosError): RequestFailureKind {
+function failureKind(error: AxiosError): RequestFailureKind {
   if (isCancel(error) || error.code === 'ERR_CANCELED') return RequestFailureKind.cancel;
   if (error.response) return RequestFailureKind.badResponse;
   switch (error.code) {
@@ -88,5 +88,3 @@ export async function handleError(error: AxiosError): Promise<ServerResponse> {
     throw new AppException('Please try again');
   }
 }
-
-export const AppExceptionHandler = { handleError };

@@ -7,7 +7,7 @@ import { RequestLogger } from './requestLogger';
 export const HttpClient = createToken<AxiosInstance>('HttpClient');
 export const RequestLoggerToken = createToken<RequestLogger>('RequestLogger');
 
-export const REQUEST_TIMEOUT_MS = 120_000;
+const REQUEST_TIMEOUT_MS = 120_000;
 
 const configured = new WeakSet<AxiosInstance>();
 

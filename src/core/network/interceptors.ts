@@ -90,7 +90,7 @@ function headerSafe(text: string): string {
 }
 
 /** The device facts map in its text form: "{appName: x, appVersion: y, …}". */
-export function userAgentText(map: Record<string, string>): string {
+function userAgentText(map: Record<string, string>): string {
   return headerSafe(
     `{${Object.entries(map)
       .map(([k, v]) => `${k}: ${v}`)

@@ -4,7 +4,7 @@ import type { Logger } from '../utils/logger';
 import { handleError } from './handleError';
 import type { ServerResponse } from './serverResponse';
 
-export interface NetworkCallOptions {
+interface NetworkCallOptions {
   /** The exact line logged before the call, for operations whose frame differs from the usual one. */
   line?: string;
 }
@@ -15,7 +15,7 @@ export function operationLine(operation: string): string {
 }
 
 /** The line logged after a failed request. */
-export function errorLine(message: string): string {
+function errorLine(message: string): string {
   return ` Error message ::::=====> ${message} ::::::`;
 }
 
@@ -38,7 +38,7 @@ export async function networkFailure(logger: Logger, error: unknown): Promise<Se
 }
 
 /** The one road of every network-service operation: log the call, run it, map a failure. */
-export async function networkCall<T extends ServerResponse | undefined>(
+async function networkCall<T extends ServerResponse | undefined>(
   logger: Logger,
   operation: string,
   call: () => Promise<T>,

@@ -2,10 +2,10 @@ import type { AxiosInstance, Method } from 'axios';
 import { AppException } from '../exceptions/appException';
 import { ServerResponse } from './serverResponse';
 
-export type QueryValue = string | number | boolean | null | undefined;
+type QueryValue = string | number | boolean | null | undefined;
 
 /** A file part of a form upload, read from its path (a file URI on Android, a blob URL on web). */
-export interface FormFile {
+interface FormFile {
   field: string;
   path: string;
   /** The part's media type; taken from the file name's extension when not given. */
@@ -34,7 +34,7 @@ export type FormPart =
   | { readonly kind: 'bytes'; readonly name: string; readonly bytes: Uint8Array; readonly fileName: string; readonly type: string };
 
 /** The text after the last "/" of a path. */
-export function fileNameOf(path: string): string {
+function fileNameOf(path: string): string {
   const index = path.lastIndexOf('/');
   return index >= 0 ? path.slice(index + 1) : path;
 }
@@ -61,7 +61,7 @@ function mediaTypeOf(name: string): string | undefined {
 }
 
 /** Reads a file's bytes for a standard (browser-style) form. */
-export type FormFileReader = (path: string) => Promise<Blob>;
+type FormFileReader = (path: string) => Promise<Blob>;
 
 const fetchReader: FormFileReader = async (path) => {
   const response = await fetch(path);
@@ -115,7 +115,7 @@ function appendPart(data: FormData, part: FormPart): void {
 }
 
 /** Builds multipart form data: text fields first, then the files, then the ordered parts. */
-export async function buildFormData(form: NonNullable<RepositoryRequest['form']>): Promise<FormData> {
+async function buildFormData(form: NonNullable<RepositoryRequest['form']>): Promise<FormData> {
   const data = new FormData();
   for (const [key, value] of Object.entries(form.fields ?? {})) {
     if (value !== undefined && value !== null) data.append(key, String(value));

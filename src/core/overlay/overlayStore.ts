@@ -5,7 +5,7 @@ import { createStore } from 'zustand/vanilla';
  * Sheets and dialogs live on one stack above the navigator. `back()` and the Android back button
  * close the top entry first, as a sheet route would; each entry settles its opener's promise.
  */
-export interface OverlayEntry {
+interface OverlayEntry {
   readonly id: number;
   /** Builds the entry's content; it is given the function that closes it with a result. */
   readonly render: (close: (result?: unknown) => void) => ReactNode;
@@ -23,7 +23,7 @@ let nextId = 1;
 
 export const overlayStore = createStore<OverlayState>()(() => ({ entries: [] }));
 
-export interface OverlayOptions {
+interface OverlayOptions {
   dismissible?: boolean;
   kind?: 'sheet' | 'dialog';
 }
@@ -53,7 +53,7 @@ export function closeOverlay(id: number, result?: unknown): void {
   entry.settle(result);
 }
 
-export function topOverlay(): OverlayEntry | undefined {
+function topOverlay(): OverlayEntry | undefined {
   const entries = overlayStore.getState().entries;
   return entries[entries.length - 1];
 }

@@ -7,7 +7,7 @@ import { locator } from '../locator/locator';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { AppNavigator } from '../routes/AppNavigator';
 import { AppSession } from '../service/AppSession/appSession';
-import { ToastService } from '../services/toast/toastService';
+import { ToastService } from '../service/toast/toastService';
 import { getLogger } from '../utils/logger';
 import { NotificationWrapper } from '../wrappers/notificationWrapper';
 import { SessionWrapper } from '../wrappers/sessionWrapper';

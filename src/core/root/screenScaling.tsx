@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-export interface ScreenSize {
+interface ScreenSize {
   readonly width: number;
   readonly height: number;
 }
@@ -59,12 +59,7 @@ function setCurrentScale(scale: ScreenScale): void {
   current = scale;
 }
 
-/** The scale for code outside views. */
-export function screenScale(): ScreenScale {
-  return current;
-}
-
-export interface ScreenScalingProps {
+interface ScreenScalingProps {
   designSize: ScreenSize;
   children?: ReactNode;
 }

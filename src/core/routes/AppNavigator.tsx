@@ -41,7 +41,7 @@ function observer(): CloudAnalytics['observer'] | undefined {
 
 const PassThrough: ComponentType<{ children?: ReactNode }> = ({ children }) => <>{children}</>;
 
-export interface AppNavigatorProps {
+interface AppNavigatorProps {
   /** Wraps the page stack (the chat client's builder sits here). */
   pageWrapper?: ComponentType<{ children?: ReactNode }>;
 }

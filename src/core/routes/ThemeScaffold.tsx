@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ViewErrorBoundary } from '../errors/ViewErrorBoundary';
 
-export interface ThemeScaffoldProps {
+interface ThemeScaffoldProps {
   children?: ReactNode;
   /** Marks the page's root, e.g. "route:/OnBoarding". */
   testID?: string;

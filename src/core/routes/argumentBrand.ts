@@ -3,7 +3,7 @@
  * without importing the class: the table is in the first screen's code, the records of most
  * features are not.
  */
-export const ROUTE_ARGUMENT_BRAND: unique symbol = Symbol.for('routeArgument');
+const ROUTE_ARGUMENT_BRAND: unique symbol = Symbol.for('routeArgument');
 
 /** Marks the instances of `type` as route arguments named `name`. */
 export function brandRouteArgument(type: { prototype: object }, name: string): void {

@@ -8,7 +8,7 @@
  */
 
 /** What the bridge needs of the browser; `window.history` and `window.location` in the app. */
-export interface BrowserHistory {
+interface BrowserHistory {
   readonly state: unknown;
   pushState(state: unknown, unused: string, url?: string): void;
   replaceState(state: unknown, unused: string, url?: string): void;
@@ -22,7 +22,7 @@ export interface BrowserWindow {
   removeEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
 }
 
-export interface BrowserBackOptions {
+interface BrowserBackOptions {
   /** How many steps back the app could take now: pages above the first plus open overlays. */
   depth: () => number;
   /** One step back, as the Android back key takes it. */

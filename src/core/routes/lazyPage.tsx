@@ -12,21 +12,21 @@ import React, { Component, Suspense, useState, type ComponentType, type ReactEle
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStrings } from '@/core/locale/useStrings';
 import { getLogger } from '@/core/utils/logger';
+import { palette } from '@/core/style/appColors';
 
 const logger = getLogger('lazyPage');
-const MAROON = '#780000';
 
 /** What shows while a page's code is on its way: a plain spinner, nothing that needs loading. */
-export function PageFallback(): ReactElement {
+function PageFallback(): ReactElement {
   return (
     <View style={styles.fallback} testID="page-loading">
-      <ActivityIndicator color={MAROON} />
+      <ActivityIndicator color={palette.primary} />
     </View>
   );
 }
 
 /** In place of a page whose code could not be loaded. */
-export function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactElement {
+function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactElement {
   const strings = useStrings();
   return (
     <View style={styles.fallback} testID="page-load-failed">
@@ -71,7 +71,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 /** A page module that could not be fetched or evaluated. */
-export class PageLoadError extends Error {
+class PageLoadError extends Error {
   constructor(readonly reason: unknown) {
     super(reason instanceof Error ? reason.message : String(reason));
     this.name = 'PageLoadError';
@@ -111,6 +111,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 const styles = StyleSheet.create({
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { backgroundColor: MAROON, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 12 },
-  retryText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  retry: { backgroundColor: palette.primary, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 12 },
+  retryText: { color: palette.white, fontSize: 14, fontWeight: '600' },
 });

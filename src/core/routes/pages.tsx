@@ -1,7 +1,6 @@
 /**
- * The page of every route. A route whose feature is not built yet shows a placeholder page; a
- * feature replaces its line with its own page. Each builder receives the route's argument,
- * already checked against the route table.
+ * The page of every route. Each builder receives the route's argument, already checked against
+ * the route table.
  */
 import React, { type ReactElement } from 'react';
 import type { RegisterUserRequest } from '@/auth/model/data/registerUserRequest';
@@ -17,11 +16,11 @@ import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import type { Ad, CreatedBy } from '@/core/data/ad';
 import { lazyPage } from './lazyPage';
-import { placeholder } from './lazyPlaceholders';
 import type { CategoryPageArgument, ProductDetailsArgument } from './routeArguments';
 import type { RouteName } from './routeNames';
 import type { ChatChannel } from '@/platform/chat';
 
+const MissingAdvertPage = lazyPage(() => import('./MissingAdvertPage').then((m) => m.MissingAdvertPage));
 const Chats = lazyPage(() => import('@/features/chat/view/Chats').then((m) => m.Chats));
 const NotificationPage = lazyPage(() => import('@/features/notification/view/NotificationPage').then((m) => m.NotificationPage));
 
@@ -76,7 +75,7 @@ const SellersProfile = lazyPage(() => import('@/features/sellProfile/view/Seller
 const FeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/FeedbacksPage').then((m) => m.FeedbacksPage));
 const SeeAllFeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/SeeAllFeedbacksPage').then((m) => m.SeeAllFeedbacksPage));
 
-export type PageBuilder = (argument: any) => ReactElement;
+type PageBuilder = (argument: any) => ReactElement;
 
 export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/': () => <SplashScreen />,
@@ -95,7 +94,7 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/EditAdsPage': (state: EditAdsUiState) => <EditAdsPage state={state} />,
   '/AboutPage': () => <AboutPage />,
   '/ViewProductDetails': (arg: ProductDetailsArgument) =>
-    arg.ads ? <ViewProductDetails ads={arg.ads} showSellProfile={arg.showSellProfile} /> : placeholder('/ViewProductDetails')(),
+    arg.ads ? <ViewProductDetails ads={arg.ads} showSellProfile={arg.showSellProfile} /> : <MissingAdvertPage />,
   '/SellersProfile': (seller: CreatedBy) => <SellersProfile seller={seller} />,
   '/SearchPage': (text?: string) => <SearchPage text={text} />,
   '/EditProfilePage': () => <EditProfilePage />,

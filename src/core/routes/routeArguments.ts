@@ -5,7 +5,7 @@ import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
 import { routeArgumentBrandOf } from './argumentBrand';
 
 /** The type a route's argument must have; `test` is the cast the route table applies. */
-export interface ArgumentType<T = unknown> {
+interface ArgumentType<T = unknown> {
   readonly name: string;
   test(value: unknown): value is T;
 }
@@ -13,12 +13,12 @@ export interface ArgumentType<T = unknown> {
 type Constructor<T> = abstract new (...args: never[]) => T;
 
 /** Instances of one class. */
-export function classArgument<T>(name: string, type: Constructor<T>): ArgumentType<T> {
+function classArgument<T>(name: string, type: Constructor<T>): ArgumentType<T> {
   return Object.freeze({ name, test: (value: unknown): value is T => value instanceof type });
 }
 
 /** Instances of a class that marks itself with `brandRouteArgument` (its feature loads on demand). */
-export function brandedArgument<T>(name: string): ArgumentType<T> {
+function brandedArgument<T>(name: string): ArgumentType<T> {
   return Object.freeze({ name, test: (value: unknown): value is T => routeArgumentBrandOf(value) === name });
 }
 
@@ -26,7 +26,7 @@ export function brandedArgument<T>(name: string): ArgumentType<T> {
  * Any record (a non-null object). Used for types whose feature has not brought its class yet;
  * that feature swaps in `classArgument` for its own class here.
  */
-export function recordArgument<T = Record<string, unknown>>(name: string): ArgumentType<T> {
+function recordArgument<T = Record<string, unknown>>(name: string): ArgumentType<T> {
   return Object.freeze({
     name,
     test: (value: unknown): value is T => typeof value === 'object' && value !== null && !Array.isArray(value),

@@ -7,7 +7,7 @@ import {
 } from './routeArguments';
 import { RouteNames as R, type RouteName } from './routeNames';
 
-export interface RouteRow {
+interface RouteRow {
   readonly name: RouteName;
   readonly argument: ArgumentSpec;
 }

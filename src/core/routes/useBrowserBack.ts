@@ -6,7 +6,7 @@ import { BrowserBackBridge, type BrowserWindow } from './browserBack';
 import { NavigationService, type NavigatorRef } from './navigationService';
 
 /** Steps back the app can take: pages above the first, then open sheets and dialogs. */
-export function backDepth(navigator: NavigatorRef): number {
+function backDepth(navigator: NavigatorRef): number {
   const pages = navigator.isReady() ? (navigator.getRootState()?.routes.length ?? 1) : 1;
   return Math.max(0, pages - 1) + overlayStore.getState().entries.length;
 }

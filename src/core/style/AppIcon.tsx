@@ -4,7 +4,7 @@ import type { AppIconMember } from './appIcons';
 import { assetSource, svgXml, tintSvg } from './assets';
 import { SvgText } from './SvgText';
 
-export interface AppIconProps {
+interface AppIconProps {
   icon: AppIconMember;
   /** Width and height in logical pixels; 22 is the usual. */
   size: number;

@@ -4,7 +4,7 @@ import type { NumberProp } from 'react-native-svg';
 import { svgXml, tintSvg } from './assets';
 import { SvgText } from './SvgText';
 
-export interface AppSvgImageProps {
+interface AppSvgImageProps {
   /** An SVG path of `AppAssets`, e.g. `AppAssets.lineAuth`. */
   path: string;
   width?: NumberProp;

@@ -39,5 +39,3 @@ export const AppAssets = Object.freeze({
   /** The watermark's bitmap font. */
   watermarkFont: 'assets/zip/font24.zip',
 });
-
-export type AppAssetName = keyof typeof AppAssets;

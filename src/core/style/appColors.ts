@@ -30,10 +30,10 @@ export function withOpacity(color: string, opacity: number): string {
 
 /** Shades of the standard red and grey palettes the theme refers to. */
 export const standardRed = { shade200: '#EF9A9A', shade400: '#EF5350', base: '#F44336' } as const;
-export const standardGrey = '#9E9E9E';
+const standardGrey = '#9E9E9E';
 
 /** Colours and flags of the app's theme, consumed by the page frame and the navigator. */
-export interface AppTheme {
+interface AppTheme {
   readonly dark: boolean;
   readonly primary: string;
   readonly error: string;
@@ -78,6 +78,40 @@ export class AppColors {
   readonly blueLight = argb(0xff89b5ff);
   /** Hint toasts, "new" labels. */
   readonly info = argb(0xff2372f3);
+  /** The "Active" label, safety tips and reply marks. */
+  readonly greenActive = argb(0xff097213);
+  /** Pale brand tint: chat attachment tiles and tray buttons. */
+  readonly primaryPale = argb(0xfff4e5e5);
+  /** Muted text on a brand-coloured message. */
+  readonly primaryPaleText = argb(0xfff1dada);
+  /** The track of a voice note's progress bar. */
+  readonly primaryPaleTrack = argb(0xffe0d6d6);
+  /** Small secondary texts: times, sizes. */
+  readonly greyDark = argb(0xff6b6b6b);
+  /** Labels of attachment tiles and tray buttons. */
+  readonly greyDarker = argb(0xff4a4a4a);
+  /** Cards and tiles of the deal pages. */
+  readonly greyPale = argb(0xfff3f4f6);
+  /** Filter drop-down boxes. */
+  readonly greyFill = argb(0xfff2f2f2);
+  /** The home page's search header band. */
+  readonly greyHeader = argb(0xffe8e8e8);
+  /** Ground of a video preview. */
+  readonly blackSoft = argb(0xff1e1e1e);
+  /** Reported and negative amounts (red 700). */
+  readonly redDark = argb(0xffd32f2f);
+  /** Failed sends and composer notices (red 800). */
+  readonly redDeep = argb(0xffc62828);
+  /** Declining a deal, a failed fee. */
+  readonly redDecline = argb(0xfff05251);
+  /** Ground of the pending-verification row. */
+  readonly amberPale = argb(0xfffff4dc);
+  /** Dashed separators of the deal pages. */
+  readonly greyDash = argb(0xffd9d9d9);
+  /** Referral figures: earned, total, pending. */
+  readonly greenDeep = argb(0xff2e7d32);
+  readonly orangeDeep = argb(0xffef6c00);
+  readonly pink = argb(0xffd81b60);
   /** The app's theme is a dark one seeded from the brand colour. */
   readonly isDark = true;
 
@@ -111,3 +145,6 @@ export class AppColors {
     });
   }
 }
+
+/** The one palette; every style shares it, and module-level styles read it directly. */
+export const palette = new AppColors();

@@ -68,7 +68,7 @@ export const APP_ICON_NAMES = [
   'paid',
 ] as const;
 
-export type AppIconName = (typeof APP_ICON_NAMES)[number];
+type AppIconName = (typeof APP_ICON_NAMES)[number];
 
 /** One member of the icon enumeration. */
 export class AppIconMember {
@@ -97,8 +97,8 @@ export class AppIconMember {
   }
 }
 
-export const ICON_SVG_PREFIX = 'assets/images/icons/svgs/icon-';
-export const ICON_PNG_PREFIX = 'assets/images/icons/pngs/icon-';
+const ICON_SVG_PREFIX = 'assets/images/icons/svgs/icon-';
+const ICON_PNG_PREFIX = 'assets/images/icons/pngs/icon-';
 
 type AppIconsEnum = { readonly [K in AppIconName]: AppIconMember } & {
   /** Every member in declaration order. */

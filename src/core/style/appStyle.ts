@@ -1,10 +1,10 @@
 import type { TextStyle } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { AppColors } from './appColors';
+import { AppColors, palette } from './appColors';
 import { interFamilyForWeight, isInterFamily } from './appFonts';
 
-export interface ScreenSize {
+interface ScreenSize {
   readonly width: number;
   readonly height: number;
 }
@@ -24,7 +24,7 @@ export function scaleForScreen(size?: ScreenSize | null): number {
 }
 
 /** Spacing steps in logical pixels, each a base step times the scale. */
-export class AppInsets {
+class AppInsets {
   readonly xxs: number;
   readonly xs: number;
   readonly sm: number;
@@ -43,14 +43,14 @@ export class AppInsets {
 }
 
 /** Corner radii; not scaled. */
-export class AppCorners {
+class AppCorners {
   readonly md = 8;
 }
 
-export type FontWeight = NonNullable<TextStyle['fontWeight']>;
+type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
 /** The overrides a page may put on one of the shared text styles. */
-export interface TextOverrides {
+interface TextOverrides {
   /** A new font size; the line height follows so the style keeps its line-height multiplier. */
   fontSize?: number;
   fontWeight?: FontWeight;
@@ -61,9 +61,6 @@ export interface TextOverrides {
   fontStyle?: TextStyle['fontStyle'];
   textDecorationLine?: TextStyle['textDecorationLine'];
 }
-
-/** The family of the text styles (the regular face of Inter; weights have their own families). */
-export const FONT_FAMILY = 'Inter';
 
 /** The line-height multiplier of a style (line height ÷ font size), 1 when it has none. */
 export function lineHeightMultiplier(style: TextStyle): number {
@@ -89,7 +86,7 @@ export function restyle(style: TextStyle, overrides: TextOverrides = {}): TextSt
 }
 
 /** The text styles, scaled. */
-export class AppText {
+class AppText {
   readonly h1: TextStyle;
   readonly body: TextStyle;
   readonly bodyBold: TextStyle;
@@ -129,7 +126,7 @@ export class AppStyle {
 
   constructor(options: { screenSize?: ScreenSize | null } = {}) {
     this.scale = scaleForScreen(options.screenSize);
-    this.colors = new AppColors();
+    this.colors = palette;
   }
 
   /** The style for a device's logical size (the start-up engine's entry point). */

@@ -1,6 +1,6 @@
 import { locator, resetLocator } from '@/core/locator/locator';
 import { ServerResponse } from '@/core/network/serverResponse';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { CheckForServerError, errorOccured } from './checkForServerError';
 
 type Shown = { kind: 'error' | 'success' | 'hint'; message: string; title?: string };

@@ -1,6 +1,6 @@
 import { locator } from '../locator/locator';
 import type { ServerResponse } from '../network/serverResponse';
-import { ToastService } from '../services/toast/toastService';
+import { ToastService } from '../service/toast/toastService';
 import { isNotEmpty } from './helper';
 
 /**

@@ -4,7 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Constant } from '@/core/config/constant';
 import { EnvFile } from '@/core/config/envFile';
 import { locator, resetLocator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import {
   AppClipboard,
   copyAccountNumber,

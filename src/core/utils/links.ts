@@ -5,16 +5,16 @@ import { Platform } from 'react-native';
 import { Constant } from '../config/constant';
 import { EnvFile } from '../config/envFile';
 import { locator } from '../locator/locator';
-import { ToastService } from '../services/toast/toastService';
+import { ToastService } from '../service/toast/toastService';
 import { isEmpty } from './helper';
 import { getLogger } from './logger';
+import { palette } from '@/core/style/appColors';
 
 const logger = getLogger('links');
 
 /** The maker's support mailbox, opened by "contact us" and "Log Issue". */
 export const SUPPORT_EMAIL = 'support@marketplace.example';
 
-const MAROON = '#780000';
 /** Browsers that offer in-app tabs, tried when the default browser offers none. */
 const TAB_BROWSERS = ['org.mozilla.firefox', 'com.microsoft.emmx'];
 
@@ -46,12 +46,12 @@ export async function openWebview(address: string): Promise<void> {
     // The browser tab and clipboard modules load on first use, not with the first screen.
     const WebBrowser = await import('expo-web-browser');
     await WebBrowser.openBrowserAsync(address, {
-      toolbarColor: MAROON,
+      toolbarColor: palette.primary,
       enableDefaultShareMenuItem: true,
       enableBarCollapsing: true,
       showTitle: true,
       browserPackage: await tabBrowserPackage(),
-      controlsColor: '#FFFFFF',
+      controlsColor: palette.white,
       readerMode: false,
       dismissButtonStyle: 'close',
     });

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 import { locator } from '../locator/locator';
-import { ToastService } from '../services/toast/toastService';
+import { ToastService } from '../service/toast/toastService';
 import { AppClipboard } from './links';
 import { getLogger } from './logger';
 

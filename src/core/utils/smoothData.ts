@@ -2,7 +2,7 @@ import type { CreatedBy } from '../data/ad';
 import { isNotEmpty } from './helper';
 
 /** The names of an advert's owner; a deal party is converted to an owner first. */
-export type OwnerNames = Partial<Pick<CreatedBy, 'company' | 'fullname'>>;
+type OwnerNames = Partial<Pick<CreatedBy, 'company' | 'fullname'>>;
 
 export const SmoothData = Object.freeze({
   /** The company name when not blank, else the full name when not blank, else "Seller". */

@@ -1,4 +1,4 @@
-import { convertMoneyToString, MoneyService } from '../services/money';
+import { convertMoneyToString, MoneyService } from '../service/money';
 import { isEmpty, isValueInt } from './helper';
 import { TextLimits, tooLongMessage } from './textLimits';
 

@@ -10,7 +10,7 @@ import { Pusher } from './pusher/pusher';
 /** A push message as the messaging layer hands it over. */
 export type PushMessage = RemoteMessage;
 
-export interface NotificationWrapperProps {
+interface NotificationWrapperProps {
   children?: ReactNode;
   /** A tap on a notification (the one that launched the app, or one tapped in the background). */
   onNotificationTap: (message: PushMessage) => void;
@@ -105,7 +105,7 @@ export function NotificationWrapper({ children, onNotificationTap, onMessage }: 
 }
 
 /** What the root view passes for foreground messages: store them (not awaited). */
-export function storeForegroundMessage(message: PushMessage): void {
+function storeForegroundMessage(message: PushMessage): void {
   if (!locator.isRegistered(Pusher)) return;
   locator
     .get(Pusher)

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { JwtController, JwtState } from '../jwt/jwtController';
 
-export interface SessionWrapperProps {
+interface SessionWrapperProps {
   children?: ReactNode;
   /** Told `true` each time the token watcher turns expired. */
   onSessionExpired: (expired: boolean) => void;

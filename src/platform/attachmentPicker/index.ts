@@ -5,7 +5,6 @@
  */
 import type { LocalFile } from '@/platform/chat';
 
-export type PickableKind = 'image' | 'video' | 'audio' | 'file';
 export type MediaSource = 'library' | 'camera';
 
 /** The platform refused (no camera, permission denied) or failed. */

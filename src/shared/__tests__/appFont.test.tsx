@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { interFamilyForWeight, isInterFamily } from '@/core/style/appFonts';
 import { AdWidget, type NativeAd } from '@/platform/ads';
 import { AppTextField } from '../inputs/AppTextField';

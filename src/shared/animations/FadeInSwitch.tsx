@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-export interface FadeInSwitchProps {
+interface FadeInSwitchProps {
   /** Which child this is: a new key fades its child in, in place of the old one. */
   switchKey: string;
   durationMs: number;

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-export interface SlideUpProps {
+interface SlideUpProps {
   durationMs: number;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;

@@ -3,11 +3,12 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { BackBtn } from '../buttons/BackBtn';
-import { navigationService } from '../navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 
-export interface BaseAppBarProps {
+interface BaseAppBarProps {
   title?: string;
   actions?: readonly ReactNode[];
   titleColor?: string;
@@ -70,7 +71,7 @@ export function BaseAppBar({
       <View style={{ height, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 }}>
         {showBack ? (
           <View style={{ width: 48, alignItems: 'center' }}>
-            <BackBtn color={backColor} onPressed={() => navigationService().back()} />
+            <BackBtn color={backColor} onPressed={() => locator.get(NavigationService).back()} />
           </View>
         ) : null}
         <View

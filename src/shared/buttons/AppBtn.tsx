@@ -19,12 +19,12 @@ export type EdgeInsets =
   | { left?: number; top?: number; right?: number; bottom?: number; horizontal?: number; vertical?: number };
 
 /** An outline drawn on the button's shape. */
-export interface BorderSide {
+interface BorderSide {
   color: string;
   width?: number;
 }
 
-export interface AppBtnProps {
+interface AppBtnProps {
   onPressed?: () => void;
   /** Read by screen readers; an empty text hides the button from them. */
   semanticLabel?: string;
@@ -131,7 +131,7 @@ function ButtonCore({
   );
 }
 
-export interface AppBtnFromProps extends Omit<AppBtnProps, 'children' | 'circle'> {
+interface AppBtnFromProps extends Omit<AppBtnProps, 'children' | 'circle'> {
   label: string;
   icon?: AppIconMember;
   iconColor?: string;
@@ -183,7 +183,7 @@ function AppBtnFrom({
   );
 }
 
-export interface AppBtnBasicProps {
+interface AppBtnBasicProps {
   children: ReactNode;
   onPressed?: () => void;
   semanticLabel: string;

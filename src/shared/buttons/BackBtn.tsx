@@ -2,10 +2,11 @@ import React from 'react';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import { useStrings } from '@/core/locale/useStrings';
-import { navigationService } from '../navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { AppBtn } from './AppBtn';
 
-export interface BackBtnProps {
+interface BackBtnProps {
   color?: string;
   /** Without it the button goes back (closing the top sheet first). */
   onPressed?: () => void;
@@ -18,7 +19,7 @@ export function BackBtn({ color, onPressed, testID }: BackBtnProps) {
   return (
     <AppBtn.basic
       semanticLabel={strings.backButtonLabel}
-      onPressed={onPressed ?? (() => navigationService().back())}
+      onPressed={onPressed ?? (() => locator.get(NavigationService).back())}
       testID={testID}
       style={{ minWidth: 40, minHeight: 40 }}
     >

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { AppBtn } from './AppBtn';
 
-export interface CircleBtnProps {
+interface CircleBtnProps {
   onPressed?: () => void;
   /** Background colour; maroon when absent. */
   backgroundColor?: string;

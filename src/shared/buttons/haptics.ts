@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator/locator';
-import { HapticsFeedbackService } from '@/core/services/haptics/hapticsFeedbackService';
+import { HapticsFeedbackService } from '@/core/service/haptics/hapticsFeedbackService';
 
 /** The light tap every button press gives. A press never fails because haptics are unavailable. */
 export function lightImpact(): void {

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { View, type DimensionValue } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
+import { palette } from '@/core/style/appColors';
 
-export const DASH_LENGTH = 4;
-export const DASH_STEP = 8;
-const DEFAULT_DASH_COLOR = '#9D9995';
+const DASH_LENGTH = 4;
+const DASH_STEP = 8;
 
 /** The dashes along a line of the given width: 4 drawn, 4 left out, starting at 0. */
 export function dashSegments(width: number): [number, number][] {
@@ -16,7 +16,7 @@ export function dashSegments(width: number): [number, number][] {
 /** Paints the dashes of `dashSegments` along the top edge with a stroke `thickness` wide (1 by default). */
 export function DashedDividerPainter({ width, color, thickness = 1 }: { width: number; color?: string; thickness?: number }) {
   if (width <= 0 || thickness <= 0) return null;
-  const stroke = color ?? DEFAULT_DASH_COLOR;
+  const stroke = color ?? palette.grey;
   const middle = thickness / 2;
   return (
     <Svg width={width} height={thickness} style={{ position: 'absolute', top: 0, left: 0, overflow: 'visible' }}>
@@ -27,7 +27,7 @@ export function DashedDividerPainter({ width, color, thickness = 1 }: { width: n
   );
 }
 
-export interface DashLineProps {
+interface DashLineProps {
   /** The line's width; the available width when absent. */
   width?: DimensionValue;
   color?: string;

@@ -4,6 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { AppIcon } from '@/core/style/AppIcon';
 import type { AppIconMember } from '@/core/style/appIcons';
 import { useAppStyle } from '@/core/style/appStyle';
+import { palette } from '@/core/style/appColors';
 
 /** A filled circle centred in its box, of radius half the box width. */
 export function CirclePainter({ size, color }: { size: number; color: string }) {
@@ -23,7 +24,7 @@ export function Dot({ size, color }: { size: number; color: string }) {
   );
 }
 
-export interface HorizontalLineProps {
+interface HorizontalLineProps {
   color?: string;
   thickness?: number;
   /** The space the divider takes; 10 × the style's scale when absent. */
@@ -31,7 +32,7 @@ export interface HorizontalLineProps {
 }
 
 /** A thin divider centred in its height. */
-export function HorizontalLine({ color = '#ECEBEB', thickness = 1.5, height }: HorizontalLineProps) {
+export function HorizontalLine({ color = palette.greyLight, thickness = 1.5, height }: HorizontalLineProps) {
   const { scale } = useAppStyle();
   return (
     <View
@@ -43,7 +44,7 @@ export function HorizontalLine({ color = '#ECEBEB', thickness = 1.5, height }: H
   );
 }
 
-export interface CircleIconProps {
+interface CircleIconProps {
   icon: AppIconMember;
   color?: string;
   radius: number;
@@ -51,7 +52,7 @@ export interface CircleIconProps {
 }
 
 /** An app icon, in black, on a round background. */
-export function CircleIcon({ icon, color = '#ECEBEB', radius, iconSize }: CircleIconProps) {
+export function CircleIcon({ icon, color = palette.greyLight, radius, iconSize }: CircleIconProps) {
   return (
     <View
       style={{
@@ -64,7 +65,7 @@ export function CircleIcon({ icon, color = '#ECEBEB', radius, iconSize }: Circle
         overflow: 'hidden',
       }}
     >
-      <AppIcon icon={icon} size={iconSize} color="#000000" />
+      <AppIcon icon={icon} size={iconSize} color={palette.black} />
     </View>
   );
 }

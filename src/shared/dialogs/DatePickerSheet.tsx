@@ -6,7 +6,7 @@ import { DraggableDash } from '../decorations/DraggableDash';
 import { BottomSheetSkeleton } from '../sheets/BottomSheetSkeleton';
 import { clampDate, daysInMonth, startOfDay } from './datePickerRules';
 
-export const MONTH_NAMES = [
+const MONTH_NAMES = [
   'January',
   'February',
   'March',
@@ -131,7 +131,7 @@ function PickerColumn({
   );
 }
 
-export interface DatePickerSheetProps {
+interface DatePickerSheetProps {
   initial: Date;
   minimum: Date;
   maximum: Date;

@@ -3,17 +3,18 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensi
 import { pushOverlay } from '@/core/overlay/overlayStore';
 import { useAppStyle } from '@/core/style/appStyle';
 import { OverlayCloseContext, type CloseOverlay } from './overlayContext';
+import { palette } from '@/core/style/appColors';
 
-export type DialogContent<T> = ReactNode | ((close: CloseOverlay<T>) => ReactNode);
+type DialogContent<T> = ReactNode | ((close: CloseOverlay<T>) => ReactNode);
 
-export interface AppDialogOptions {
+interface AppDialogOptions {
   /** Whether a tap on the barrier and back close the dialog; true by default. */
   dismissible?: boolean;
   /** Barrier colour; the usual 54 % black when absent. */
   barrierColor?: string;
 }
 
-export const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 function renderContent<T>(view: DialogContent<T>, close: CloseOverlay<T>): ReactNode {
   return typeof view === 'function' ? (view as (close: CloseOverlay<T>) => ReactNode)(close) : view;
@@ -79,7 +80,7 @@ export function showAppDialog<T = unknown>(view: DialogContent<T>, options: AppD
   );
 }
 
-export interface DialogAction {
+interface DialogAction {
   label: string;
   onPress: () => void;
   color?: string;
@@ -88,7 +89,7 @@ export interface DialogAction {
   testID?: string;
 }
 
-export interface AppAlertDialogProps {
+interface AppAlertDialogProps {
   title?: string;
   /** The message; lines are kept. */
   content?: ReactNode;
@@ -171,7 +172,7 @@ export function showFullScreenDailog<T = unknown>(view: DialogContent<T>): Promi
   return pushOverlay<T>(
     (close) => (
       <OverlayCloseContext.Provider value={close}>
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: '#FFFFFF' }]} aria-modal accessibilityViewIsModal>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.white }]} aria-modal accessibilityViewIsModal>
           {renderContent(view, close as CloseOverlay<T>)}
         </View>
       </OverlayCloseContext.Provider>

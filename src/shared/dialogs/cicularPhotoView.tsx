@@ -6,7 +6,7 @@ import { showAppDialog } from './appDialog';
 const PHOTO_SIDE = 300;
 
 /** The enlarged round profile photo: zoomable from covering its circle to twice that. */
-export function CircularPhoto({ photo }: { photo: string }) {
+function CircularPhoto({ photo }: { photo: string }) {
   return (
     <View
       testID="circular-photo"

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { palette } from '@/core/style/appColors';
 
 /**
  * The few standard Material glyphs the shared views draw (24 × 24 grid). The app's own artwork
@@ -30,9 +31,9 @@ const GLYPHS = {
   chevron_right: 'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
 } as const;
 
-export type MaterialIconName = keyof typeof GLYPHS | 'category';
+type MaterialIconName = keyof typeof GLYPHS | 'category';
 
-export interface MaterialIconProps {
+interface MaterialIconProps {
   name: MaterialIconName;
   size?: number;
   color?: string;
@@ -40,7 +41,7 @@ export interface MaterialIconProps {
   testID?: string;
 }
 
-export function MaterialIcon({ name, size = 24, color = '#000000', style, testID }: MaterialIconProps) {
+export function MaterialIcon({ name, size = 24, color = palette.black, style, testID }: MaterialIconProps) {
   return (
     <View
       testID={testID ?? `material-icon-${name}`}

@@ -6,9 +6,9 @@ import { MaterialIcon } from '../icons/MaterialIcon';
 import { LinearProgressBar } from '../loading/LinearProgressBar';
 import { toImageSource, type AppImageSource } from './imageSource';
 
-export const IMAGE_FADE_MS = 100;
+const IMAGE_FADE_MS = 100;
 
-export interface AppImageProps {
+interface AppImageProps {
   image: AppImageSource;
   fit?: ImageContentFit;
   alignment?: ImageContentPosition;
@@ -123,7 +123,7 @@ export function AppImage({
   );
 }
 
-export interface AppImageProfileProps {
+interface AppImageProfileProps {
   image: AppImageSource;
   height: number;
   width: number;

@@ -1,9 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { palette } from '@/core/style/appColors';
 
 /** A small round progress mark: the share loaded, or a spinner when the total is unknown. */
-export function CircularProgress({ value, size = 20, color = '#FFFFFF' }: { value: number | null; size?: number; color?: string }) {
+export function CircularProgress({ value, size = 20, color = palette.white }: { value: number | null; size?: number; color?: string }) {
   if (value === null) {
     return <ActivityIndicator testID="circular-progress" size={size} color={color} />;
   }

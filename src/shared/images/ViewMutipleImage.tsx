@@ -5,11 +5,13 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import { Skeleton } from '../loading/Skeleton';
-import { navigationService } from '../navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { usePager } from '../pager/usePager';
 import type { ViewMutiplePageData } from './ViewMutiplePageData';
 import { ZoomableImage } from './ZoomableImage';
 import { coverRatio, galleryZoomRange, type Size } from './zoom';
+import { palette } from '@/core/style/appColors';
 
 /** Only addresses and encoded bytes can be shown; anything else leaves its page empty. */
 function showable(entry: unknown): entry is string | Uint8Array {
@@ -49,8 +51,8 @@ export function ViewMutipleImage({ arguments: data }: { arguments: ViewMutiplePa
   };
 
   return (
-    <Skeleton isBusy={false} padding={0} backgroundColor="#000000">
-      <GestureHandlerRootView style={{ height, backgroundColor: '#000000' }}>
+    <Skeleton isBusy={false} padding={0} backgroundColor={palette.black}>
+      <GestureHandlerRootView style={{ height, backgroundColor: palette.black }}>
         <GestureDetector gesture={pager.gesture} {...pager.detectorProps}>
           <View
             testID="photo-gallery"
@@ -109,11 +111,11 @@ export function ViewMutipleImage({ arguments: data }: { arguments: ViewMutiplePa
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
-            onPress={() => navigationService().back()}
+            onPress={() => locator.get(NavigationService).back()}
             hitSlop={8}
             style={{ padding: 8 }}
           >
-            <AppIcon icon={AppIcons.cancel} size={24} color="#FFFFFF" />
+            <AppIcon icon={AppIcons.cancel} size={24} color={palette.white} />
           </Pressable>
         </View>
       </GestureHandlerRootView>
@@ -131,5 +133,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowText: { color: '#FFFFFF', fontSize: 30, lineHeight: 34 },
+  arrowText: { color: palette.white, fontSize: 30, lineHeight: 34 },
 });

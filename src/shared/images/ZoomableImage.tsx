@@ -14,8 +14,9 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { CircularProgress } from './CircularProgress';
 import { toImageSource, type AppImageSource } from './imageSource';
 import { clampScale, containedSize, maxOffset, type Size, type ZoomRange } from './zoom';
+import { palette } from '@/core/style/appColors';
 
-export interface ZoomableImageProps {
+interface ZoomableImageProps {
   image: AppImageSource;
   box: Size;
   /** How the photo is drawn at zoom 1. */
@@ -145,7 +146,7 @@ export function ZoomableImage({
   zoomRange,
   onZoomChange,
   showZoomButtons = Platform.OS === 'web',
-  progressColor = '#FFFFFF',
+  progressColor = palette.white,
   testID = 'zoomable-image',
 }: ZoomableImageProps) {
   const source = useMemo(() => toImageSource(image), [image]);
@@ -236,5 +237,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 24, lineHeight: 28 },
+  buttonText: { color: palette.white, fontSize: 24, lineHeight: 28 },
 });

@@ -11,10 +11,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { argb, standardRed } from '@/core/style/appColors';
+import { argb, standardRed, palette } from '@/core/style/appColors';
 import { interFamilyForWeight } from '@/core/style/appFonts';
 import { useAppStyle } from '@/core/style/appStyle';
-import type { TextEditingValue, TextInputFormatter, TextSelection } from '@/core/services/money/moneyFormatter';
+import type { TextEditingValue, TextInputFormatter, TextSelection } from '@/core/service/money/moneyFormatter';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { defaultMaxLength } from './fieldLimits';
 import { useFormField, type AutovalidateMode, type FieldValidator } from './form';
@@ -31,12 +31,12 @@ function outlineBorder(color: string): ViewStyle {
 }
 
 /** The outlines of the shared fields: rounded 16 with a thin white side in every state. */
-export const enabledBorder: ViewStyle = outlineBorder('#FFFFFF');
-export const focusedBorder: ViewStyle = outlineBorder('#FFFFFF');
-export const disableBorder: ViewStyle = outlineBorder('#FFFFFF');
+export const enabledBorder: ViewStyle = outlineBorder(palette.white);
+export const focusedBorder: ViewStyle = outlineBorder(palette.white);
+export const disableBorder: ViewStyle = outlineBorder(palette.white);
 const errorBorder: ViewStyle = outlineBorder(standardRed.shade400);
 /** In a browser, where the input's own focus rectangle is hidden, the field shows its focus. */
-const webFocusBorder: ViewStyle = outlineBorder(argb(0xff780000));
+const webFocusBorder: ViewStyle = outlineBorder(palette.primary);
 
 const EYE_COLOR = argb(0xffacacac);
 
@@ -62,7 +62,7 @@ export const fieldErrorStyle: TextStyle = Object.freeze({
   paddingHorizontal: 16,
 });
 
-export interface AppTextFieldProps {
+interface AppTextFieldProps {
   /** The hint, or the floating label when `useLabel`. */
   hint?: string;
   controller?: TextEditingController;

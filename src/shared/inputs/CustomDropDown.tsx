@@ -8,7 +8,7 @@ import { BottomSheetSkeleton } from '../sheets/BottomSheetSkeleton';
 import { showAppBottomSheet } from '../sheets/dailogSheet';
 import type { DropDownCategoryItem } from './dropDownCategoryItem';
 
-export interface CustomDropDownProps<T> {
+interface CustomDropDownProps<T> {
   hint: string;
   /** The id of the selected item. */
   selected?: string | null;
@@ -21,7 +21,7 @@ export interface CustomDropDownProps<T> {
 }
 
 /** The item to hand back for a chosen id: the first with that id; null without a list. */
-export function itemForId<T>(
+function itemForId<T>(
   items: readonly DropDownCategoryItem<T>[] | null | undefined,
   id: string,
 ): DropDownCategoryItem<T> | null | undefined {

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export interface DismissKeyboardProps {
+interface DismissKeyboardProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useAppStyle } from '@/core/style/appStyle';
-import type { TextEditingValue, TextInputFormatter } from '@/core/services/money/moneyFormatter';
+import type { TextEditingValue, TextInputFormatter } from '@/core/service/money/moneyFormatter';
 import { useFormField, type AutovalidateMode, type FieldValidator } from './form';
 import { fieldErrorStyle, useFieldText } from './AppTextField';
 import type { TextEditingController } from './textEditingController';
@@ -28,7 +28,7 @@ export const digitsOnlyFormatter: TextInputFormatter = Object.freeze({
 });
 
 /** The look of the cells: borders and fills of empty, filled and current cells. */
-export interface PinCellTheme {
+interface PinCellTheme {
   inactiveColor?: string;
   activeColor?: string;
   selectedColor?: string;
@@ -41,7 +41,7 @@ export interface PinCellTheme {
   borderWidth?: number;
 }
 
-export interface PinCodeFieldProps {
+interface PinCodeFieldProps {
   length?: number;
   controller?: TextEditingController;
   value?: string;

@@ -6,7 +6,7 @@ import { fieldTextStyle, returnKeyFor, useFieldText, type TextInputAction } from
 import type { TextEditingController } from './textEditingController';
 import { INPUT_WITHOUT_BROWSER_OUTLINE, SHOWS_OWN_FOCUS_BORDER } from './webFocus';
 
-export interface SearchTextFieldProps {
+interface SearchTextFieldProps {
   hint?: string;
   controller?: TextEditingController;
   value?: string;

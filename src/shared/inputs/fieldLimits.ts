@@ -1,7 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 /** The longest address mail systems deliver to. */
-export const EMAIL_MAX_LENGTH = 254;
+const EMAIL_MAX_LENGTH = 254;
 /** Enough for any name, title or number typed on one line; a paste of a whole page is cut. */
 export const SINGLE_LINE_MAX_LENGTH = 256;
 

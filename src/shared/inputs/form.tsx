@@ -62,7 +62,7 @@ interface FormScope {
 
 const FormContext = createContext<FormScope | null>(null);
 
-export interface AppFormProps {
+interface AppFormProps {
   controller: FormController;
   autovalidateMode?: AutovalidateMode;
   children: ReactNode;
@@ -73,7 +73,7 @@ export function AppForm({ controller, autovalidateMode = 'disabled', children }:
   return <FormContext.Provider value={{ controller, autovalidateMode }}>{children}</FormContext.Provider>;
 }
 
-export interface FormFieldOptions {
+interface FormFieldOptions {
   validator?: FieldValidator;
   /** Reads the field's current value when the form validates or saves. */
   getValue: () => string;
@@ -81,7 +81,7 @@ export interface FormFieldOptions {
   autovalidateMode?: AutovalidateMode;
 }
 
-export interface FormFieldState {
+interface FormFieldState {
   /** The message shown under the field, or null. */
   errorText: string | null;
   /** Call after each user edit: validates when the field or form asks for it. */

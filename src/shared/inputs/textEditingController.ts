@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import type { TextEditingValue } from '@/core/services/money/moneyFormatter';
+import type { TextEditingValue } from '@/core/service/money/moneyFormatter';
 
 type Listener = () => void;
 

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { LinearProgressBar } from '../loading/LinearProgressBar';
 
-export type ScrollAxis = 'vertical' | 'horizontal';
+type ScrollAxis = 'vertical' | 'horizontal';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -26,7 +26,7 @@ interface ScrollableProps {
   style?: unknown;
 }
 
-export interface AppLazyLoadScrollViewProps {
+interface AppLazyLoadScrollViewProps {
   /** The scrollable (ScrollView, FlatList, FlashList…); its scroll events are listened to. */
   children: ReactElement<ScrollableProps>;
   /** Shows a thin maroon bar under the list while the next page loads. */

@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { PULL_TRIGGER, PullGesture } from './pullGesture';
+import { palette } from '@/core/style/appColors';
 
 const INDICATOR_SIZE = 40;
 const SETTLE_MS = 200;
-const PRIMARY = '#780000';
 
 type Props = RefreshControlProps & { children?: ReactNode };
 
@@ -94,7 +94,7 @@ export function AppRefreshControl({ refreshing, onRefresh, enabled = true, color
       })
     : children;
   const shown = pulling || refreshing;
-  const color = colors?.[0] ?? tintColor ?? PRIMARY;
+  const color = colors?.[0] ?? tintColor ?? palette.primary;
 
   return (
     <View
@@ -115,7 +115,7 @@ export function AppRefreshControl({ refreshing, onRefresh, enabled = true, color
           accessibilityState={{ busy: refreshing }}
           style={[
             styles.indicator,
-            { backgroundColor: progressBackgroundColor ?? '#FFFFFF' },
+            { backgroundColor: progressBackgroundColor ?? palette.white },
             {
               opacity: travel.interpolate({ inputRange: [0, PULL_TRIGGER / 2, PULL_TRIGGER], outputRange: [0, 0.6, 1], extrapolate: 'clamp' }),
               transform: [{ translateY: travel }],

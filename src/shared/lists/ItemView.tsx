@@ -2,12 +2,12 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { LinearProgressBar } from '../loading/LinearProgressBar';
 
-export const SWITCH_FADE_MS = 500;
+const SWITCH_FADE_MS = 500;
 
 /** The three things a list view can show. */
-export type ItemViewKey = 'itemViewBuilder' | 'loader' | 'emptyState';
+type ItemViewKey = 'itemViewBuilder' | 'loader' | 'emptyState';
 
-export interface ItemViewSwitcherProps {
+interface ItemViewSwitcherProps {
   /** Which outcome `child` is; a new key cross-fades from the old child to the new one. */
   viewKey: ItemViewKey;
   children: ReactNode;
@@ -66,7 +66,7 @@ export function ItemViewSwitcher({ viewKey, children }: ItemViewSwitcherProps) {
   );
 }
 
-export interface ItemViewProps<T> {
+interface ItemViewProps<T> {
   items?: readonly T[] | null;
   isLoading: boolean;
   builder: (items: T[]) => ReactNode;
@@ -93,7 +93,7 @@ export function ItemView<T>({ items, isLoading, builder, loader, emptyState }: I
   return <ItemViewSwitcher viewKey={outcome}>{content}</ItemViewSwitcher>;
 }
 
-export interface SingleItemViewProps<T> {
+interface SingleItemViewProps<T> {
   item?: T | null;
   isLoading: boolean;
   builder: (item: T) => ReactNode;

@@ -1,7 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export interface LazyIndexedStackProps {
+interface LazyIndexedStackProps {
   index: number;
   children: readonly ReactNode[];
   style?: StyleProp<ViewStyle>;

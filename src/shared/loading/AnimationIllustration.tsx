@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { palette } from '@/core/style/appColors';
 
 export type AppAnimationKind = 'loading' | 'empty';
 
@@ -27,8 +28,8 @@ function LoadingMark({ size }: { size: number }) {
     <Animated.View style={{ width: ring, height: ring, transform: [{ rotate }] }}>
       <Svg width={ring} height={ring} viewBox="0 0 48 48">
         <Circle cx={24} cy={24} r={20} stroke="rgba(255, 255, 255, 0.25)" strokeWidth={5} fill="none" />
-        <Path d="M24 4a20 20 0 0 1 20 20" stroke="#FFFFFF" strokeWidth={5} strokeLinecap="round" fill="none" />
-        <Circle cx={44} cy={24} r={3} fill="#780000" />
+        <Path d="M24 4a20 20 0 0 1 20 20" stroke={palette.white} strokeWidth={5} strokeLinecap="round" fill="none" />
+        <Circle cx={44} cy={24} r={3} fill={palette.primary} />
       </Svg>
     </Animated.View>
   );
@@ -41,16 +42,16 @@ function EmptyMark({ size }: { size: number }) {
   return (
     <View style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox="0 0 160 160" style={{ position: 'absolute' }}>
-        <Circle cx={80} cy={86} r={62} fill="#ECEBEB" />
+        <Circle cx={80} cy={86} r={62} fill={palette.greyLight} />
         <Path d="M38 78l42-16 42 16-42 16z" fill="#D8D5D2" />
         <Path d="M38 78v38l42 16V94z" fill="#BDB8B3" />
-        <Path d="M122 78v38l-42 16V94z" fill="#9D9995" />
+        <Path d="M122 78v38l-42 16V94z" fill={palette.grey} />
         <Path d="M38 78l-10 14 42 16 10-14zM122 78l10 14-42 16-10-14z" fill="#E4E1DE" />
       </Svg>
       <Animated.View style={{ position: 'absolute', left: size * 0.5, top: size * 0.12, transform: [{ translateY }] }}>
         <Svg width={size * 0.34} height={size * 0.34} viewBox="0 0 54 54">
-          <Circle cx={22} cy={22} r={15} stroke="#780000" strokeWidth={6} fill="rgba(255, 255, 255, 0.7)" />
-          <Rect x={33} y={31} width={8} height={20} rx={4} fill="#780000" transform="rotate(-45 37 41)" />
+          <Circle cx={22} cy={22} r={15} stroke={palette.primary} strokeWidth={6} fill="rgba(255, 255, 255, 0.7)" />
+          <Rect x={33} y={31} width={8} height={20} rx={4} fill={palette.primary} transform="rotate(-45 37 41)" />
         </Svg>
       </Animated.View>
     </View>

@@ -22,7 +22,7 @@ export const EmptyStateType = Object.freeze({
   sliver: new EmptyStateTypeMember('sliver', 0),
   normal: new EmptyStateTypeMember('normal', 1),
 });
-export type EmptyStateKind = EmptyStateTypeMember;
+type EmptyStateKind = EmptyStateTypeMember;
 
 /** The empty-content picture over a message (the language's default text when none is given). */
 export function EmptyStateView({ message }: { message?: string | null }) {

@@ -1,8 +1,9 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { SweepBand, useSweepLoop, type SweepMotion } from './sweep/sweepBand';
+import { palette } from '@/core/style/appColors';
 
-export interface LinearProgressBarProps {
+interface LinearProgressBarProps {
   /** 0..1; indeterminate (a sweeping bar) when absent. */
   value?: number | null;
   color?: string;
@@ -20,7 +21,7 @@ const SWEEP_MOTION: SweepMotion = Object.freeze({ durationMs: 1200, bandFraction
 /** A thin progress bar, determinate or sweeping. */
 export function LinearProgressBar({
   value,
-  color = '#780000',
+  color = palette.primary,
   trackColor = 'rgba(120, 0, 0, 0.24)',
   height = 4,
   width = '100%',

@@ -1,9 +1,9 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-export const OVERLAY_FADE_MS = 300;
+const OVERLAY_FADE_MS = 300;
 
-export interface LoadingOverlayProps {
+interface LoadingOverlayProps {
   isLoading: boolean;
   /** The veil's colour. */
   color: string;

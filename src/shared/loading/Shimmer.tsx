@@ -16,7 +16,7 @@ interface ShimmerScope {
 
 const ShimmerContext = createContext<ShimmerScope | null>(null);
 
-export interface ShimmerProps {
+interface ShimmerProps {
   baseColor: string;
   highlightColor: string;
   children: ReactNode;
@@ -28,7 +28,7 @@ export function Shimmer({ baseColor, highlightColor, children }: ShimmerProps) {
   return <ShimmerContext.Provider value={{ sweep, baseColor, highlightColor }}>{children}</ShimmerContext.Provider>;
 }
 
-export interface ShimmerBoxProps {
+interface ShimmerBoxProps {
   width?: DimensionValue;
   height?: DimensionValue;
   /** How strongly the shape shows, like the opacity of the grey it stands for. */

@@ -8,9 +8,9 @@ import { LoadingOverlay } from './LoadingOverlay';
 /** The default page padding: 10 left and right, none above and below. */
 export const horizontalPadding: EdgeInsets = Object.freeze({ left: 10, right: 10, top: 0, bottom: 0 });
 
-export const BUSY_VEIL_COLOR = 'rgba(0, 0, 0, 0.6)';
+const BUSY_VEIL_COLOR = 'rgba(0, 0, 0, 0.6)';
 
-export interface SkeletonProps {
+interface SkeletonProps {
   /** While true the page takes no touches and the loading veil covers it. */
   isBusy: boolean;
   backgroundColor?: string;

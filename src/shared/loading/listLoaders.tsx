@@ -5,8 +5,7 @@ import { useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '../buttons/AppBtn';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { Shimmer, ShimmerBox, ShimmerGrey } from './Shimmer';
-
-const GREY = '#9D9995';
+import { palette } from '@/core/style/appColors';
 
 function PlaceholderRow() {
   return (
@@ -99,7 +98,7 @@ export function HomeCategoryLoader() {
                     borderRadius={10}
                     style={{ paddingHorizontal: 20, paddingVertical: 8, height: 70, justifyContent: 'center' }}
                   >
-                    <MaterialIcon name="category" size={40} color={`${GREY}80`} />
+                    <MaterialIcon name="category" size={40} color={`${palette.grey}80`} />
                   </ShimmerBox>
                 </AppBtn.basic>
               </View>

@@ -122,7 +122,7 @@ function Blocks({ blocks, sheet, textStyle, selectable }: BlockProps & { blocks:
   );
 }
 
-export interface MarkdownTextProps {
+interface MarkdownTextProps {
   /** The Markdown source; shown as text only, never as HTML. */
   text: string | null | undefined;
   /** Overrides of the shared style sheet. */

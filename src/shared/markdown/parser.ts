@@ -13,7 +13,7 @@ export type InlineNode =
   | { readonly type: 'link'; readonly children: readonly InlineNode[] }
   | { readonly type: 'break' };
 
-export interface ListItem {
+interface ListItem {
   readonly children: readonly InlineNode[];
   /** A list nested under the item. */
   readonly sublist?: ListBlock;

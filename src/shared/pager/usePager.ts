@@ -10,7 +10,7 @@ const SETTLE_MS = 250;
 type DetectorProps = Pick<ComponentProps<typeof GestureDetector>, 'touchAction'>;
 const DETECTOR_PROPS: DetectorProps = Object.freeze({ touchAction: 'pan-y' });
 
-export interface PagerOptions {
+interface PagerOptions {
   count: number;
   /** The distance a swipe travels for one page. */
   pageWidth: number;
@@ -27,7 +27,7 @@ export interface PagerOptions {
   gestureTestID?: string;
 }
 
-export interface Pager {
+interface Pager {
   /** The page shown, fractional while moving; an endless pager counts on past the last page. */
   position: SharedValue<number>;
   gesture: PanGesture;

@@ -2,8 +2,9 @@ import React, { type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { DismissKeyboard } from '../inputs/DismissKeyboard';
 import { useSheetKeyboardInset } from './keyboardInset';
+import { palette } from '@/core/style/appColors';
 
-export interface SheetSkeletonProps {
+interface SheetSkeletonProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -22,7 +23,7 @@ export function BottomSheetSkeleton({ children, style, testID }: SheetSkeletonPr
         {
           width: '100%',
           alignItems: 'center',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: palette.white,
           borderTopLeftRadius: 30,
           borderTopRightRadius: 30,
           paddingLeft: 10,
@@ -44,7 +45,7 @@ export function PlainBottomSheetSkeleton({ children, style, testID }: SheetSkele
   return (
     <DismissKeyboard
       testID={testID}
-      style={[{ width: '100%', backgroundColor: '#FFFFFF', paddingBottom: keyboardInset }, style]}
+      style={[{ width: '100%', backgroundColor: palette.white, paddingBottom: keyboardInset }, style]}
     >
       {children}
     </DismissKeyboard>

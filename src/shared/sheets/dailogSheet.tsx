@@ -13,17 +13,18 @@ import { AppScrollView } from '../lists/AppScrollView';
 import { pushOverlay } from '@/core/overlay/overlayStore';
 import { OverlayCloseContext, type CloseOverlay } from '../dialogs/overlayContext';
 import { KeyboardInsetContext, useKeyboardOverlap } from './keyboardInset';
+import { palette } from '@/core/style/appColors';
 
 /** A sheet's content, or a builder that is handed the function closing the sheet with a result. */
-export type SheetContent<T> = ReactNode | ((close: CloseOverlay<T>) => ReactNode);
+type SheetContent<T> = ReactNode | ((close: CloseOverlay<T>) => ReactNode);
 
-export interface AppBottomSheetOptions {
+interface AppBottomSheetOptions {
   /** Whether the barrier, a downward drag and back close the sheet; true by default. */
   dismissible?: boolean;
   testID?: string;
 }
 
-export const SHEET_BARRIER_COLOR = 'rgba(0, 0, 0, 0.7)';
+const SHEET_BARRIER_COLOR = 'rgba(0, 0, 0, 0.7)';
 const SHEET_TOP_RADIUS = 30;
 const OPEN_MS = 250;
 /** A drag this far down, or this fast, closes the sheet. */
@@ -134,7 +135,7 @@ function BottomSheetHost({ close, dismissible, testID, children }: SheetHostProp
         >
           <View
             style={{
-              backgroundColor: '#FFFFFF',
+              backgroundColor: palette.white,
               borderTopLeftRadius: SHEET_TOP_RADIUS,
               borderTopRightRadius: SHEET_TOP_RADIUS,
               overflow: 'hidden',

@@ -1,10 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { withOpacity } from '@/core/style/appColors';
+import { withOpacity, palette } from '@/core/style/appColors';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
-
-const SUCCESS_GREEN = '#00AA3A';
-const FAILED_RED = '#FF0000';
 
 function Pill({ label, color, fontSize = 11 }: { label: string; color: string; fontSize?: number }) {
   const { text } = useAppStyle();
@@ -36,9 +33,9 @@ export function PendingStatus({ fontSize }: { fontSize?: number }) {
 }
 
 export function SuccessStatus({ fontSize, text }: { fontSize?: number; text?: string }) {
-  return <Pill label={`● ${text ?? 'Success'}`} color={SUCCESS_GREEN} fontSize={fontSize} />;
+  return <Pill label={`● ${text ?? 'Success'}`} color={palette.green} fontSize={fontSize} />;
 }
 
 export function DeclineStatus({ fontSize }: { fontSize?: number }) {
-  return <Pill label="● Failed" color={FAILED_RED} fontSize={fontSize} />;
+  return <Pill label="● Failed" color={palette.error} fontSize={fontSize} />;
 }

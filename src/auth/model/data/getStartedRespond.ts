@@ -16,7 +16,7 @@ export enum UserType {
   newUser = 'newUser',
 }
 
-export type UserDataFields = {
+type UserDataFields = {
   existingUser?: boolean | null;
   id?: string | null;
   doviUid?: string | null;

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { AppAssets } from '@/core/style/appAssets';
 import { AppSvgImage } from '@/core/style/AppSvgImage';
-import { argb } from '@/core/style/appColors';
+import { palette } from '@/core/style/appColors';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppBtn, paddingStyle, type EdgeInsets } from '@/shared/buttons/AppBtn';
 import { BackBtn } from '@/shared/buttons/BackBtn';
@@ -16,10 +16,9 @@ export function trimmed(validator: (value: string | null | undefined) => string 
   return (value: string | null | undefined) => validator(value?.trim());
 }
 
-export const AUTH_SUBTITLE_COLOR = argb(0xff9d9995);
 const BACK_ICON_COLOR = 'rgba(0, 0, 0, 0.7)';
 
-export interface AuthBaseScreenProps {
+interface AuthBaseScreenProps {
   title: string;
   subtitle: string;
   btnTitle: string;
@@ -51,7 +50,7 @@ export function AuthBaseScreen({
   lineOpacity,
   btnTextColor,
   titleColor,
-  subtitleColor = AUTH_SUBTITLE_COLOR,
+  subtitleColor = palette.grey,
   testID,
 }: AuthBaseScreenProps) {
   const style = useAppStyle();

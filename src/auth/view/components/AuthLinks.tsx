@@ -3,7 +3,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { openWebsitePage } from '@/core/utils/links';
 
-export interface PromptLinkProps {
+interface PromptLinkProps {
   prompt: string;
   link: string;
   onPressed: () => void;

@@ -129,6 +129,8 @@ export const en = {
   productSpecTypeLabel: 'Type :',
   productSpecConditionLabel: 'Condition :',
   productSpecBrandLabel: 'Brand :',
+  /** The details page opened without an advert (a link to one that is gone). */
+  productDetailsMissingAdvert: 'This advert is no longer available.',
 
   // Favourite tab
   favouriteTitle: 'Favourite',

@@ -104,6 +104,7 @@ export const ha: AppMessages = {
   productSpecTypeLabel: "Nau'i :",
   productSpecConditionLabel: 'Sharrin :',
   productSpecBrandLabel: 'Brand :',
+  productDetailsMissingAdvert: 'Babu wannan tallan yanzu.',
 
   // Favourite tab
   favouriteTitle: 'Farawa',

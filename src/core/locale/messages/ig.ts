@@ -104,6 +104,7 @@ export const ig: AppMessages = {
   productSpecTypeLabel: 'ụdị :',
   productSpecConditionLabel: 'Nkịta :',
   productSpecBrandLabel: 'Brand :',
+  productDetailsMissingAdvert: 'Mgbasa ozi a adịghịzi.',
 
   // Favourite tab
   favouriteTitle: 'A hụrụ m',

@@ -104,6 +104,7 @@ export const yo: AppMessages = {
   productSpecTypeLabel: 'Irọ̀',
   productSpecConditionLabel: 'Ìhàkúnrè',
   productSpecBrandLabel: 'Bírànà',
+  productDetailsMissingAdvert: 'Ìpolówó yìí kò sí mọ́.',
 
   // Favourite tab
   favouriteTitle: 'Igbese',

@@ -6,7 +6,7 @@ import { locator, resetLocator } from '@/core/locator/locator';
 import { createNavigatorKey, NavigationService, NavigatorKey, type NavigatorRef } from '@/core/routes/navigationService';
 import { RouteRecords } from '@/core/routes/routeRecords';
 import { AppSession } from '@/core/service/AppSession/appSession';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { loggerTesting } from '@/core/utils/logger';
 import { _SnackBarQueue } from '@/shared/simpleSnackBar/libary/getQueue';
 import { resetSnackbarOverlay } from '@/shared/simpleSnackBar/libary/snackbarOverlay';

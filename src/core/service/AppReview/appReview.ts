@@ -5,7 +5,7 @@ import type { InAppReview } from '@/platform/review';
 import { ReviewData } from './model/review';
 
 /** The first prompt comes at this start; after each prompt the gap is squared (16, 256, …). */
-export const INITIAL_REVIEW_THRESHOLD = 4;
+const INITIAL_REVIEW_THRESHOLD = 4;
 
 const logger = getLogger('AppReview');
 

@@ -1,2 +1,2 @@
-export { AppReview, INITIAL_REVIEW_THRESHOLD } from './appReview';
+export { AppReview } from './appReview';
 export { ReviewData } from './model/review';

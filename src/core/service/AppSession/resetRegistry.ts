@@ -50,7 +50,7 @@ export const LOG_OUT_RESET_ORDER = Object.freeze([
 export type ResetName = (typeof LOG_OUT_RESET_ORDER)[number];
 
 /** What log-out needs of a provider: drop its controller (the next read builds a fresh one). */
-export interface Resettable {
+interface Resettable {
   invalidate(): void;
   /** Whether a controller is alive; a provider without one is skipped. */
   readonly exists?: boolean;
@@ -80,16 +80,6 @@ export function resetRegisteredProviders(): ResetName[] {
     reset.push(name);
   }
   return reset;
-}
-
-/** The names registered so far (for diagnostics and tests). */
-export function registeredResetNames(): ResetName[] {
-  return LOG_OUT_RESET_ORDER.filter((name) => registered.has(name));
-}
-
-/** Tests only. */
-export function clearResetRegistryForTests(): void {
-  registered.clear();
 }
 
 /**

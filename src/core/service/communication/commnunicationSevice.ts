@@ -2,7 +2,7 @@ import { AnalyticsEvent } from '@/core/analytics/analyticsEvent';
 import { AppAnalytics } from '@/core/analytics/appAnalytics';
 import { GlobalDevicInfo } from '@/core/config/deviceInfo';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { isEmpty } from '@/core/utils/helper';
 import { openPhoneNumber } from '@/core/utils/links';
 import { getLogger } from '@/core/utils/logger';

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AdWidget, type NativeAd } from '@/platform/ads';
+import { palette } from '@/core/style/appColors';
 
 /** The card's progress bar shows for this long: 2 milliseconds, just past the first frame. */
-export const AD_CARD_LOADING_MS = 2;
+const AD_CARD_LOADING_MS = 2;
 
 /** A grid card that shows one pooled native advert. */
 export function GrideGoogleAdsView({ ad }: { ad: NativeAd }) {
@@ -32,15 +33,15 @@ export function GrideGoogleAdsView({ ad }: { ad: NativeAd }) {
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 10,
     elevation: 3,
   },
   progressInset: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
-  track: { height: 4, backgroundColor: '#ECEBEB', overflow: 'hidden' },
-  bar: { width: '40%', height: '100%', backgroundColor: '#780000' },
+  track: { height: 4, backgroundColor: palette.greyLight, overflow: 'hidden' },
+  bar: { width: '40%', height: '100%', backgroundColor: palette.primary },
 });

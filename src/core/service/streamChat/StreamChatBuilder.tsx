@@ -3,6 +3,7 @@ import { locator } from '@/core/locator/locator';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { ChatRoot, type ChatTheme } from '@/platform/chat';
 import { StreamClientService } from './streamClientService';
+import { palette } from '@/core/style/appColors';
 
 /** Every page sits inside the chat components' root, with the app's light theme and header styles. */
 export function StreamChatBuilder({ child, children }: { child?: ReactNode; children?: ReactNode }) {
@@ -12,7 +13,7 @@ export function StreamChatBuilder({ child, children }: { child?: ReactNode; chil
     () => ({
       colorScheme: 'light',
       channelHeader: {
-        titleStyle: restyle(style.text.bodyBold, { color: '#FFFFFF' }),
+        titleStyle: restyle(style.text.bodyBold, { color: palette.white }),
         subtitleStyle: restyle(style.text.bodySmall, { color: 'rgba(236, 235, 235, 0.7)' }),
       },
     }),

@@ -1,5 +1,4 @@
 export {
-  CHAT_PUSH_PROVIDER_NAME,
   StreamClientService,
   createStreamClientService,
   disposeStreamClientService,

@@ -10,7 +10,7 @@ import { createChatClient, createOfflineStore, type ChatClient, type ChatOffline
 import { messaging } from '@/platform/push';
 
 /** The push-provider name the chat service's push settings are configured under. */
-export const CHAT_PUSH_PROVIDER_NAME = 'tarvo';
+const CHAT_PUSH_PROVIDER_NAME = 'tarvo';
 
 const logger = getLogger('StreamClientService');
 

@@ -5,7 +5,7 @@ import { JwtController } from '@/core/jwt/jwtController';
 import { locator, resetLocator } from '@/core/locator/locator';
 import { onLoginExpired } from '@/core/root/Tarvo';
 import { AppSession } from '@/core/service/AppSession/appSession';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { _SnackBarQueue } from '@/shared/simpleSnackBar/libary/getQueue';
 import { resetSnackbarOverlay, snackbarOverlayStore } from '@/shared/simpleSnackBar/libary/snackbarOverlay';
 import { ToastHost } from '@/shared/simpleSnackBar/libary/ToastHost';

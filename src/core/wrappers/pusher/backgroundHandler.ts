@@ -2,7 +2,7 @@ import { messaging, type RemoteMessage } from '@/platform/push';
 import { Pusher } from './pusher';
 
 /** Stores a message that arrived while the app was not in the foreground; settles after the write. */
-export function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
+function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
   return Pusher.storeFromBagroundIsolate(message);
 }
 

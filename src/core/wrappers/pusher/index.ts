@@ -7,5 +7,5 @@ export {
   sortDescendingOrder,
 } from './notificationItem';
 export { MAX_STORED_NOTIFICATIONS, PusherLocalService, type NotificationList } from './pusherLocalService';
-export { Pusher, type PusherOptions } from './pusher';
-export { firebaseMessagingBackgroundHandler, registerBackgroundMessageHandler } from './backgroundHandler';
+export { Pusher } from './pusher';
+export { registerBackgroundMessageHandler } from './backgroundHandler';

@@ -5,7 +5,7 @@ function pad(value: number, width = 2): string {
 }
 
 /** ISO-8601 text of the local time, without a zone suffix ("2024-05-03T14:05:09.120"). */
-export function localIsoText(date: Date): string {
+function localIsoText(date: Date): string {
   return (
     `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
@@ -20,7 +20,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-export type NotificationItemFields = {
+type NotificationItemFields = {
   id?: string | null;
   title?: string | null;
   subtitle?: string | null;

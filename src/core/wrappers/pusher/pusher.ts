@@ -14,7 +14,7 @@ import { BroadcastStream } from './broadcastStream';
 import { DeviceToken, NotificationItem, NotificationListData } from './notificationItem';
 import { PusherLocalService, type NotificationList } from './pusherLocalService';
 
-export interface PusherOptions {
+interface PusherOptions {
   /** The shared HTTP client; looked up when first needed. */
   client?: () => AxiosInstance;
   /**

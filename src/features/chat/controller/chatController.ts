@@ -1,7 +1,7 @@
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
 import { autoDisposeProvider, createUiState, StateController, type UiState } from '@/core/state';
 
-export type ChatUiStateFields = {
+type ChatUiStateFields = {
   isLoading: boolean;
   message: string;
 };

@@ -10,7 +10,7 @@ export interface DraftAttachment {
   readonly uploaded?: ChatAttachment;
 }
 
-export type ComposerUiStateFields = {
+type ComposerUiStateFields = {
   text: string;
   attachments: readonly DraftAttachment[];
   /** Uploading and sending the draft. */
@@ -19,7 +19,7 @@ export type ComposerUiStateFields = {
   notice: string;
 };
 
-export type ComposerUiState = UiState<ComposerUiStateFields>;
+type ComposerUiState = UiState<ComposerUiStateFields>;
 
 /** What the conversation offers the composer. */
 export interface DraftSender {
@@ -29,7 +29,7 @@ export interface DraftSender {
   sendWithAttachments(text: string, attachments: readonly ChatAttachment[]): Promise<void>;
 }
 
-export const NOT_SENT_OFFLINE = 'Not sent. Check your connection and try again.';
+const NOT_SENT_OFFLINE = 'Not sent. Check your connection and try again.';
 
 function failureText(error: unknown): string {
   if (error instanceof ChatError && error.code !== 'not_connected' && error.message) return `Not sent: ${error.message}`;

@@ -2,7 +2,7 @@ import { createUiState, StateController, type UiState } from '@/core/state';
 import type { ChatAttachment, ChatChannel, ChatMessage, ChatUser, Unsubscribe } from '@/platform/chat';
 import type { DraftSender } from './composerController';
 
-export type MessageStatus = 'sent' | 'sending' | 'failed';
+type MessageStatus = 'sent' | 'sending' | 'failed';
 
 /** A message as the conversation shows it: one from the service, or one of ours on its way. */
 export interface ShownMessage {
@@ -14,7 +14,7 @@ export interface ShownMessage {
   readonly attachments: readonly ChatAttachment[];
 }
 
-export type ConversationUiStateFields = {
+type ConversationUiStateFields = {
   /** Oldest first. */
   messages: readonly ShownMessage[];
   hasMore: boolean;
@@ -23,7 +23,7 @@ export type ConversationUiStateFields = {
   loadFailed: boolean;
 };
 
-export type ConversationUiState = UiState<ConversationUiStateFields>;
+type ConversationUiState = UiState<ConversationUiStateFields>;
 
 export const PAGE_SIZE = 20;
 

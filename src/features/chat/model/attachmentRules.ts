@@ -1,7 +1,7 @@
 import type { AttachmentKind, ChatAttachment, ChatMessage, LocalFile } from '@/platform/chat';
 
 /** What one attachment may weigh; the chat service refuses more. */
-export const MAX_ATTACHMENT_BYTES = 20 * 1024 * 1024;
+const MAX_ATTACHMENT_BYTES = 20 * 1024 * 1024;
 /** Attachments on one message. */
 export const MAX_ATTACHMENTS = 5;
 

@@ -3,19 +3,18 @@ import { Text, View } from 'react-native';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { useChatContext } from '@/platform/chat';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
-
-export const CHAT_HEADER_COLOR = '#780000';
+import { palette } from '@/core/style/appColors';
 
 /** A conversation's app bar: back, a picture, and the name over one more line, in the chat theme's header styles. */
 export function ChatHeader({ leading, title, subtitle }: { leading: ReactNode; title: string; subtitle: string }) {
   const { text } = useAppStyle();
   const { theme } = useChatContext();
-  const titleStyle = theme.channelHeader?.titleStyle ?? restyle(text.bodyBold, { color: '#FFFFFF' });
+  const titleStyle = theme.channelHeader?.titleStyle ?? restyle(text.bodyBold, { color: palette.white });
   const subtitleStyle = theme.channelHeader?.subtitleStyle ?? restyle(text.bodySmall, { color: 'rgba(236, 235, 235, 0.7)' });
   return (
     <BaseAppBar
-      backgroundColor={CHAT_HEADER_COLOR}
-      backColor="#FFFFFF"
+      backgroundColor={palette.primary}
+      backColor={palette.white}
       showBack
       centerTitle={false}
       titleView={

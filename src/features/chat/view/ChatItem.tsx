@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
 import { useStore } from 'zustand';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppImage } from '@/shared/images/AppImage';
@@ -11,11 +11,12 @@ import { useChatContext, type ChatChannel } from '@/platform/chat';
 import { ComposerController } from '../controller/composerController';
 import { ConversationController, PAGE_SIZE, type ShownMessage } from '../controller/conversationController';
 import { MessageAttachments } from './attachments/MessageAttachments';
-import { ChatHeader, CHAT_HEADER_COLOR as MAROON } from './ChatHeader';
+import { ChatHeader } from './ChatHeader';
 import { MessageComposer } from './MessageComposer';
+import { palette } from '@/core/style/appColors';
 
 /** The line under the channel's name: what the chat is about. */
-export function channelInfoLine(channel: ChatChannel): string {
+function channelInfoLine(channel: ChatChannel): string {
   const product = channel.data.product as { title?: unknown } | undefined;
   if (typeof product?.title === 'string' && product.title.trim()) return product.title;
   return `${channel.members.length} members`;
@@ -34,7 +35,7 @@ function Bubble({ message, mine, onRetry }: { message: ShownMessage; mine: boole
     >
       <View
         style={{
-          backgroundColor: mine ? MAROON : '#ECEBEB',
+          backgroundColor: mine ? palette.primary : palette.greyLight,
           borderRadius: 14,
           paddingHorizontal: message.attachments.length > 0 ? 6 : 12,
           paddingVertical: message.attachments.length > 0 ? 6 : 8,
@@ -44,12 +45,12 @@ function Bubble({ message, mine, onRetry }: { message: ShownMessage; mine: boole
       >
         {message.attachments.length > 0 ? <MessageAttachments attachments={message.attachments} mine={mine} /> : null}
         {message.text.trim() !== '' ? (
-          <Text style={[restyle(text.bodySmall, { fontSize: 15, color: mine ? '#FFFFFF' : '#000000' }), message.attachments.length > 0 ? { paddingHorizontal: 6, paddingBottom: 2 } : null]}>
+          <Text style={[restyle(text.bodySmall, { fontSize: 15, color: mine ? palette.white : palette.black }), message.attachments.length > 0 ? { paddingHorizontal: 6, paddingBottom: 2 } : null]}>
             {message.text}
           </Text>
         ) : null}
       </View>
-      <Text style={[restyle(text.bodySmall, { fontSize: 11, color: failed ? '#C62828' : '#6B6B6B' }), { alignSelf: mine ? 'flex-end' : 'flex-start' }]}>
+      <Text style={[restyle(text.bodySmall, { fontSize: 11, color: failed ? palette.redDeep : palette.greyDark }), { alignSelf: mine ? 'flex-end' : 'flex-start' }]}>
         {failed ? 'Not sent. Tap to try again' : message.status === 'sending' ? 'Sending…' : DateTimeService.format(message.createdAt, { format: 'h:mm a' })}
       </Text>
     </Frame>
@@ -69,7 +70,7 @@ export function ChatItem({ channel }: { channel: ChatChannel }) {
     <Skeleton
       isBusy={false}
       testID="chat-item"
-      backgroundColor="#FFFFFF"
+      backgroundColor={palette.white}
       padding={{ left: 0, right: 0, top: 0, bottom: 0 }}
       resizeToAvoidBottomInset
       appBar={
@@ -102,7 +103,7 @@ function MessageList({ controller, me }: { controller: ConversationController; m
         onEndReachedThreshold={0.3}
         contentContainerStyle={newestFirst.length === 0 ? { flexGrow: 1, justifyContent: 'center' } : { paddingVertical: 8 }}
         ListEmptyComponent={<EmptyStateView />}
-        ListFooterComponent={state.loadingOlder ? <ActivityIndicator color={MAROON} style={{ margin: 12 }} /> : null}
+        ListFooterComponent={state.loadingOlder ? <ActivityIndicator color={palette.primary} style={{ margin: 12 }} /> : null}
         renderItem={({ item }) => <Bubble message={item} mine={item.user.id === me} onRetry={() => void controller.retry(item.key)} />}
       />
   );

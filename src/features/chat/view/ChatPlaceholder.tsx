@@ -6,9 +6,11 @@ import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { CircleIcon } from '@/shared/decorations/shapes';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import type { ChatChannel } from '@/platform/chat';
-import { ChatHeader, CHAT_HEADER_COLOR as MAROON } from './ChatHeader';
+import { ChatHeader } from './ChatHeader';
+import { palette } from '@/core/style/appColors';
 
 /** The frame of a conversation that is not open yet (or cannot be): its header, a veil and a composer that takes no text. */
 function ChatPlaceholderFrame({ firstLine, secondLine, children, testID }: { firstLine: string; secondLine: string; children: ReactNode; testID: string }) {
@@ -25,13 +27,13 @@ function ChatPlaceholderFrame({ firstLine, secondLine, children, testID }: { fir
             <TextInput
               editable={false}
               placeholder="Write a message"
-              placeholderTextColor="#9D9995"
+              placeholderTextColor={palette.grey}
               numberOfLines={1}
               testID="chat-placeholder-input"
               style={[restyle(text.bodySmall, { fontSize: 14 }), { flex: 1, paddingVertical: 10 }]}
             />
             <View testID="chat-placeholder-send" style={styles.send}>
-              <AppIcon icon={AppIcons.send} size={18} color="#FFFFFF" />
+              <AppIcon icon={AppIcons.send} size={18} color={palette.white} />
             </View>
           </View>
         </View>
@@ -48,7 +50,7 @@ export function ChatPreLoad({ channel }: { channel: ChatChannel }) {
   return (
     <ChatPlaceholderFrame firstLine="Name Loading ..." secondLine="Last seen Loading..." testID="chat-preload">
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator color={MAROON} testID="chat-preload-spinner" />
+        <ActivityIndicator color={palette.primary} testID="chat-preload-spinner" />
       </View>
     </ChatPlaceholderFrame>
   );
@@ -60,11 +62,11 @@ export function ChatErrorScreen() {
   return (
     <ChatPlaceholderFrame firstLine="Seller Chat not enabled" secondLine="call seller directly" testID="chat-error">
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 }}>
-        <Text style={[restyle(text.bodySmall, { fontSize: 15, color: '#000000' }), { textAlign: 'center' }]}>
+        <Text style={[restyle(text.bodySmall, { fontSize: 15, color: palette.black }), { textAlign: 'center' }]}>
           {'Seller has not enabled chat.\nYou can try again later or call the seller directly'}
         </Text>
         <View style={{ height: 16 }} />
-        <AppBtn.from label="Go Back" testID="chat-error-back" onPressed={() => void navigationService().back()} />
+        <AppBtn.from label="Go Back" testID="chat-error-back" onPressed={() => void locator.get(NavigationService).back()} />
         <View style={{ height: 10 }} />
       </View>
     </ChatPlaceholderFrame>
@@ -76,10 +78,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#9D9995',
+    borderColor: palette.grey,
     borderRadius: 30,
     paddingLeft: 16,
     paddingRight: 6,
   },
-  send: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#9D9995', alignItems: 'center', justifyContent: 'center' },
+  send: { width: 36, height: 36, borderRadius: 18, backgroundColor: palette.grey, alignItems: 'center', justifyContent: 'center' },
 });

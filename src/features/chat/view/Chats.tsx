@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { ChatError, useChatContext, type ChatChannel, type Unsubscribe } from '@/platform/chat';
 import { ChatErrorScreen, ChatPreLoad } from './ChatPlaceholder';
 import { ChatItem } from './ChatItem';
+import { palette } from '@/core/style/appColors';
 
 /** "offline": the service could not be reached, and the saved copy of the conversation shows. */
 type Phase = 'loading' | 'ready' | 'offline' | 'failed';
@@ -53,7 +54,7 @@ export function Chats({ channel }: { channel: ChatChannel }) {
         <>
           <ChatItem key={channel.cid} channel={channel} />
           {phase === 'offline' ? (
-            <Text testID="chat-offline" style={{ position: 'absolute', top: 0, alignSelf: 'center', marginTop: 96, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 10, backgroundColor: '#4A4A4A', color: '#FFFFFF', fontSize: 12 }}>
+            <Text testID="chat-offline" style={{ position: 'absolute', top: 0, alignSelf: 'center', marginTop: 96, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 10, backgroundColor: palette.greyDarker, color: palette.white, fontSize: 12 }}>
               {OFFLINE_NOTE}
             </Text>
           ) : null}

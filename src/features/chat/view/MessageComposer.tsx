@@ -11,12 +11,11 @@ import type { AttachmentKind, LocalFile } from '@/platform/chat';
 import type { ComposerController, DraftAttachment } from '../controller/composerController';
 import { formatFileSize } from '../model/attachmentRules';
 import { ChatGlyph, type ChatGlyphName } from './attachments/ChatGlyph';
-
-const MAROON = '#780000';
+import { palette } from '@/core/style/appColors';
 
 /** The send button's colour: grey with nothing to send, maroon with something. */
 export function sendButtonColor(text: string, attachments = 0): string {
-  return text.trim() === '' && attachments === 0 ? '#9D9995' : MAROON;
+  return text.trim() === '' && attachments === 0 ? palette.grey : palette.primary;
 }
 
 interface AttachAction {
@@ -41,17 +40,17 @@ function DraftTile({ draft, onRemove, disabled }: { draft: DraftAttachment; onRe
   const glyph: ChatGlyphName = draft.kind === 'video' ? 'video' : draft.kind === 'audio' ? 'audio' : 'file';
   return (
     <View testID="chat-draft-attachment" style={{ width: 72, marginRight: 8 }}>
-      <View style={{ width: 72, height: 72, borderRadius: 10, overflow: 'hidden', backgroundColor: '#F4E5E5', alignItems: 'center', justifyContent: 'center' }}>
+      <View style={{ width: 72, height: 72, borderRadius: 10, overflow: 'hidden', backgroundColor: palette.primaryPale, alignItems: 'center', justifyContent: 'center' }}>
         {draft.kind === 'image' ? (
           <AppImage image={draft.file.uri} width={72} height={72} fit="cover" />
         ) : (
           <View style={{ alignItems: 'center', paddingHorizontal: 4 }}>
             <ChatGlyph name={glyph} size={26} />
-            <Text style={{ fontSize: 10, color: '#6B6B6B' }}>{formatFileSize(draft.file.size)}</Text>
+            <Text style={{ fontSize: 10, color: palette.greyDark }}>{formatFileSize(draft.file.size)}</Text>
           </View>
         )}
       </View>
-      <Text numberOfLines={1} ellipsizeMode="middle" style={{ fontSize: 10, color: '#4A4A4A', marginTop: 2 }}>
+      <Text numberOfLines={1} ellipsizeMode="middle" style={{ fontSize: 10, color: palette.greyDarker, marginTop: 2 }}>
         {draft.file.name}
       </Text>
       <Pressable
@@ -63,7 +62,7 @@ function DraftTile({ draft, onRemove, disabled }: { draft: DraftAttachment; onRe
         hitSlop={6}
         style={{ position: 'absolute', top: 3, right: 3, width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' }}
       >
-        <ChatGlyph name="close" size={14} color="#FFFFFF" />
+        <ChatGlyph name="close" size={14} color={palette.white} />
       </Pressable>
     </View>
   );
@@ -90,7 +89,7 @@ export function MessageComposer({ controller }: { controller: ComposerController
   };
 
   return (
-    <View style={{ paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#ECEBEB', gap: 8 }}>
+    <View style={{ paddingHorizontal: 12, paddingVertical: 10, backgroundColor: palette.white, borderTopWidth: 1, borderTopColor: palette.greyLight, gap: 8 }}>
       {tray ? (
         <View testID="chat-attach-actions" style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
           {ACTIONS.map((action) => (
@@ -102,10 +101,10 @@ export function MessageComposer({ controller }: { controller: ComposerController
               onPress={() => void pick(action)}
               style={{ alignItems: 'center', width: 56, gap: 4 }}
             >
-              <View style={{ width: 44, height: 44, borderRadius: 22, backgroundColor: '#F4E5E5', alignItems: 'center', justifyContent: 'center' }}>
+              <View style={{ width: 44, height: 44, borderRadius: 22, backgroundColor: palette.primaryPale, alignItems: 'center', justifyContent: 'center' }}>
                 <ChatGlyph name={action.glyph} />
               </View>
-              <Text style={{ fontSize: 11, color: '#4A4A4A' }}>{action.label}</Text>
+              <Text style={{ fontSize: 11, color: palette.greyDarker }}>{action.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -118,7 +117,7 @@ export function MessageComposer({ controller }: { controller: ComposerController
         </AppScrollView>
       ) : null}
       {state.notice ? (
-        <Text testID="chat-composer-notice" accessibilityLiveRegion="polite" style={{ fontSize: 12, color: '#C62828' }}>
+        <Text testID="chat-composer-notice" accessibilityLiveRegion="polite" style={{ fontSize: 12, color: palette.redDeep }}>
           {state.notice}
         </Text>
       ) : null}
@@ -132,9 +131,9 @@ export function MessageComposer({ controller }: { controller: ComposerController
           onPress={() => setTray((open) => !open)}
           style={{ width: 36, height: 48, alignItems: 'center', justifyContent: 'center' }}
         >
-          <ChatGlyph name={tray ? 'close' : 'attach'} color={state.sending ? '#9D9995' : MAROON} size={24} />
+          <ChatGlyph name={tray ? 'close' : 'attach'} color={state.sending ? palette.grey : palette.primary} size={24} />
         </Pressable>
-        <View style={{ flex: 1, flexDirection: 'row', alignItems: 'flex-end', borderWidth: 1, borderColor: '#ECEBEB', borderRadius: 20, paddingLeft: 14, paddingRight: 6, paddingVertical: 6 }}>
+        <View style={{ flex: 1, flexDirection: 'row', alignItems: 'flex-end', borderWidth: 1, borderColor: palette.greyLight, borderRadius: 20, paddingLeft: 14, paddingRight: 6, paddingVertical: 6 }}>
           <TextInput
             value={state.text}
             onChangeText={(value) => controller.setText(value)}
@@ -142,11 +141,11 @@ export function MessageComposer({ controller }: { controller: ComposerController
             autoCapitalize="sentences"
             multiline
             placeholder="Write a message"
-            placeholderTextColor="#9D9995"
+            placeholderTextColor={palette.grey}
             testID="chat-composer-input"
             accessibilityLabel="Write a message"
             onSubmitEditing={() => void controller.send()}
-            style={[restyle(textStyle.bodySmall, { fontSize: 15, color: '#000000' }), { flex: 1, maxHeight: 150, paddingVertical: 6 }]}
+            style={[restyle(textStyle.bodySmall, { fontSize: 15, color: palette.black }), { flex: 1, maxHeight: 150, paddingVertical: 6 }]}
           />
           <Pressable
             accessibilityRole="button"
@@ -158,12 +157,12 @@ export function MessageComposer({ controller }: { controller: ComposerController
               width: 36,
               height: 36,
               borderRadius: 8,
-              backgroundColor: state.sending ? MAROON : sendButtonColor(state.text, state.attachments.length),
+              backgroundColor: state.sending ? palette.primary : sendButtonColor(state.text, state.attachments.length),
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            {state.sending ? <ActivityIndicator color="#FFFFFF" size="small" testID="chat-composer-sending" /> : <AppIcon icon={AppIcons.send} size={18} color="#FFFFFF" />}
+            {state.sending ? <ActivityIndicator color={palette.white} size="small" testID="chat-composer-sending" /> : <AppIcon icon={AppIcons.send} size={18} color={palette.white} />}
           </Pressable>
         </View>
       </View>

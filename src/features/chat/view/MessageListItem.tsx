@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppImage } from '@/shared/images/AppImage';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import type { ChatChannel } from '@/platform/chat';
 import { messagePreview } from '../model/attachmentRules';
 import { UnreadMessage } from './UnreadMessage';
@@ -20,7 +21,7 @@ export function MessageListItem({ channel }: { channel: ChatChannel }) {
     <Pressable
       accessibilityRole="button"
       testID={`conversation-${channel.cid ?? ''}`}
-      onPress={() => void navigationService().toWithParameters('/Chats', channel)}
+      onPress={() => void locator.get(NavigationService).toWithParameters('/Chats', channel)}
       style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 }}
     >
       <AppImage image={channel.displayImage ?? null} width={48} height={48} fit="cover" style={{ borderRadius: 8, overflow: 'hidden' }} />

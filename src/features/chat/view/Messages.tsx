@@ -13,8 +13,8 @@ import { EmptyStateView } from '@/shared/loading/EmptyState';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { conversationFilter } from '../model/conversationFilter';
 import { MessageListItem } from './MessageListItem';
+import { palette } from '@/core/style/appColors';
 
-const MAROON = '#780000';
 const logger = getLogger('Messages');
 
 export const CHATS_ERROR_TEXT = 'An error occurred while loading chats.\nClick retry to try again.';
@@ -31,7 +31,7 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
   const { text } = useAppStyle();
   return (
     <Centred>
-      <Text testID="chats-error" style={[restyle(text.bodySmall, { fontSize: 15, color: '#000000' }), { textAlign: 'center' }]}>
+      <Text testID="chats-error" style={[restyle(text.bodySmall, { fontSize: 15, color: palette.black }), { textAlign: 'center' }]}>
         {CHATS_ERROR_TEXT}
       </Text>
       <View style={{ height: 12 }} />
@@ -74,7 +74,7 @@ export function Messages() {
         <ErrorView onRetry={reconnect} />
       ) : (
         <Centred>
-          <ActivityIndicator color={MAROON} testID="chats-loading" />
+          <ActivityIndicator color={palette.primary} testID="chats-loading" />
         </Centred>
       );
   } else if (state.error && state.channels.length === 0) {
@@ -82,7 +82,7 @@ export function Messages() {
   } else if (!state.loaded) {
     body = (
       <Centred>
-        <ActivityIndicator color={MAROON} testID="chats-loading" />
+        <ActivityIndicator color={palette.primary} testID="chats-loading" />
       </Centred>
     );
   } else if (state.channels.length === 0) {
@@ -102,18 +102,18 @@ export function Messages() {
         extraData={state}
         keyExtractor={(channel, index) => channel.cid ?? String(index)}
         renderItem={({ item }) => <MessageListItem channel={item} />}
-        ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: '#ECEBEB', marginLeft: 76 }} />}
+        ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: palette.greyLight, marginLeft: 76 }} />}
         onEndReached={() => void controller.loadMore()}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={state.loadingMore ? <ActivityIndicator color={MAROON} style={{ margin: 12 }} /> : null}
+        ListFooterComponent={state.loadingMore ? <ActivityIndicator color={palette.primary} style={{ margin: 12 }} /> : null}
       />
     );
   }
 
   return (
-    <Skeleton isBusy={false} backgroundColor="#FFFFFF" padding={{ left: 0, right: 0, top: 0, bottom: 0 }} appBar={<BaseAppBar title={strings.message} />} testID="messages-tab">
+    <Skeleton isBusy={false} backgroundColor={palette.white} padding={{ left: 0, right: 0, top: 0, bottom: 0 }} appBar={<BaseAppBar title={strings.message} />} testID="messages-tab">
       <View style={{ flex: 1 }}>
-        <Text accessibilityRole="header" style={[restyle(text.bodyBold, { fontSize: 18, color: '#000000' }), { paddingHorizontal: 16, paddingVertical: 12 }]}>
+        <Text accessibilityRole="header" style={[restyle(text.bodyBold, { fontSize: 18, color: palette.black }), { paddingHorizontal: 16, paddingVertical: 12 }]}>
           {strings.messagesHeading}
         </Text>
         {body}

@@ -4,6 +4,7 @@ import { ColorUtils } from '@/core/utils/colorUtils';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import type { ChatChannel } from '@/platform/chat';
 import { unreadBadgeText } from '../model/unreadBadge';
+import { palette } from '@/core/style/appColors';
 
 const PILL = ColorUtils.parseHex('#FFCC91');
 
@@ -16,7 +17,7 @@ export function UnreadMessage({ channel }: { channel: ChatChannel }) {
   if (badge === null) return null;
   return (
     <View testID="unread-badge" style={{ backgroundColor: PILL, borderRadius: 8, paddingHorizontal: 5, paddingVertical: 2, alignItems: 'center' }}>
-      <Text style={restyle(text.bodySmall, { fontSize: 12, fontWeight: '600', color: '#000000' })}>{badge}</Text>
+      <Text style={restyle(text.bodySmall, { fontSize: 12, fontWeight: '600', color: palette.black })}>{badge}</Text>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import type { StateAndLga } from '@/core/data/stateAndLga';
 import type { User } from '@/core/data/user';
 import { createUiState, type UiState } from '@/core/state';
 
-export type UserStateFields = {
+type UserStateFields = {
   /** The category tree. */
   categoryData: CategoryData | undefined;
   /** The states with their local government areas. */

@@ -15,7 +15,7 @@ import { Pusher } from '@/core/wrappers/pusher/pusher';
 import { homeController } from '@/features/home/controller/homeController';
 import { LazyIndexedStack } from '@/shared/lists/LazyIndexedStack';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 import { dashBoardController } from '../controller/dashBoardController';
 import { DASHBOARD_TABS } from './dashboardTabs';
 
@@ -112,7 +112,7 @@ export function DashBoard() {
     if (index === 0 && i === 0) homeController.read().scrollHomePage();
     // Tested at every tap against the current state, so a user just read from the device counts.
     if (!dashBoardController.read().isLoggedIn() && i !== 0) {
-      void navigationService().to(RouteNames.authGetStarted);
+      void locator.get(NavigationService).to(RouteNames.authGetStarted);
       return;
     }
     // Coming back to a feed that failed to load asks for it again.

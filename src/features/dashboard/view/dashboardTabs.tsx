@@ -9,7 +9,7 @@ import { preloadMotionViews } from '@/core/routes/motion';
 // The form's photo strip and AI sheet arrive with it.
 const PostAdvert = lazyPage(() => Promise.all([import('@/features/postAdvert/view/PostAdvert'), preloadMotionViews()]).then(([m]) => m.PostAdvert));
 
-export interface DashboardTab {
+interface DashboardTab {
   readonly icon: AppIconMember;
   /** The item's label and tooltip in the current language. */
   label(strings: AppLocalizations): string;

@@ -1,6 +1,6 @@
 import { PriceAdvertType } from '@/core/data/ad';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { autoDisposeProvider, createUiState, type UiState } from '@/core/state';
 import type { UserState } from '@/features/dashboard/controller/userState';
 import { AdvertFormController } from '@/features/postAdvert/controller/advertFormController';

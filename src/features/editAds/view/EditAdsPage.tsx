@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { PriceAdvertType } from '@/core/data/ad';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
 import { useAppStyle } from '@/core/style/appStyle';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
@@ -10,7 +10,7 @@ import { buildEditAdsRequest, checkAdvertForm } from '@/features/postAdvert/view
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { type TextEditingController } from '@/shared/inputs/textEditingController';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 import { useAfterFirstFrame } from '@/shared/useAfterFirstFrame';
 import { editAdsController, getMissingImageUrls, missingPhotosMessage, type EditAdsUiState } from '../controller/editAdsController';
 import { TarvoAiEditAdsSheet } from './TarvoAiEditAdsSheet';
@@ -69,7 +69,7 @@ export function EditAdsPage({ state }: { state: EditAdsUiState }) {
     const current = controller.state;
     const photos = await controller.convertImagetoMutipart();
     const request = buildEditAdsRequest(current, texts(), photos);
-    if (await controller.editAds(current.id ?? '', request)) navigationService().back();
+    if (await controller.editAds(current.id ?? '', request)) locator.get(NavigationService).back();
   };
 
   return (

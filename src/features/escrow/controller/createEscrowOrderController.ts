@@ -3,14 +3,14 @@ import { autoDisposeProvider, createUiState, StateController, type UiState } fro
 import type { DropDownCategoryItem } from '@/shared/inputs/dropDownCategoryItem';
 import { dealTypeList } from '../model/createDealData';
 
-export type CreatEscrowUiStateFields = {
+type CreatEscrowUiStateFields = {
   isBusy: boolean;
   selectedDealType: DropDownCategoryItem<string>;
 };
 
 export type CreatEscrowUiState = UiState<CreatEscrowUiStateFields>;
 
-export function initialCreatEscrowUiState(): CreatEscrowUiState {
+function initialCreatEscrowUiState(): CreatEscrowUiState {
   return createUiState<CreatEscrowUiStateFields>({ isBusy: false, selectedDealType: dealTypeList[0] });
 }
 

@@ -2,8 +2,8 @@ import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import type { ServerResponse } from '@/core/network/serverResponse';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { MoneyService } from '@/core/services/money/moneyService';
-import { ToastService } from '@/core/services/toast/toastService';
+import { MoneyService } from '@/core/service/money/moneyService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { autoDisposeFamily, StateController } from '@/core/state';
 import { errorOccured } from '@/core/utils/checkForServerError';
 import { getLogger, type Logger } from '@/core/utils/logger';
@@ -19,7 +19,7 @@ function toast(): ToastService {
 }
 
 /** Why Pay Small cannot go ahead for the held deal, or null when it may be sent. */
-export function paySmallRefusal(deal: EscrowData | undefined): string | null {
+function paySmallRefusal(deal: EscrowData | undefined): string | null {
   switch (deal?.status ?? null) {
     case null:
       return 'Escrow data is unavailable';

@@ -8,7 +8,7 @@ import { EscrowNetworkService } from '../data/escrowNetworkService';
 import type { EscrowData } from '../model/escrowData';
 import { EscrowHistoryResponse } from '../model/escrowRequests';
 
-export type EscrowTabUiStateFields = {
+type EscrowTabUiStateFields = {
   escrowItems: readonly EscrowData[] | undefined;
   isEscrowLoading: boolean;
   totalPage: number | undefined;
@@ -18,13 +18,13 @@ export type EscrowTabUiStateFields = {
 };
 
 /** The state of each history tab; the four share this shape. */
-export type EscrowTabUiState = UiState<EscrowTabUiStateFields>;
+type EscrowTabUiState = UiState<EscrowTabUiStateFields>;
 export type InProgressEscrowUiState = EscrowTabUiState;
 export type PendingEscrowUiState = EscrowTabUiState;
 export type CompletedEscrowUiState = EscrowTabUiState;
 export type CancelledEscrowUiState = EscrowTabUiState;
 
-export function initialEscrowTabUiState(): EscrowTabUiState {
+function initialEscrowTabUiState(): EscrowTabUiState {
   return createUiState<EscrowTabUiStateFields>({
     escrowItems: undefined,
     isEscrowLoading: false,

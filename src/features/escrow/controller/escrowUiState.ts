@@ -8,7 +8,7 @@ export interface EscrowProgressItemData {
   readonly isDone: boolean;
 }
 
-export type EscrowUiStateFields = {
+type EscrowUiStateFields = {
   /** An action is on its way: the page shows its veil and takes no input. */
   isBusy: boolean;
   /** The open deal as last loaded, or as handed to the page. */

@@ -2,7 +2,7 @@ import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import type { ServerResponse } from '@/core/network/serverResponse';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { autoDisposeProvider, createUiState, StateController, type UiState } from '@/core/state';
 import { errorOccured } from '@/core/utils/checkForServerError';
 import { getLogger, type Logger } from '@/core/utils/logger';
@@ -11,7 +11,7 @@ import { EscrowNetworkService } from '../data/escrowNetworkService';
 /** The seller has this long after the deal's creation to accept it. */
 export const ACCEPT_WINDOW_MS = 10_800_000;
 
-export type PendingAgreementUiStateFields = {
+type PendingAgreementUiStateFields = {
   isBusy: boolean;
   hasEnded: boolean;
   /** Milliseconds left; unset until the countdown starts, 0 once it ended. */
@@ -20,7 +20,7 @@ export type PendingAgreementUiStateFields = {
 
 export type PendingAgreementUiState = UiState<PendingAgreementUiStateFields>;
 
-export function initialPendingAgreementUiState(): PendingAgreementUiState {
+function initialPendingAgreementUiState(): PendingAgreementUiState {
   return createUiState<PendingAgreementUiStateFields>({ isBusy: false, hasEnded: false, remainingTime: undefined });
 }
 

@@ -1,7 +1,7 @@
 import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { autoDisposeProvider, createUiState, StateController, type UiState } from '@/core/state';
 import { errorOccured } from '@/core/utils/checkForServerError';
 import { getLogger, type Logger } from '@/core/utils/logger';
@@ -9,7 +9,7 @@ import { EscrowNetworkService } from '../data/escrowNetworkService';
 import { EscrowData } from '../model/escrowData';
 import { EscrowFeeResponse, type CreateDealRequest } from '../model/escrowRequests';
 
-export type ReviewEscrowUiStateFields = {
+type ReviewEscrowUiStateFields = {
   isBusy: boolean;
   /** Naira; unset until a fee has arrived. */
   escrowFee: number | undefined;
@@ -20,7 +20,7 @@ export type ReviewEscrowUiStateFields = {
 
 export type ReviewEscrowUiState = UiState<ReviewEscrowUiStateFields>;
 
-export function initialReviewEscrowUiState(): ReviewEscrowUiState {
+function initialReviewEscrowUiState(): ReviewEscrowUiState {
   return createUiState<ReviewEscrowUiStateFields>({ isBusy: false, escrowFee: undefined, isEscrowFeeLoading: false, feeFailed: false });
 }
 

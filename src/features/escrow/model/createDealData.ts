@@ -8,7 +8,7 @@ export const dealTypeList: readonly DropDownCategoryItem<string>[] = Object.free
   new DropDownCategoryItem('handyman', 'Handyman Service (Plumber, Electrician, etc..)', 'Handyman Service'),
 ]);
 
-export interface CreateDealFields {
+interface CreateDealFields {
   dealTitle: string;
   dealDescription: string;
   /** Naira with at most two decimals, as typed. */

@@ -1,4 +1,4 @@
-import { MoneyService } from '@/core/services/money/moneyService';
+import { MoneyService } from '@/core/service/money/moneyService';
 
 /**
  * Deal amounts arrive as kobo that may carry a fraction; the app works in whole kobo and the

@@ -11,7 +11,7 @@ import {
   writeDateTime,
   type JsonMap,
 } from '@/core/data/jsonReader';
-import { parseDecimal } from '@/core/services/money/amount';
+import { parseDecimal } from '@/core/service/money/amount';
 import { EscrowStatus } from './escrowStatus';
 import { brandRouteArgument } from '@/core/routes/argumentBrand';
 

@@ -1,5 +1,5 @@
 import { anyAsTextValue, asJsonMap, readList, readValue, record, type JsonMap } from '@/core/data/jsonReader';
-import { parseDecimal } from '@/core/services/money/amount';
+import { parseDecimal } from '@/core/service/money/amount';
 import { EscrowData } from './escrowData';
 import { nairaOfKobo } from './dealMoney';
 import type { EscrowStatus } from './escrowStatus';

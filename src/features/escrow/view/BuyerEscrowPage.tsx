@@ -1,6 +1,6 @@
 import React from 'react';
-import { koboFromTypedNaira, validateTypedNaira } from '@/core/services/money/typedAmount';
-import { MoneyFormatter } from '@/core/services/money/moneyFormatter';
+import { koboFromTypedNaira, validateTypedNaira } from '@/core/service/money/typedAmount';
+import { MoneyFormatter } from '@/core/service/money/moneyFormatter';
 import { SmoothData } from '@/core/utils/smoothData';
 import { AppTextField } from '@/shared/inputs/AppTextField';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';

@@ -21,8 +21,7 @@ import {
   type EscrowHistoryTabController,
 } from '../controller/escrowHistoryControllers';
 import { EscrowListItem } from './components/EscrowListItem';
-
-const MAROON = '#780000';
+import { palette } from '@/core/style/appColors';
 
 interface Tab {
   label: string;
@@ -93,7 +92,7 @@ export function EscrowHsitoryPage() {
     <Skeleton
       isBusy={isBusy}
       backgroundColor={style.colors.white}
-      appBar={<BaseAppBar title="Qorvex Orders" titleColor={MAROON} showBack backgroundColor={style.colors.white} />}
+      appBar={<BaseAppBar title="Qorvex Orders" titleColor={palette.primary} showBack backgroundColor={style.colors.white} />}
       testID="escrow-history-page"
     >
       <View style={styles.tabBar} accessibilityRole="tablist">
@@ -105,10 +104,10 @@ export function EscrowHsitoryPage() {
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
               onPress={() => setSelected(index)}
-              style={[styles.tab, { borderBottomColor: active ? MAROON : 'transparent' }]}
+              style={[styles.tab, { borderBottomColor: active ? palette.primary : 'transparent' }]}
               testID={`escrow-tab-label-${tab.label}`}
             >
-              <Text style={restyle(style.text.bodyBold, { fontSize: 13, color: active ? MAROON : style.colors.grey })} numberOfLines={1}>
+              <Text style={restyle(style.text.bodyBold, { fontSize: 13, color: active ? palette.primary : style.colors.grey })} numberOfLines={1}>
                 {tab.label}
               </Text>
             </Pressable>

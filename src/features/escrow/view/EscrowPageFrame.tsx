@@ -13,8 +13,9 @@ import { EscrowActionBtn, type EscrowActionBtnProps } from './components/EscrowA
 import { EscrowDetailCard } from './components/EscrowDetailCard';
 import { EscrowPageDetails } from './components/EscrowPageDetails';
 import { ProgressDetails } from './components/ProgressDetails';
+import { palette } from '@/core/style/appColors';
 
-export interface EscrowPageFrameProps {
+interface EscrowPageFrameProps {
   title: string;
   /** The page's own deal controller. */
   escrow: EscrowControllerHandle;
@@ -81,6 +82,6 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 8, flexGrow: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
   tile: { width: '50%', padding: 6 },
-  bar: { flexDirection: 'row', gap: 12, padding: 12, backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', gap: 12, padding: 12, backgroundColor: palette.white },
   grow: { flex: 1 },
 });

@@ -5,9 +5,9 @@ import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { RouteNames } from '@/core/routes/routeNames';
 import { CommnunicationSevice } from '@/core/service/communication/commnunicationSevice';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
-import { NullableDurationExtensions } from '@/core/services/dateTime/duration';
-import { ToastService } from '@/core/services/toast/toastService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
+import { NullableDurationExtensions } from '@/core/service/dateTime/duration';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
@@ -30,8 +30,8 @@ import { EscrowDialog, firstTapOnly } from './components/EscrowDialog';
 import { shortDealId } from './components/EscrowPageDetails';
 import { ItemsTitelSubtitle } from './components/ItemsTitelSubtitle';
 import { ServiceFeeInfoBtn } from './components/ServiceFeeInfoBtn';
+import { palette } from '@/core/style/appColors';
 
-const DECLINE_RED = '#F05251';
 const ENDED_GREY = 'rgba(0, 0, 0, 0.4)';
 
 /** What the seller receives, kobo: the price less the fee, each cut to whole kobo. */
@@ -113,7 +113,7 @@ export function PendingAgreementPage({ escrowData }: { escrowData: EscrowData })
   };
 
   const heading = restyle(style.text.bodyBold, { fontSize: 16, color: style.colors.textDark });
-  const line = <DashLine color="#D9D9D9" />;
+  const line = <DashLine color={palette.greyDash} />;
   return (
     <Skeleton
       isBusy={isBusy}
@@ -127,7 +127,7 @@ export function PendingAgreementPage({ escrowData }: { escrowData: EscrowData })
               <AppBtn.from label="Send Message" isSecondary border={{ color: style.colors.primary }} expand onPressed={() => void openChat()} testID="pending-message" />
             </View>
             <View style={styles.grow}>
-              <AppBtn.from label="Decline" bgColor={DECLINE_RED} expand onPressed={declineDailog} testID="pending-decline-btn" />
+              <AppBtn.from label="Decline" bgColor={palette.redDecline} expand onPressed={declineDailog} testID="pending-decline-btn" />
             </View>
           </View>
         </View>
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 12, paddingBottom: 24, flexGrow: 1 },
   gap: { marginTop: 18, marginBottom: 8 },
   box: { borderRadius: 10, paddingHorizontal: 12 },
-  bar: { backgroundColor: '#FFFFFF', padding: 12, gap: 10 },
+  bar: { backgroundColor: palette.white, padding: 12, gap: 10 },
   pair: { flexDirection: 'row', gap: 12 },
   grow: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { RouteNames } from '@/core/routes/routeNames';
-import { MoneyService } from '@/core/services/money/moneyService';
+import { MoneyService } from '@/core/service/money/moneyService';
 import { useController, useProviderState } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
@@ -28,6 +28,7 @@ import { CreateDealRequest } from '../model/escrowRequests';
 import { ConnectingBuyerToSeller } from './components/ConnectingBuyerToSeller';
 import { balanceCovers, deliveryDateTime, koboOfNaira } from './components/dealReview';
 import { ServiceFeeInfoBtn } from './components/ServiceFeeInfoBtn';
+import { palette } from '@/core/style/appColors';
 
 const money = (kobo: number) => `₦${MoneyService.formatMoney(nairaText(kobo))}`;
 
@@ -65,7 +66,7 @@ function ReviewCostDetails({ proposal }: { proposal: CreateDealData }) {
   const amount = koboOfNaira(proposal.dealAmount);
   const feeKobo = koboOfNaira(fee);
   const value = restyle(style.text.bodyBold, { fontSize: 14, color: style.colors.textDark, textAlign: 'right' });
-  const line = <DashLine color="#D9D9D9" />;
+  const line = <DashLine color={palette.greyDash} />;
   return (
     <View>
       <View style={[styles.box, { backgroundColor: style.colors.greyLight }]}>
@@ -94,7 +95,7 @@ function ReviewCostDetails({ proposal }: { proposal: CreateDealData }) {
         </CostRow>
       </View>
       {failed ? (
-        <Text style={[restyle(style.text.bodySmall, { fontSize: 12, color: '#F05251' }), styles.failed]} testID="review-fee-failed">
+        <Text style={[restyle(style.text.bodySmall, { fontSize: 12, color: palette.redDecline }), styles.failed]} testID="review-fee-failed">
           {FEE_FAILED_MESSAGE}
         </Text>
       ) : null}

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { locator } from '@/core/locator/locator';
 import { openSellerChat } from '@/core/service/communication/openSellerChat';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, usePageProvider, useProviderState } from '@/core/state';
 import { openHelpDesk } from '@/core/utils/links';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
@@ -12,7 +12,7 @@ import { ProgressStatus, type BtnAction } from '../model/escrowStatus';
 import type { EscrowActionBtnProps } from './components/EscrowActionBtn';
 import { EscrowDialog, firstTapOnly } from './components/EscrowDialog';
 
-export type EscrowParty = 'buyer' | 'seller';
+type EscrowParty = 'buyer' | 'seller';
 
 /** The other party as the dialogs name them. */
 const OTHER: Record<EscrowParty, string> = { buyer: 'seller', seller: 'buyer' };

@@ -1,7 +1,7 @@
 import type { Ad } from '@/core/data/ad';
 import { createUiState, type UiState } from '@/core/state';
 
-export type FavouriteUiStateFields = {
+type FavouriteUiStateFields = {
   /** Set while a load of the list runs. */
   isAdsLoading: boolean;
   /** Message of the last failed load (not shown). */

@@ -1,7 +1,7 @@
 import { AppException } from '@/core/exceptions/appException';
 import { locator, resetLocator } from '@/core/locator/locator';
 import { ServerResponse } from '@/core/network/serverResponse';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { FeedbackController } from '../controller/feedbackController';
 import { feedbackOf } from '../controller/feedbackUiState';
 import { SeeAllFeedbackController } from '../controller/seeAllFeedbackController';

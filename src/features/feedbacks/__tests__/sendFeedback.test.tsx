@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { locator, resetLocator } from '@/core/locator/locator';
 import { ServerResponse } from '@/core/network/serverResponse';
 import { NavigationService } from '@/core/routes/navigationService';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { renderPage } from '@/features/home/testing/renderPage';
 import { FeedbackNetworkService } from '../data/feedbackNetworkService';
 import { seeAllFeedbackController } from '../controller/seeAllFeedbackController';

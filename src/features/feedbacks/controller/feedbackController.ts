@@ -1,7 +1,7 @@
 import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { globalProvider, StateController } from '@/core/state';
 import { errorOccured } from '@/core/utils/checkForServerError';
 import { FeedbackNetworkService } from '../data/feedbackNetworkService';

@@ -24,7 +24,7 @@ export class Author {
   }
 }
 
-export type ProductFeedBackFields = {
+type ProductFeedBackFields = {
   id?: string | null;
   seller?: Author | null;
   author?: Author | null;

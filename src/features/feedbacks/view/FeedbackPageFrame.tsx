@@ -10,7 +10,7 @@ import { FeedbackCountHeader } from './components/FeedbackCountHeader';
 
 const logger = getLogger('FeedbackPage');
 
-export interface FeedbackPageFrameProps {
+interface FeedbackPageFrameProps {
   title: string;
   appBarColor: string;
   backColor: string;

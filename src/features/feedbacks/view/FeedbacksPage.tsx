@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
 import { useAppStyle } from '@/core/style/appStyle';
 import { isEmpty } from '@/core/utils/helper';

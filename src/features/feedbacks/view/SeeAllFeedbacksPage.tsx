@@ -3,14 +3,14 @@ import { View } from 'react-native';
 import { locator } from '@/core/locator/locator';
 import { RouteNames } from '@/core/routes/routeNames';
 import { AppSession } from '@/core/service/AppSession/appSession';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
 import { useAppStyle } from '@/core/style/appStyle';
 import { isEmpty } from '@/core/utils/helper';
 import { getLogger } from '@/core/utils/logger';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 import { feedbackOf } from '../controller/feedbackUiState';
 import { seeAllFeedbackController } from '../controller/seeAllFeedbackController';
 import { ReviewScreenState } from './components/ReviewScreenState';
@@ -31,7 +31,7 @@ function SendFeedback({ sellerId }: { sellerId: string }) {
   const text = useTextEditingController();
   const send = async () => {
     if (!AppSession.isLoggedIn()) {
-      void navigationService().to(RouteNames.authGetStarted);
+      void locator.get(NavigationService).to(RouteNames.authGetStarted);
       return;
     }
     const content = text.text.trim();

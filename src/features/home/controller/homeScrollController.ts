@@ -1,7 +1,7 @@
 import { Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 /** What the home list offers for scrolling by code. */
-export interface ScrollTarget {
+interface ScrollTarget {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 

@@ -1,7 +1,7 @@
 import type { Ad, AdvertViewType } from '@/core/data/ad';
 import { createUiState, type UiState } from '@/core/state';
 
-export type HomeUiStateFields = {
+type HomeUiStateFields = {
   /** "totalPages" of the last page stored. */
   totalPage: number | undefined;
   /** "currentPage" of the last page stored. */

@@ -4,7 +4,7 @@ import { getLogger } from '@/core/utils/logger';
 import type { HomeRepository } from './homeRepository';
 
 /** Adverts on a page of the home feed. */
-export const HOME_PAGE_SIZE = 10;
+const HOME_PAGE_SIZE = 10;
 
 export class HomeNetworkService extends NetworkService<HomeRepository> {
   static create(repository: HomeRepository): HomeNetworkService {

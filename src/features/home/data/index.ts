@@ -1,2 +1,2 @@
-export { HOME_PAGE_SIZE, HomeNetworkService } from './homeNetworkService';
+export { HomeNetworkService } from './homeNetworkService';
 export { HomeRepository } from './homeRepository';

@@ -11,7 +11,7 @@ export interface SkippedAdvert {
   readonly error: unknown;
 }
 
-export interface AdvertList {
+interface AdvertList {
   readonly ads: readonly Ad[];
   readonly skipped: readonly SkippedAdvert[];
 }

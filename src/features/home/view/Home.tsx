@@ -23,9 +23,9 @@ import { HomeCategoryItem } from './components/HomeCategoryItem';
 import { NotificationIcon } from './components/NotificationIcon';
 import { ReferralWidget } from './components/ReferralWidget';
 import { SliverSearchFiled } from './components/SliverSearchFiled';
+import { palette } from '@/core/style/appColors';
 
 const logger = getLogger('Home');
-const HEADER_GREY = '#E8E8E8';
 
 function loadNotifications(): void {
   if (!locator.isRegistered(PusherLocalService)) return;
@@ -39,7 +39,7 @@ function HomeHeader() {
   const { colors, text, scale } = useAppStyle();
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ width: '100%', backgroundColor: HEADER_GREY, overflow: 'hidden' }}>
+    <View style={{ width: '100%', backgroundColor: palette.greyHeader, overflow: 'hidden' }}>
       <BigBackGround />
       <View style={{ paddingLeft: 16, paddingRight: 16, paddingTop: 30 + insets.top, paddingBottom: 12 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -1,7 +1,7 @@
 import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { autoDisposeProvider, createUiState, StateController, type UiState } from '@/core/state';
 import { CheckForServerError } from '@/core/utils/checkForServerError';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
@@ -9,7 +9,7 @@ import { WalletNetworkService } from '@/features/wallet/data/walletNetworkServic
 import type { KycVerificationRequest } from '@/features/wallet/model/kycVerificationRequest';
 import type { KycTypeMember } from '../model/kycType';
 
-export type KycUiStateFields = {
+type KycUiStateFields = {
   isBusy: boolean;
   kycType: KycTypeMember | undefined;
   /** The accepted selfie's address; kept in memory only, never stored on the device. */
@@ -18,7 +18,7 @@ export type KycUiStateFields = {
 
 export type KycUiState = UiState<KycUiStateFields>;
 
-export function initialKycUiState(): KycUiState {
+function initialKycUiState(): KycUiState {
   return createUiState<KycUiStateFields>({ isBusy: false, kycType: undefined, image: undefined });
 }
 

@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { autoDisposeProvider, createUiState, StateController, type UiState } from '@/core/state';
 import { getLogger } from '@/core/utils/logger';
 import { faceDetection, type FaceDetector, type FaceDetectorOptions } from '@/platform/faceDetection';
@@ -10,7 +10,7 @@ export const SelfieDirective = Object.freeze({
 
 export type SelfieUiState = UiState<{ processing: boolean; instruction: string }>;
 
-export function initialSelfieUiState(): SelfieUiState {
+function initialSelfieUiState(): SelfieUiState {
   return createUiState({ processing: false, instruction: SelfieDirective.initialInstruction });
 }
 

@@ -5,7 +5,9 @@ import { OutlineIcon } from '@/features/profile/view/components/outlineIcons';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
+import { palette } from '@/core/style/appColors';
 
 export function BvnKycPending() {
   const { colors, text, scale } = useAppStyle();
@@ -20,13 +22,13 @@ export function BvnKycPending() {
     >
       <View style={{ flex: 1, alignItems: 'center' }}>
         <View style={{ height: height * 0.2 }} />
-        <OutlineIcon name="pending" size={100 * scale} color="#00AA3A" />
+        <OutlineIcon name="pending" size={100 * scale} color={palette.green} />
         <Text style={[text.bodyBold, { color: colors.black, marginTop: 16 }]}>Kyc in Review</Text>
         <Text style={[text.bodySmall, { color: colors.textDark, textAlign: 'center', marginTop: 8 }]}>
           Your verification is under review. This would typically take only 2-24hrs to complete.
         </Text>
         <View style={{ flex: 1 }} />
-        <AppBtn.from label="Go Back" expand onPressed={() => navigationService().back()} />
+        <AppBtn.from label="Go Back" expand onPressed={() => locator.get(NavigationService).back()} />
         <View style={{ height: height * 0.08 }} />
       </View>
     </Skeleton>

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { Validator } from '@/core/utils/validator';
@@ -15,13 +15,13 @@ import { AppTextField } from '@/shared/inputs/AppTextField';
 import { AppForm, useFormController } from '@/shared/inputs/form';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 import { kycController } from '../controller/kycVerificationController';
 import { KycTypeDropDown } from './components/KycTypeDropDown';
 import { TakeASelfie } from './components/TakeASelfie';
 import { Verification } from './components/Verification';
+import { palette } from '@/core/style/appColors';
 
-const MAROON = '#780000';
 const DETAILS_FADE_MS = 300;
 
 /** Identity verification with a BVN or NIN and a selfie that face detection accepted. */
@@ -43,7 +43,7 @@ export function BvnKycVerification() {
     if (!type) return toast.showError('Please select verification type');
     if (!image) return toast.showError('Please take a selfie');
     if (await controller.kycVerification(new KycVerificationRequest({ bvn: number.text.trim(), selfie: image, type: type.name }))) {
-      navigationService().back();
+      locator.get(NavigationService).back();
     }
   };
 
@@ -83,7 +83,7 @@ export function BvnKycVerification() {
                 <Text style={[restyle(text.bodySmall, { fontSize: 12, color: colors.textDark }), { textAlign: 'center' }]}>
                   {'By clicking on Accept and Proceed, you consent\nto provide us with the requested data.'}
                 </Text>
-                <AppBtn.from label="Accept and Proceed" expand bgColor={MAROON} textColor={colors.white} onPressed={() => void submit()} testID="kyc-submit" />
+                <AppBtn.from label="Accept and Proceed" expand bgColor={palette.primary} textColor={colors.white} onPressed={() => void submit()} testID="kyc-submit" />
               </View>
             ) : null}
           </FadeInSwitch>

@@ -2,13 +2,13 @@ import type { Ad } from '@/core/data/ad';
 import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { createUiState, globalProvider, StateController, type UiState } from '@/core/state';
 import { errorOccured } from '@/core/utils/checkForServerError';
 import { MyAdvertService } from '../data/myAdvertService';
 import { MyAdvertResponse } from '../model/myAdvertResponse';
 
-export type MyAdvertUiStateFields = {
+type MyAdvertUiStateFields = {
   activeAds: readonly Ad[] | undefined;
   pendingAds: readonly Ad[] | undefined;
   disableAds: readonly Ad[] | undefined;
@@ -19,7 +19,7 @@ export type MyAdvertUiStateFields = {
 
 export type MyAdvertUiState = UiState<MyAdvertUiStateFields>;
 
-export function initialMyAdvertUiState(): MyAdvertUiState {
+function initialMyAdvertUiState(): MyAdvertUiState {
   return createUiState<MyAdvertUiStateFields>({
     activeAds: undefined,
     pendingAds: undefined,

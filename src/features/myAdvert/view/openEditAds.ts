@@ -1,11 +1,11 @@
 import type { Ad } from '@/core/data/ad';
 import { locator } from '@/core/locator/locator';
 import { RouteNames } from '@/core/routes/routeNames';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { getLogger } from '@/core/utils/logger';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { buildEditAdsUiState } from '@/features/productDetails/controller/editAdsUiState';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 
 const logger = getLogger('openEditAds');
 
@@ -19,5 +19,5 @@ export function openEditAds(ad: Ad): void {
     locator.get(ToastService).showError('Cannot edit ads at this moment');
     return;
   }
-  void navigationService().toWithParameters(RouteNames.editAdsPage, state);
+  void locator.get(NavigationService).toWithParameters(RouteNames.editAdsPage, state);
 }

@@ -1,7 +1,7 @@
 import { createUiState, type UiState } from '@/core/state';
 import type { NotificationItem } from '@/core/wrappers/pusher/notificationItem';
 
-export type NotificationUiStateFields = {
+type NotificationUiStateFields = {
   /** Set while the stored list is being read. */
   isBusy: boolean;
   /** The list shown, newest first; unset until something was read. */

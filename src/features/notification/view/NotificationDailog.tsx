@@ -6,6 +6,7 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { DraggableDash } from '@/shared/decorations/DraggableDash';
 import { BottomSheetSkeleton } from '@/shared/sheets/BottomSheetSkeleton';
 import { showAppBottomSheet } from '@/shared/sheets/dailogSheet';
+import { palette } from '@/core/style/appColors';
 
 /** A notification shown whole in a bottom sheet. Its data payload is never shown. */
 export function NotificationDailog({ item, close }: { item: NotificationItem; close: () => void }) {
@@ -19,7 +20,7 @@ export function NotificationDailog({ item, close }: { item: NotificationItem; cl
         <View style={{ height: 10 * scale }} />
         <Text style={[restyle(text.bodySmall, { fontSize: 14, color: colors.textDark }), { textAlign: 'center' }]}>{item.subtitle ?? ''}</Text>
         <View style={{ height: 24 * scale }} />
-        <AppBtn.from label="Close" expand bgColor="#780000" testID="notification-sheet-close" onPressed={close} />
+        <AppBtn.from label="Close" expand bgColor={palette.primary} testID="notification-sheet-close" onPressed={close} />
         <View style={{ height: 16 * scale }} />
       </View>
     </BottomSheetSkeleton>

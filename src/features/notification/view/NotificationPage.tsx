@@ -11,12 +11,14 @@ import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { ItemView } from '@/shared/lists/ItemView';
 import { EmptyState } from '@/shared/loading/EmptyState';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { notificationController, type NotificationController } from '../controller/notificationController';
 import { getNotificationList } from '../controller/notificationUiState';
 import { dayHeaderAt } from './dayHeaders';
 import { NotificationDailog } from './NotificationDailog';
 import { NotificationTile } from './NotificationTile';
+import { palette } from '@/core/style/appColors';
 
 const logger = getLogger('NotificationPage');
 
@@ -26,7 +28,7 @@ function logFailure(what: string) {
 
 function onTap(controller: NotificationController, item: NotificationItem): void {
   if (item.hasRead !== true) controller.readNotification(item.id).catch(logFailure('Marking a notification read'));
-  void NotificationDailog.show(item, () => void navigationService().back());
+  void NotificationDailog.show(item, () => void locator.get(NavigationService).back());
 }
 
 function NotificationList({ items, controller }: { items: NotificationItem[]; controller: NotificationController }) {
@@ -37,11 +39,11 @@ function NotificationList({ items, controller }: { items: NotificationItem[]; co
         const header = dayHeaderAt(items, index);
         return (
           <Fragment key={item.id ?? `undated-${index}`}>
-            {index > 0 ? <View style={{ height: 2, backgroundColor: '#ECEBEB' }} /> : null}
+            {index > 0 ? <View style={{ height: 2, backgroundColor: palette.greyLight }} /> : null}
             {header === null ? null : (
               <Text
                 testID="notification-day-header"
-                style={[restyle(text.bodySmall, { fontSize: 16, fontWeight: '500', color: '#000000' }), { paddingHorizontal: 16, paddingTop: 8 }]}
+                style={[restyle(text.bodySmall, { fontSize: 16, fontWeight: '500', color: palette.black }), { paddingHorizontal: 16, paddingTop: 8 }]}
               >
                 {header}
               </Text>
@@ -76,15 +78,15 @@ export function NotificationPage() {
   }, [controller]);
 
   return (
-    <Skeleton isBusy={false} backgroundColor="#FFFFFF" appBar={<BaseAppBar title={strings.notificationTitle} showBack />} testID="notification-page">
+    <Skeleton isBusy={false} backgroundColor={palette.white} appBar={<BaseAppBar title={strings.notificationTitle} showBack />} testID="notification-page">
       <AppScrollView
         contentContainerStyle={{ flexGrow: 1 }}
         refreshControl={
           <AppRefreshControl
             refreshing={refreshing}
-            colors={['#FFFFFF']}
-            tintColor="#FFFFFF"
-            progressBackgroundColor="#780000"
+            colors={[palette.white]}
+            tintColor={palette.white}
+            progressBackgroundColor={palette.primary}
             onRefresh={onRefresh}
           />
         }

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import type { NotificationItem } from '@/core/wrappers/pusher/notificationItem';
+import { palette } from '@/core/style/appColors';
 
 /** One stored notification: the shout icon with its unread dot, the title, the body and when. */
 export function NotificationTile({ item, onTap }: { item: NotificationItem; onTap: () => void }) {
@@ -15,14 +16,14 @@ export function NotificationTile({ item, onTap }: { item: NotificationItem; onTa
       accessibilityRole="button"
       testID={`notification-tile-${item.id ?? ''}`}
       onPress={onTap}
-      style={{ flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 12 }}
+      style={{ flexDirection: 'row', alignItems: 'flex-start', backgroundColor: palette.white, paddingHorizontal: 16, paddingVertical: 12 }}
     >
       <View style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}>
         <AppIcon icon={AppIcons.shout} size={34} />
         {unread ? (
           <View
             testID="notification-unread-dot"
-            style={{ position: 'absolute', top: 0, width: 12, height: 12, borderRadius: 6, backgroundColor: '#780000' }}
+            style={{ position: 'absolute', top: 0, width: 12, height: 12, borderRadius: 6, backgroundColor: palette.primary }}
           />
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import { DateTimeService, DateTimeX } from '@/core/services/dateTime/dateTimeService';
+import { DateTimeService, DateTimeX } from '@/core/service/dateTime/dateTimeService';
 import type { NotificationItem } from '@/core/wrappers/pusher/notificationItem';
 
 /**

@@ -18,7 +18,7 @@ import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { RouteNames } from '@/core/routes/routeNames';
 import { AppAssets } from '@/core/style/appAssets';
-import { argb } from '@/core/style/appColors';
+import { palette } from '@/core/style/appColors';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { assetSource } from '@/core/style/assets';
 import { AppSvgImage } from '@/core/style/AppSvgImage';
@@ -26,7 +26,6 @@ import { getLogger } from '@/core/utils/logger';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { Skeleton } from '@/shared/loading/Skeleton';
 
-const MAROON = argb(0xff780000);
 const DOT_SCALE_MS = 800;
 const logger = getLogger('OnBoarding');
 
@@ -40,7 +39,7 @@ export interface IntroViewItem {
 const SUBTITLE = 'Shopping Reimagined: Pioneering\nEffortless Convenience';
 
 /** The slides; their texts are English in every language. */
-export const INTRO_SLIDES: readonly IntroViewItem[] = Object.freeze([
+const INTRO_SLIDES: readonly IntroViewItem[] = Object.freeze([
   { image: AppAssets.onBoarding1, title: 'Shopping made simple\nand easy', subtitle: SUBTITLE },
   { image: AppAssets.onBoarding2, title: 'Streamlining the\nprocess of shopping', subtitle: SUBTITLE },
   { image: AppAssets.onBoarding3, title: 'Tarvo\nShop like a Boss', subtitle: SUBTITLE },
@@ -69,7 +68,7 @@ function PaginationDot({ active, index }: { active: boolean; index: number }) {
       testID={`pagination_${index}`}
       style={[
         styles.dot,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: active ? MAROON : '#FFFFFF' },
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: active ? palette.primary : palette.white },
         { transform: [{ scale }] },
       ]}
     />
@@ -131,7 +130,7 @@ export function OnBoarding() {
   };
 
   return (
-    <Skeleton isBusy={false} backgroundColor={MAROON} padding={0} testID="onboarding">
+    <Skeleton isBusy={false} backgroundColor={palette.primary} padding={0} testID="onboarding">
       <View style={{ height }}>
         <FlatList
           {...AppScrollBehavior.props}

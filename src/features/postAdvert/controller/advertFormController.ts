@@ -1,9 +1,9 @@
 import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import type { ServerResponse } from '@/core/network/serverResponse';
-import { ImageService, type PickedFile } from '@/core/services/image/imageService';
-import { ToastService } from '@/core/services/toast/toastService';
-import { ImageDecodeError, WaterMarkService } from '@/core/services/watermark/waterMarkService';
+import { ImageService, type PickedFile } from '@/core/service/image/imageService';
+import { ToastService } from '@/core/service/toast/toastService';
+import { ImageDecodeError, WaterMarkService } from '@/core/service/watermark/waterMarkService';
 import { StateController, type UiState } from '@/core/state';
 import { errorOccured } from '@/core/utils/checkForServerError';
 import { isEmpty } from '@/core/utils/helper';
@@ -23,8 +23,8 @@ import {
   type AdvertFormFields,
 } from './advertFormUiState';
 
-export const MAX_PHOTOS = 7;
-export const MAX_TAGS = 5;
+const MAX_PHOTOS = 7;
+const MAX_TAGS = 5;
 
 const logger = getLogger('AdvertFormController');
 
@@ -40,7 +40,7 @@ class UnreadablePhoto extends Error {
   }
 }
 
-export function unreadablePhotoMessage(name: string): string {
+function unreadablePhotoMessage(name: string): string {
   return `"${name}" could not be read as a photo. No photos were added.`;
 }
 

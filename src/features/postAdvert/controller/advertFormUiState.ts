@@ -24,8 +24,6 @@ export type AdvertFormFields = {
   isGeneratingType: boolean;
 };
 
-export type AdvertFormState<F extends AdvertFormFields = AdvertFormFields> = UiState<F>;
-
 export type PostAdsUiStateFields = AdvertFormFields;
 export type PostAdsUiState = UiState<PostAdsUiStateFields>;
 

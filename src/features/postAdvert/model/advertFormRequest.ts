@@ -1,5 +1,5 @@
 import type { FormPart } from '@/core/network/repository';
-import { convertMoneyToString } from '@/core/services/money';
+import { convertMoneyToString } from '@/core/service/money';
 import type { AdvertPhotoPart } from './advertPhotoPart';
 
 export type AdvertFormRequestFields = {
@@ -20,7 +20,7 @@ export type AdvertFormRequestFields = {
 };
 
 /** The text fields after "subCategory": a new advert sends the condition first, an edit the price type. */
-export type AdvertFieldOrder = 'post' | 'edit';
+type AdvertFieldOrder = 'post' | 'edit';
 
 /**
  * The price field of an advert form as sent: naira as a decimal text with a fractional part
@@ -32,7 +32,7 @@ export function advertPrice(text: string | null | undefined): string {
 }
 
 /** What the post and edit forms send; the two differ only in the order of three fields. */
-export abstract class AdvertFormRequest {
+abstract class AdvertFormRequest {
   readonly title: string;
   readonly description: string;
   readonly categoryId: string;

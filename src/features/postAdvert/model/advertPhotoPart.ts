@@ -1,11 +1,11 @@
 /** The form field of every photo part. */
-export const PHOTO_FIELD = 'photos';
+const PHOTO_FIELD = 'photos';
 
 /** What the back end is sent for every photo, whatever its bytes hold. */
-export const PHOTO_CONTENT_TYPE = 'application/octet-stream';
+const PHOTO_CONTENT_TYPE = 'application/octet-stream';
 
 /** "name " and the millisecond (0 to 999) of the local time `at`. */
-export function photoPartName(at: number): string {
+function photoPartName(at: number): string {
   return `name ${new Date(at).getMilliseconds()}`;
 }
 

@@ -3,8 +3,8 @@ import { CategoryData, CategoryItem } from '@/core/data/category';
 import { Items, StateAndLga } from '@/core/data/stateAndLga';
 import { User, type UserFields } from '@/core/data/user';
 import { locator } from '@/core/locator/locator';
-import { ImageService } from '@/core/services/image/imageService';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ImageService } from '@/core/service/image/imageService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { initialUserState, type UserState } from '@/features/dashboard/controller/userState';
 import { ImageFileError, ImagePicker, type ImageFiles, type PickedImage, type TemporaryFile } from '@/platform/imagePicker';
 

@@ -2,13 +2,13 @@ import React from 'react';
 import { PriceAdvertType } from '@/core/data/ad';
 import { useStrings } from '@/core/locale/useStrings';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
 import { useAppStyle } from '@/core/style/appStyle';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 import { postAdsController } from '../controller/postAdsController';
 import type { AdvertFormHandle } from './components/formBinding';
 import { buildPostAdsRequest, checkAdvertForm } from './postAdvertForm';
@@ -54,7 +54,7 @@ export function PostAdvert() {
     const posted = await controller.postAds(request);
     if (!posted) return;
     _resetPage();
-    void navigationService().to('/MyAdvert');
+    void locator.get(NavigationService).to('/MyAdvert');
   };
 
   return (

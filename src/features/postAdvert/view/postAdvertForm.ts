@@ -17,7 +17,7 @@ export interface AdvertTexts {
 }
 
 /** What the check found: the first message (null when the form can be posted) and whether it got as far as the price. */
-export interface AdvertFormCheck {
+interface AdvertFormCheck {
   message: string | null;
   /** A free or contact advert that got this far has its price field emptied. */
   reachedPrice: boolean;

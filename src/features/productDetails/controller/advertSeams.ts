@@ -4,7 +4,7 @@ import type { ProviderHandle } from '@/core/state';
 import type { ProductDetailsController } from './productDetailsController';
 
 /** Asks the AI about an advert; the answer text, or nothing. */
-export type AdvertExplainer = (
+type AdvertExplainer = (
   description: string | null,
   photos: readonly string[],
   prompt: string,

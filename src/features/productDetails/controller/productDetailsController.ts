@@ -3,7 +3,7 @@ import { hiddenAdverts } from '@/core/data/hiddenAdverts';
 import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import type { ServerResponse } from '@/core/network/serverResponse';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { StateController } from '@/core/state';
 import { errorOccured } from '@/core/utils/checkForServerError';
 import { DebouncerService } from '@/core/utils/debouncerService';

@@ -2,7 +2,7 @@ import type { Ad } from '@/core/data/ad';
 import { createUiState, type UiState } from '@/core/state';
 import type { ProductFeedBack } from '@/features/feedbacks/model/productFeedBack';
 
-export type ProductUiStateFields = {
+type ProductUiStateFields = {
   /** A menu action runs; the page's loading veil follows it. */
   isBusy: boolean;
   isAiExplaining: boolean;

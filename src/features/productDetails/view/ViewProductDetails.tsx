@@ -8,7 +8,7 @@ import { RouteNames } from '@/core/routes/routeNames';
 import { AppSession } from '@/core/service/AppSession/appSession';
 import { CommnunicationSevice } from '@/core/service/communication/commnunicationSevice';
 import { openSellerChat } from '@/core/service/communication/openSellerChat';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, useProviderState, type ProviderHandle } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { getLogger } from '@/core/utils/logger';
@@ -21,7 +21,7 @@ import { useTextEditingController } from '@/shared/inputs/textEditingController'
 import { SlideUp } from '@/shared/animations/SlideUp';
 import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 import { showAppBottomSheet } from '@/shared/sheets/dailogSheet';
 import { AdvertSeams } from '../controller/advertSeams';
 import { isMyAds as ownsAdvert, ProductAction, productActionFor, showsSellerBlock } from '../controller/productAction';
@@ -107,7 +107,7 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
   }, [controller, ads, owner]);
 
   const closeOnSuccess = (done: boolean) => {
-    if (done) navigationService().back();
+    if (done) locator.get(NavigationService).back();
   };
   const hide = () => controller.hideThisAds(ads.id ?? '').then(closeOnSuccess, failed('Hiding'));
   const block = () => controller.blockThisSellerAds(owner?.id ?? '').then(closeOnSuccess, failed('Blocking'));
@@ -124,7 +124,7 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
       ),
       { testID: 'flag-sheet' },
     );
-  const editAds = () => void navigationService().toWithParameters(RouteNames.editAdsPage, controller.buildEditPageUiState(ads));
+  const editAds = () => void locator.get(NavigationService).toWithParameters(RouteNames.editAdsPage, controller.buildEditPageUiState(ads));
   const onIndex = useCallback((i: number) => setPhotoIndex(i), []);
 
   const AiMenu = AdvertSeams.aiMenu;

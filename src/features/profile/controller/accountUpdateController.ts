@@ -1,7 +1,7 @@
 import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import type { ServerResponse } from '@/core/network/serverResponse';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { createUiState, StateController, type UiState } from '@/core/state';
 import { CheckForServerError } from '@/core/utils/checkForServerError';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
@@ -13,7 +13,7 @@ export function initialAccountFormUiState(): AccountFormUiState {
   return createUiState({ isBusy: false, errorMsg: '' });
 }
 
-export interface AccountUpdateOptions {
+interface AccountUpdateOptions {
   /** Shown once the server agreed (and the user was reloaded). */
   success: string;
   /** Title of the error toast of a failure that never reached a reply. */

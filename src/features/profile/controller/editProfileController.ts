@@ -2,8 +2,8 @@ import type { User } from '@/core/data/user';
 import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { ImageService } from '@/core/services/image/imageService';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ImageService } from '@/core/service/image/imageService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { autoDisposeProvider } from '@/core/state';
 import { CheckForServerError } from '@/core/utils/checkForServerError';
 import { isNotEmpty } from '@/core/utils/helper';
@@ -19,12 +19,12 @@ import { initialEditProfileUiState, type EditProfileUiState } from './editProfil
 const logger = getLogger('EditProfileController');
 
 /** The photo to upload: its address and the file name it travels under. */
-export interface PhotoFile {
+interface PhotoFile {
   uri: string;
   name: string;
 }
 
-export interface EditProfileDependencies {
+interface EditProfileDependencies {
   service: EditProfileService;
   images: ImageService;
   /** The signed-in user as the page opens. */

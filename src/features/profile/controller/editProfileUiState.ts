@@ -1,6 +1,6 @@
 import { createUiState, type UiState } from '@/core/state';
 
-export type EditProfileUiStateFields = {
+type EditProfileUiStateFields = {
   /** A request is running. */
   isBusy: boolean;
   /** The user picked a new photo on this visit. */

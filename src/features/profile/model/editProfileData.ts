@@ -1,6 +1,6 @@
 import { isNotEmpty } from '@/core/utils/helper';
 
-export interface EditProfileFields {
+interface EditProfileFields {
   fullName?: string | null;
   gender?: string | null;
   company?: string | null;

@@ -11,7 +11,7 @@ import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { AboutAnimation } from './components/AboutAnimation';
-import { MAROON } from './components/AccountFormPage';
+import { palette } from '@/core/style/appColors';
 
 const BACKGROUND = '#F4F4F4';
 
@@ -49,13 +49,13 @@ export function AboutPage() {
         </View>
         <AppScrollView contentContainerStyle={{ alignItems: 'center', padding: 24, gap: 20 }}>
           <AppSvgImage path={AppAssets.appLogoSvg} width={160} height={80} />
-          <Text testID="about-version" style={[text.body, { fontSize: 18, color: MAROON }]}>
+          <Text testID="about-version" style={[text.body, { fontSize: 18, color: palette.primary }]}>
             {versionLine(info?.appVersion, info?.buildNumber)}
           </Text>
-          <AppBtn.from label="Update Tarvo" bgColor={MAROON} textColor={colors.white} style={{ width: width * 0.6 }} onPressed={() => void launchStore()} />
+          <AppBtn.from label="Update Tarvo" bgColor={palette.primary} textColor={colors.white} style={{ width: width * 0.6 }} onPressed={() => void launchStore()} />
           {LINKS.map((link) => (
             <Pressable key={link.path} accessibilityRole="link" onPress={() => void openWebsitePage(link.path)}>
-              <Text style={[text.body, { color: MAROON, textDecorationLine: 'underline' }]}>{link.label}</Text>
+              <Text style={[text.body, { color: palette.primary, textDecorationLine: 'underline' }]}>{link.label}</Text>
             </Pressable>
           ))}
         </AppScrollView>

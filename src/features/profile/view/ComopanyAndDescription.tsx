@@ -5,7 +5,8 @@ import { dashBoardController } from '@/features/dashboard/controller/dashBoardCo
 import { AppTextField } from '@/shared/inputs/AppTextField';
 import { useFormController } from '@/shared/inputs/form';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { updateCompanyController } from '../controller/accountControllers';
 import { EditProfileData } from '../model/editProfileData';
 import { AccountFormPage, usePopulate, fill } from './components/AccountFormPage';
@@ -28,7 +29,7 @@ export function ComopanyAndDescription() {
     if (!form.validate()) return;
     form.save();
     const data = new EditProfileData({ company: company.text.trim(), aboutCompany: about.text.trim() });
-    if (await controller.updateCompanyDetails(data)) navigationService().back();
+    if (await controller.updateCompanyDetails(data)) locator.get(NavigationService).back();
   };
 
   return (

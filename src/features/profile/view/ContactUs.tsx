@@ -5,8 +5,8 @@ import { openEmail, openHelpDesk, openPhoneNumber, SUPPORT_EMAIL } from '@/core/
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { SupportContacts } from '../model/supportContacts';
-import { MAROON } from './components/AccountFormPage';
 import { OutlineIcon, type OutlineIconName } from './components/outlineIcons';
+import { palette } from '@/core/style/appColors';
 
 /** A contact row: icon, selectable text, chevron; the whole row is one button named by its text. */
 export function AccountActionWidget({ text: label, icon, onTap }: { text: string; icon: OutlineIconName; onTap?: () => void }) {
@@ -38,7 +38,7 @@ export function ContactUs() {
       backgroundColor={colors.white}
       padding={{ left: 16, right: 16, top: 16, bottom: 16 }}
       testID="contact-page"
-      appBar={<BaseAppBar title="Contact Information" titleColor={MAROON} backColor={MAROON} showBack elevation={3} backgroundColor={colors.white} />}
+      appBar={<BaseAppBar title="Contact Information" titleColor={palette.primary} backColor={palette.primary} showBack elevation={3} backgroundColor={colors.white} />}
     >
       {rows.map((row, i) => (
         <Fragment key={row.text}>

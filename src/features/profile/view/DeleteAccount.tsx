@@ -10,6 +10,7 @@ import { useTextEditingController } from '@/shared/inputs/textEditingController'
 import { deleteAccountController } from '../controller/accountControllers';
 import { DeleteAccountRequest } from '../model/deleteAccountRequest';
 import { AccountFormPage } from './components/AccountFormPage';
+import { palette } from '@/core/style/appColors';
 
 /** Deletes the account with the password once more; a confirmed deletion logs out at once. */
 export function DeleteAccount() {
@@ -32,7 +33,7 @@ export function DeleteAccount() {
       isBusy={isBusy}
       form={form}
       button="Delete Account"
-      buttonColor="#FF0000"
+      buttonColor={palette.error}
       onSubmit={() => void submit()}
       testID="delete-account-page"
     >

@@ -12,19 +12,20 @@ import { CustomDropDown } from '@/shared/inputs/CustomDropDown';
 import { DropDownCategoryItem } from '@/shared/inputs/dropDownCategoryItem';
 import { useFormController } from '@/shared/inputs/form';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { editProfileController } from '../controller/editProfileController';
 import { birthdayText, dayText, parseBirthday } from '../model/birthday';
 import { EditProfileData } from '../model/editProfileData';
-import { AccountFormPage, MAROON, usePopulate, fill } from './components/AccountFormPage';
+import { AccountFormPage, usePopulate, fill } from './components/AccountFormPage';
 import { OutlineIcon } from './components/outlineIcons';
-import { TILE_COLOR } from './components/ProfileTile';
+import { palette } from '@/core/style/appColors';
 
 const GENDERS = Object.freeze([new DropDownCategoryItem('male', 'male'), new DropDownCategoryItem('female', 'female')]);
 
 export function GenderDropDown({ selected, onChanged }: { selected?: string; onChanged: (id: string) => void }) {
   return (
-    <View style={{ height: 55, borderRadius: 10, backgroundColor: TILE_COLOR, justifyContent: 'center', overflow: 'hidden' }}>
+    <View style={{ height: 55, borderRadius: 10, backgroundColor: palette.greyLight, justifyContent: 'center', overflow: 'hidden' }}>
       <CustomDropDown hint="Select Gender" items={GENDERS} selected={selected} onChanged={(item) => item && onChanged(item.id)} testID="gender-drop-down" />
     </View>
   );
@@ -67,7 +68,7 @@ export function EditProfilePage() {
       address: location.text.trim(),
       profilePicture: photo?.uri,
     });
-    if (await controller.updateUserDetails(data, photo?.name)) navigationService().back();
+    if (await controller.updateUserDetails(data, photo?.name)) locator.get(NavigationService).back();
   };
 
   return (
@@ -101,7 +102,7 @@ export function EditProfilePage() {
         testID="edit-profile-birthday"
         suffix={
           <Pressable accessibilityRole="button" accessibilityLabel="Pick date of birth" onPress={pickBirthday} testID="edit-profile-birthday-picker" style={{ padding: 8 }}>
-            <OutlineIcon name="calendar" color={MAROON} />
+            <OutlineIcon name="calendar" color={palette.primary} />
           </Pressable>
         }
       />

@@ -15,12 +15,12 @@ import { showImageDialog } from '@/shared/dialogs/cicularPhotoView';
 import { AppImage } from '@/shared/images/AppImage';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import type { OutlineIconName } from './components/outlineIcons';
 import { showLogOutDialog } from './components/LogOutWidget';
 import { ProfileTile, TileGroup } from './components/ProfileTile';
-
-const MAROON = '#780000';
+import { palette } from '@/core/style/appColors';
 
 interface MenuEntry {
   icon: OutlineIconName;
@@ -52,7 +52,7 @@ const MENU: readonly (readonly MenuEntry[])[] = [
 
 function open(entry: MenuEntry): void {
   if (entry.action) entry.action();
-  else if (entry.route) void navigationService().to(entry.route);
+  else if (entry.route) void locator.get(NavigationService).to(entry.route);
 }
 
 /** The profile tab: who the user is, and the menu of everything that belongs to the account. */
@@ -74,11 +74,11 @@ export function Profile() {
 
   return (
     <Skeleton isBusy={false} backgroundColor={colors.white} padding={0} testID="profile-tab">
-      <BaseAppBar title={strings.profileTitle} titleColor={MAROON} backgroundColor={colors.white} testID="profile-app-bar" />
+      <BaseAppBar title={strings.profileTitle} titleColor={palette.primary} backgroundColor={colors.white} testID="profile-app-bar" />
       <AppScrollView
         testID="profile-scroll"
         refreshControl={
-          <AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={colors.white} colors={[colors.white]} progressBackgroundColor={MAROON} />
+          <AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={colors.white} colors={[colors.white]} progressBackgroundColor={palette.primary} />
         }
       >
         <View style={{ alignItems: 'center', paddingVertical: 16 }}>

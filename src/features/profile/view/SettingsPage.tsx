@@ -7,12 +7,13 @@ import { useStrings } from '@/core/locale/useStrings';
 import { useAppStyle } from '@/core/style/appStyle';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
-import { MAROON } from './components/AccountFormPage';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { showDeleteAccountDialog } from './components/DeleteAccountDialog';
 import { EditProfile } from './components/EditProfile';
 import type { OutlineIconName } from './components/outlineIcons';
 import { ProfileTile } from './components/ProfileTile';
+import { palette } from '@/core/style/appColors';
 
 const ROWS: readonly { gap: number; icon: OutlineIconName; title: (s: AppLocalizations) => string; route?: string; testID: string }[] = [
   { gap: 40, icon: 'briefcase', title: (s) => s.settingsCompanyTile, route: '/ComopanyAndDescription', testID: 'settings-company' },
@@ -35,12 +36,12 @@ export function SettingsPage() {
       appBar={
         <BaseAppBar
           titleView={
-            <Text testID="settings-title" accessibilityRole="header" style={[text.body, { fontSize: 18, fontWeight: '500', color: MAROON }]}>
+            <Text testID="settings-title" accessibilityRole="header" style={[text.body, { fontSize: 18, fontWeight: '500', color: palette.primary }]}>
               {strings.settingsTitle}
             </Text>
           }
           showBack
-          backColor={MAROON}
+          backColor={palette.primary}
           backgroundColor={colors.white}
           elevation={3}
           actions={[<LanaguageSwitcher key="language" />]}
@@ -56,7 +57,7 @@ export function SettingsPage() {
               icon={row.icon}
               title={row.title(strings)}
               testID={row.testID}
-              onTap={() => (row.route ? void navigationService().to(row.route) : void showDeleteAccountDialog())}
+              onTap={() => (row.route ? void locator.get(NavigationService).to(row.route) : void showDeleteAccountDialog())}
             />
           </Fragment>
         ))}

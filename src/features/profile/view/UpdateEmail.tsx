@@ -5,7 +5,8 @@ import { dashBoardController } from '@/features/dashboard/controller/dashBoardCo
 import { AppTextField } from '@/shared/inputs/AppTextField';
 import { useFormController } from '@/shared/inputs/form';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { updateEmailController } from '../controller/accountControllers';
 import { AccountFormPage, usePopulate, fill } from './components/AccountFormPage';
 
@@ -24,7 +25,7 @@ export function UpdateEmail() {
   const submit = async () => {
     if (!form.validate()) return;
     form.save();
-    if (await controller.updateEmail()) navigationService().back();
+    if (await controller.updateEmail()) locator.get(NavigationService).back();
   };
 
   return (

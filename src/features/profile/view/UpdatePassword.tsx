@@ -4,7 +4,8 @@ import { Validator } from '@/core/utils/validator';
 import { AppTextField } from '@/shared/inputs/AppTextField';
 import { useFormController } from '@/shared/inputs/form';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { updatePasswordController } from '../controller/accountControllers';
 import { UpdatePasswordRequest } from '../model/updatePasswordRequest';
 import { AccountFormPage } from './components/AccountFormPage';
@@ -21,7 +22,7 @@ export function UpdatePassword() {
     if (!form.validate()) return;
     form.save();
     const request = new UpdatePasswordRequest({ oldPassword: oldPassword.text.trim(), newPassword: newPassword.text.trim() });
-    if (await controller.updatePassword(request)) navigationService().back();
+    if (await controller.updatePassword(request)) locator.get(NavigationService).back();
   };
 
   return (

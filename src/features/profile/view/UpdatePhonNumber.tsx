@@ -5,7 +5,8 @@ import { dashBoardController } from '@/features/dashboard/controller/dashBoardCo
 import { AppTextField } from '@/shared/inputs/AppTextField';
 import { useFormController } from '@/shared/inputs/form';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { updatePhoneNumberController } from '../controller/accountControllers';
 import { UpdatePhoneNumberRequest } from '../model/updatePhoneNumberRequest';
 import { AccountFormPage, usePopulate, fill } from './components/AccountFormPage';
@@ -29,7 +30,7 @@ export function UpdatePhonNumber() {
   const submit = async () => {
     if (!form.validate()) return;
     form.save();
-    if (await controller.updatePhoneNumber(new UpdatePhoneNumberRequest({ phoneNumber: phone.text.trim() }))) navigationService().back();
+    if (await controller.updatePhoneNumber(new UpdatePhoneNumberRequest({ phoneNumber: phone.text.trim() }))) locator.get(NavigationService).back();
   };
 
   return (

@@ -8,7 +8,7 @@ import { dashBoardController } from '@/features/dashboard/controller/dashBoardCo
 import { ReferralNetworkService } from '../data/referralNetworkService';
 import { ReferralCodeResponse, ReferralListResponse, ReferralStatsResponse, type ReferralItemData, type ReferralStats } from '../model/referral';
 
-export type ReferralUiStateFields = {
+type ReferralUiStateFields = {
   isFetchingRefferals: boolean;
   referralStats: ReferralStats | undefined;
   /** Newest first: the reverse of the server's order. */
@@ -18,7 +18,7 @@ export type ReferralUiStateFields = {
 
 export type ReferralUiState = UiState<ReferralUiStateFields>;
 
-export function initialReferralUiState(): ReferralUiState {
+function initialReferralUiState(): ReferralUiState {
   return createUiState<ReferralUiStateFields>({ isFetchingRefferals: false, referralStats: undefined, pendingReferrals: undefined, claimedReferrals: undefined });
 }
 

@@ -1,6 +1,6 @@
 import { asJsonMap, readDateTime, readInt, readList, readObject, readText, record } from '@/core/data/jsonReader';
 
-export type ReferralStatusName = 'pending' | 'claimed' | 'none';
+type ReferralStatusName = 'pending' | 'claimed' | 'none';
 const STATUSES: readonly ReferralStatusName[] = ['pending', 'claimed', 'none'];
 
 export const ReferralStatus = Object.freeze({

@@ -1,7 +1,7 @@
 import type { Ad } from '@/core/data/ad';
 import { createUiState, type UiState } from '@/core/state';
 
-export type SearchUiStateFields = {
+type SearchUiStateFields = {
   /** The results in server order; unset until a search succeeds. */
   ads: readonly Ad[] | undefined;
   /** The numbers of the last page stored. */

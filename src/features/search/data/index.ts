@@ -1,2 +1,2 @@
-export { SEARCH_PAGE_SIZE, SearchNetworkService } from './searchNetworkService';
-export { type SearchAdsQuery, SearchRepository } from './searchRepository';
+export { SearchNetworkService } from './searchNetworkService';
+export { SearchRepository } from './searchRepository';

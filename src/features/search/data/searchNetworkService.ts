@@ -5,7 +5,7 @@ import { getLogger } from '@/core/utils/logger';
 import type { SearchRepository } from './searchRepository';
 
 /** Adverts on a page of search results. */
-export const SEARCH_PAGE_SIZE = 10;
+const SEARCH_PAGE_SIZE = 10;
 
 export class SearchNetworkService extends NetworkService<SearchRepository> {
   static create(repository: SearchRepository): SearchNetworkService {

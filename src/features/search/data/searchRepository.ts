@@ -1,7 +1,7 @@
 import { Repository } from '@/core/network/repository';
 import type { ServerResponse } from '@/core/network/serverResponse';
 
-export interface SearchAdsQuery {
+interface SearchAdsQuery {
   categoryId: string;
   lga: string;
   limit: number;

@@ -1,5 +1,5 @@
 /** The parts of the search filter's state a search sends. */
-export interface FilterSource {
+interface FilterSource {
   minPrice?: string | null;
   maxPrice?: string | null;
   categoryItem?: { id?: string | null } | null;

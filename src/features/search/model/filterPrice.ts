@@ -1,4 +1,4 @@
-import { convertMoneyToString, groupThousands, moneyConverter, splitDecimal } from '@/core/services/money';
+import { convertMoneyToString, groupThousands, moneyConverter, splitDecimal } from '@/core/service/money';
 
 /** A typed price as the filter holds it: "1,500" gives "1500.0"; anything that is no number, "". */
 export function filterPrice(typed: string | null | undefined): string {

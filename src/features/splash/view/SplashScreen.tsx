@@ -1,12 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { AppAssets } from '@/core/style/appAssets';
-import { argb } from '@/core/style/appColors';
+import { palette } from '@/core/style/appColors';
 import { useAppStyle } from '@/core/style/appStyle';
 import { assetSource } from '@/core/style/assets';
 import { Skeleton } from '@/shared/loading/Skeleton';
 
-const MAROON = argb(0xff780000);
 const LOGO_FADE_MS = 1000;
 const LINE_DELAY_MS = 100;
 const LINE_FADE_MS = 100;
@@ -40,7 +39,7 @@ export function SplashScreen() {
 
   const logo = assetSource(AppAssets.appIconPng);
   return (
-    <Skeleton isBusy={false} backgroundColor={MAROON} padding={0} testID="splash">
+    <Skeleton isBusy={false} backgroundColor={palette.primary} padding={0} testID="splash">
       <View style={styles.fill}>
         <View style={styles.centre}>
           <Animated.View testID="splash-logo" style={{ opacity: logoOpacity }}>

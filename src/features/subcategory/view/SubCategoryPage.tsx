@@ -11,7 +11,8 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { HorizontalLine } from '@/shared/decorations/shapes';
 import { MaterialIcon } from '@/shared/icons/MaterialIcon';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 
 /**
  * Searches a sub-category by its name, from empty results; the filter stays as it is. The results
@@ -19,7 +20,7 @@ import { navigationService } from '@/shared/navigation';
  */
 export function openSubCategory(subCategory: CategoryItem | null): void {
   resetProviders(['searchController']);
-  void navigationService().toWithParameters(RouteNames.searchPage, subCategory?.name ?? '');
+  void locator.get(NavigationService).toWithParameters(RouteNames.searchPage, subCategory?.name ?? '');
 }
 
 function SubCategoryRow({ item, index }: { item: CategoryItem | null; index: number }) {

@@ -2,7 +2,7 @@ import { registerReset } from '@/core/service/AppSession/resetRegistry';
 import { autoDisposeProvider, globalProvider, StateController } from '@/core/state';
 
 /** One more character every tick. */
-export const TYPE_TICK_MS = 10;
+const TYPE_TICK_MS = 10;
 
 /** Types an answer out one character (UTF-16 unit) at a time; its state is the text shown so far. */
 export class TarvoApiTypeWriter extends StateController<string | null> {

@@ -1,12 +1,12 @@
 import { Env } from '@/core/config/env';
 import { locator } from '@/core/locator/locator';
-import { ImageService } from '@/core/services/image/imageService';
+import { ImageService } from '@/core/service/image/imageService';
 import { imageMimeType } from '@/shared/images/imageSource';
 import { createGenerativeModel, type GenerateContentReply, type GenerativePart } from '@/platform/generativeAi';
 import { postAdsPrompt, type GeneratePostAdsType } from '../model/prompts';
 
 /** The forms send at most this many photos with a writing request. */
-export const MAX_AI_IMAGES = 4;
+const MAX_AI_IMAGES = 4;
 
 /**
  * A photo's part, typed by what its bytes are (a watermarked photo is a PNG, a downloaded one
@@ -22,7 +22,7 @@ function imageParts(images: readonly Uint8Array[]): GenerativePart[] {
 }
 
 /** The text of the last part of the last candidate; null when that part is not text or is missing. */
-export function answerText(reply: GenerateContentReply): string | null {
+function answerText(reply: GenerateContentReply): string | null {
   const candidate = reply.candidates?.[reply.candidates.length - 1];
   const parts = candidate?.content?.parts;
   const part = parts?.[parts.length - 1];

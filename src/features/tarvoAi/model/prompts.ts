@@ -14,8 +14,6 @@ const POST_ADS_PROMPTS: Readonly<Record<GeneratePostAdsType, string>> = {
     'Generate relevant and impactful tags for this advertisement, each prefixed with a hashtag (#), to increase discoverability and optimize the content for search and social media platforms.',
 };
 
-export const generatePostAdsTypes: readonly GeneratePostAdsType[] = [GeneratePostAdsType.title, GeneratePostAdsType.subtitle, GeneratePostAdsType.tags];
-
 export function postAdsPrompt(type: GeneratePostAdsType): string {
   return POST_ADS_PROMPTS[type];
 }
@@ -110,12 +108,6 @@ const DETAILS_PROMPTS: Readonly<Record<ProductDetailsPrompt, string>> = {
   [ProductDetailsPrompt.specifications]: SPECIFICATIONS.join('\n'),
   [ProductDetailsPrompt.compareMarket]: COMPARE_MARKET.join('\n'),
 };
-
-export const productDetailsPrompts: readonly ProductDetailsPrompt[] = [
-  ProductDetailsPrompt.explain,
-  ProductDetailsPrompt.specifications,
-  ProductDetailsPrompt.compareMarket,
-];
 
 export function productDetailsPrompt(prompt: ProductDetailsPrompt): string {
   return DETAILS_PROMPTS[prompt];

@@ -63,7 +63,7 @@ export function AiMenuButton<T>({ tooltip, items, onSelected, testID }: { toolti
 }
 
 /** The small spinner shown in place of the AI button while a request runs. */
-export function AiProgress() {
+function AiProgress() {
   const { colors } = useAppStyle();
   return (
     <View style={{ padding: 8 }} accessibilityLabel="Loading" accessibilityRole="progressbar" testID="ai-progress">

@@ -5,7 +5,8 @@ import { useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { MaterialIcon } from '@/shared/icons/MaterialIcon';
 import { MarkdownText } from '@/shared/markdown/MarkdownText';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { showAppBottomSheet } from '@/shared/sheets/dailogSheet';
 import { AiBadge } from './AiMenuButton';
 
@@ -17,7 +18,7 @@ export function GenerativeAiResponseDialog({ text }: { text: string }) {
     <View testID="ai-response-dialog" style={{ height: height * 0.55, alignSelf: 'stretch', backgroundColor: colors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingHorizontal: 16, paddingTop: 12 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <AiBadge />
-        <AppBtn.basic semanticLabel="Go Back" testID="ai-response-close" onPressed={() => navigationService().back()} style={{ padding: 8 }}>
+        <AppBtn.basic semanticLabel="Go Back" testID="ai-response-close" onPressed={() => locator.get(NavigationService).back()} style={{ padding: 8 }}>
           <MaterialIcon name="close" size={22} color={colors.black} />
         </AppBtn.basic>
       </View>

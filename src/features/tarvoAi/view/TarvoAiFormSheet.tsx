@@ -15,7 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, useProviderState, type ProviderHandle } from '@/core/state';
 import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
 import { useAppStyle } from '@/core/style/appStyle';
@@ -32,7 +32,7 @@ import { dragSheet, SHEET_INITIAL, SHEET_MAX, SHEET_MIN, snapSize } from './shee
 import { TarvoGenrativeAi } from './TarvoGenrativeAi';
 
 /** An answer lifts a low sheet this far, so the typing can be read. */
-export const SHEET_EXPANDED = 0.4;
+const SHEET_EXPANDED = 0.4;
 const EXPAND_MS = 50;
 const SNAP_MS = 200;
 /** A drag must go this far up or down before it moves the sheet. */
@@ -49,7 +49,7 @@ const NO_BROWSER_PAN = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as
  * The AI sheet over an advert form: its menu asks for a title, a description or tags written
  * from the form's photos, and the answer is typed out here. It never writes into the form.
  */
-export interface TarvoAiFormSheetProps {
+interface TarvoAiFormSheetProps {
   form: AdvertFormHandle;
   typer: ProviderHandle<TarvoApiTypeWriter>;
   testID: string;

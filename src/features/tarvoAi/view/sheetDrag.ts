@@ -4,11 +4,11 @@
 export const SHEET_MIN = 0.18;
 export const SHEET_INITIAL = 0.2;
 export const SHEET_MAX = 0.8;
-export const SHEET_SNAPS = [SHEET_MIN, 0.5, SHEET_MAX] as const;
+const SHEET_SNAPS = [SHEET_MIN, 0.5, SHEET_MAX] as const;
 /** A release faster than this (points a second) snaps on in its direction. */
-export const SNAP_FLING_VELOCITY = 800;
+const SNAP_FLING_VELOCITY = 800;
 
-export interface SheetPlace {
+interface SheetPlace {
   size: number;
   /** How far the answer is scrolled, in points. */
   scroll: number;

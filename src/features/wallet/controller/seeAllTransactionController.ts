@@ -5,7 +5,7 @@ import { createUiState, globalProvider, StateController, type UiState } from '@/
 import { WalletNetworkService } from '../data/walletNetworkService';
 import { RecenTransactionResponse, type Transaction } from '../model/transaction';
 
-export type SeeAllUiStateFields = {
+type SeeAllUiStateFields = {
   isFetchingTransaction: boolean;
   totalPage: number | undefined;
   currentPage: number | undefined;
@@ -16,7 +16,7 @@ export type SeeAllUiStateFields = {
 
 export type SeeAllUiState = UiState<SeeAllUiStateFields>;
 
-export function initialSeeAllUiState(): SeeAllUiState {
+function initialSeeAllUiState(): SeeAllUiState {
   return createUiState<SeeAllUiStateFields>({ isFetchingTransaction: false, totalPage: undefined, currentPage: undefined, transactions: undefined, reachedEnd: false });
 }
 

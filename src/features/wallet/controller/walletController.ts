@@ -2,7 +2,7 @@ import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import type { ServerResponse } from '@/core/network/serverResponse';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { globalProvider, StateController } from '@/core/state';
 import { errorOccured } from '@/core/utils/checkForServerError';
 import { getLogger, type Logger } from '@/core/utils/logger';

@@ -3,7 +3,7 @@ import type { Bank } from '../model/bank';
 import type { Transaction } from '../model/transaction';
 import type { Wallet } from '../model/wallet';
 
-export type WalletUiSatateFields = {
+type WalletUiSatateFields = {
   /** A wallet action (a top-up, a code request, a withdrawal) is on its way: the page shows its veil. */
   isBusy: boolean;
   isFetchingRecentTransaction: boolean;

@@ -4,7 +4,7 @@
  * "https://maker.example.evil.com" or "https://maker.example@evil.com" close it.
  */
 
-export interface ParsedAddress {
+interface ParsedAddress {
   scheme: 'http' | 'https';
   host: string;
   port: number;
@@ -47,9 +47,9 @@ export function isPaymentReturn(address: string, returnAddress: string): boolean
   return base === '' || seen.path === base || seen.path.startsWith(`${base}/`);
 }
 
-export type PaymentNavigation = 'close' | 'follow' | 'outside' | 'refuse';
+type PaymentNavigation = 'close' | 'follow' | 'outside' | 'refuse';
 
-export interface PaymentSites {
+interface PaymentSites {
   /** The maker's return address that ends the payment. */
   returnAddress: string;
   /** Origins ("https://checkout.example") of the payment provider's pages. */

@@ -5,7 +5,8 @@ import { openWebview } from '@/core/utils/links';
 import { WebPage } from '@/platform/webView';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { paymentNavigation } from '../model/paymentAddress';
 
 /**
@@ -24,7 +25,7 @@ export function PayOnlinePage({ url }: { url: string }) {
     if (decision === 'close') {
       if (!closed.current) {
         closed.current = true;
-        navigationService().back();
+        locator.get(NavigationService).back();
       }
       return false;
     }

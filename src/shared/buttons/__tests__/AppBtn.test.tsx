@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { locator, resetLocator } from '@/core/locator/locator';
-import { HapticsFeedbackService } from '@/core/services/haptics/hapticsFeedbackService';
+import { HapticsFeedbackService } from '@/core/service/haptics/hapticsFeedbackService';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import { AppBtn } from '../AppBtn';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { clearOverlays, hasOverlay } from '@/core/overlay/overlayStore';
-import { MoneyFormatter } from '@/core/services/money/moneyFormatter';
+import { MoneyFormatter } from '@/core/service/money/moneyFormatter';
 import { AppTextField } from '../AppTextField';
 import { CustomDropDown } from '../CustomDropDown';
 import { DropDownCategoryItem } from '../dropDownCategoryItem';

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { interFamilyForWeight } from '@/core/style/appFonts';
 import type { SimpleSnackBarSettings } from './snackbarTypes';
 
-export interface SimpleSnackBarViewProps {
+interface SimpleSnackBarViewProps {
   settings: SimpleSnackBarSettings;
 }
 

@@ -47,7 +47,7 @@ class SwipeToDismiss {
   }
 }
 
-export interface SnackbarEntryViewProps {
+interface SnackbarEntryViewProps {
   controller: SnackbarController;
   /** The height of the layer the bar is drawn in. */
   overlayHeight: number;

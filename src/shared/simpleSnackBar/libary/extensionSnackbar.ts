@@ -11,10 +11,10 @@ import {
 const logger = getLogger('SimpleSnackBar');
 
 /** Longer texts are cut so that a toast never covers the screen (a server may echo a whole input). */
-export const TOAST_LIMITS = Object.freeze({ title: 60, message: 200 });
+const TOAST_LIMITS = Object.freeze({ title: 60, message: 200 });
 
 /** The text cut at `max` characters, ending in "…"; surrogate pairs are never split. */
-export function cutText(text: string, max: number): string {
+function cutText(text: string, max: number): string {
   const chars = Array.from(text);
   return chars.length <= max ? text : `${chars.slice(0, max - 1).join('').trimEnd()}…`;
 }

@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import type { SnackbarController } from './snackbarController';
 
-export interface SnackbarEntry {
+interface SnackbarEntry {
   readonly id: number;
   readonly controller: SnackbarController;
 }

@@ -31,7 +31,7 @@ export function enumText(
   return `SnackbarStatus.${value}`;
 }
 
-export interface EdgeInsets {
+interface EdgeInsets {
   readonly left: number;
   readonly top: number;
   readonly right: number;

@@ -13,7 +13,7 @@ function sameDate(a: Date | null, b: Date | null): boolean {
   return a === b || (a != null && b != null && a.getTime() === b.getTime());
 }
 
-export type AppUpdateDataFields = {
+type AppUpdateDataFields = {
   id?: string | null;
   platform?: string | null;
   latestVersion?: string | null;

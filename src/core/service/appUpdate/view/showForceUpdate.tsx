@@ -5,6 +5,7 @@ import { lazyPage } from '@/core/routes/lazyPage';
 import { getLogger } from '@/core/utils/logger';
 import { AppUpdateDriver } from '../appUpdateDriver';
 import { UpdateTypes } from '../data/update';
+import { palette } from '@/core/style/appColors';
 
 // Shown rarely: its page, illustration and animation load when it first opens.
 const ForceUpdateScreen = lazyPage(() => import('./ForceUpdateScreen').then((m) => m.ForceUpdateScreen));
@@ -22,7 +23,7 @@ export function showUpdateDialog(shouldForceUpdate: boolean, updateVersion: stri
   open = true;
   return pushOverlay<void>(
     (close) => (
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: '#FFFFFF' }]} aria-modal accessibilityViewIsModal>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.white }]} aria-modal accessibilityViewIsModal>
         <ForceUpdateScreen shouldForceUpdate={shouldForceUpdate} updateVersion={updateVersion} onClose={() => close()} />
       </View>
     ),

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import { ChatGlyph } from './ChatGlyph';
+import { palette } from '@/core/style/appColors';
 
 function clock(seconds: number): string {
   const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
@@ -15,7 +16,7 @@ export default function AudioAttachment({ url, width, mine, title }: { url: stri
   const [barWidth, setBarWidth] = useState(0);
   const duration = status.duration > 0 ? status.duration : 0;
   const progress = duration > 0 ? Math.min(1, status.currentTime / duration) : 0;
-  const ink = mine ? '#FFFFFF' : '#780000';
+  const ink = mine ? palette.white : palette.primary;
 
   const toggle = () => {
     if (status.playing) {
@@ -35,7 +36,7 @@ export default function AudioAttachment({ url, width, mine, title }: { url: stri
         testID="chat-audio-toggle"
         onPress={toggle}
         hitSlop={6}
-        style={{ width: 36, height: 36, borderRadius: 18, backgroundColor: mine ? 'rgba(255,255,255,0.2)' : '#F4E5E5', alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: 36, height: 36, borderRadius: 18, backgroundColor: mine ? 'rgba(255,255,255,0.2)' : palette.primaryPale, alignItems: 'center', justifyContent: 'center' }}
       >
         <ChatGlyph name={status.playing ? 'pause' : 'play'} color={ink} size={20} />
       </Pressable>
@@ -50,11 +51,11 @@ export default function AudioAttachment({ url, width, mine, title }: { url: stri
           }}
           style={{ height: 20, justifyContent: 'center' }}
         >
-          <View style={{ height: 4, borderRadius: 2, backgroundColor: mine ? 'rgba(255,255,255,0.35)' : '#E0D6D6' }}>
+          <View style={{ height: 4, borderRadius: 2, backgroundColor: mine ? 'rgba(255,255,255,0.35)' : palette.primaryPaleTrack }}>
             <View style={{ width: `${progress * 100}%`, height: 4, borderRadius: 2, backgroundColor: ink }} />
           </View>
         </Pressable>
-        <Text testID="chat-audio-time" style={{ fontSize: 11, color: mine ? '#FFFFFF' : '#6B6B6B' }}>
+        <Text testID="chat-audio-time" style={{ fontSize: 11, color: mine ? palette.white : palette.greyDark }}>
           {`${clock(status.currentTime)} / ${clock(duration)}`}
         </Text>
       </View>

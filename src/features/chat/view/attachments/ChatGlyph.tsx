@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
+import { palette } from '@/core/style/appColors';
 
 /** The chat's attachment glyphs (Material shapes on a 24 × 24 grid). */
 const GLYPHS = {
@@ -19,7 +20,7 @@ const GLYPHS = {
 
 export type ChatGlyphName = keyof typeof GLYPHS;
 
-export function ChatGlyph({ name, size = 22, color = '#780000' }: { name: ChatGlyphName; size?: number; color?: string }) {
+export function ChatGlyph({ name, size = 22, color = palette.primary }: { name: ChatGlyphName; size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
       <Path d={GLYPHS[name]} fill={color} />

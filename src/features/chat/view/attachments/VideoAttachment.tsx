@@ -1,5 +1,6 @@
 import React from 'react';
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { palette } from '@/core/style/appColors';
 
 /** A video streamed from its address, with the platform's own controls to play, pause and seek. */
 export default function VideoAttachment({ url, width, height }: { url: string; width: number; height: number }) {
@@ -12,7 +13,7 @@ export default function VideoAttachment({ url, width, height }: { url: string; w
       nativeControls
       contentFit="contain"
       testID="chat-attachment-video"
-      style={{ width, height, borderRadius: 10, backgroundColor: '#000000', overflow: 'hidden' }}
+      style={{ width, height, borderRadius: 10, backgroundColor: palette.black, overflow: 'hidden' }}
     />
   );
 }

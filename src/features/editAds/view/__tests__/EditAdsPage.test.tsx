@@ -9,7 +9,7 @@ import { locator } from '@/core/locator/locator';
 import { dioConfig } from '@/core/network/httpClient';
 import { loadMotionViews } from '@/core/routes/motion';
 import { NavigationService } from '@/core/routes/navigationService';
-import { ImageService } from '@/core/services/image/imageService';
+import { ImageService } from '@/core/service/image/imageService';
 import { loggerTesting } from '@/core/utils/logger';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { renderPage } from '@/features/home/testing/renderPage';

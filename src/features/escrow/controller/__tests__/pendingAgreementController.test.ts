@@ -1,5 +1,5 @@
 import type { SignedInTestbed } from '@/testing/signedInTestbed';
-import { NullableDurationExtensions } from '@/core/services/dateTime/duration';
+import { NullableDurationExtensions } from '@/core/service/dateTime/duration';
 import { okReply, refusal, startEscrowTestbed } from '../../testing/escrowTestbed';
 import { ACCEPT_WINDOW_MS, PendingAgreementController, pendingAgreementController } from '../pendingAgreementController';
 import { locator } from '@/core/locator/locator';

@@ -7,6 +7,7 @@ import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { DashLine } from '@/shared/decorations/DashLine';
 import { AppImage } from '@/shared/images/AppImage';
+import { palette } from '@/core/style/appColors';
 
 /** One party of a deal as the strip shows it; `picture` is empty when there is no photo. */
 export interface PicAndNameData {
@@ -105,9 +106,9 @@ const styles = StyleSheet.create({
   track: { justifyContent: 'center' },
   icon: { position: 'absolute', left: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  picture: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: palette.white },
   line: { flex: 1, justifyContent: 'center' },
-  logo: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   logoImage: { width: 40, height: 40 },
   names: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   name: { width: 60 },

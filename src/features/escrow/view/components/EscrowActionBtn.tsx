@@ -4,6 +4,7 @@ import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '@/shared/buttons/AppBtn';
+import { palette } from '@/core/style/appColors';
 
 export interface EscrowActionBtnProps {
   title: string;
@@ -34,6 +35,6 @@ export function EscrowActionBtn({ title, subtitle, icon, onTap, testID }: Escrow
 }
 
 const styles = StyleSheet.create({
-  tile: { width: '100%', flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 10, backgroundColor: '#F3F4F6' },
+  tile: { width: '100%', flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 10, backgroundColor: palette.greyPale },
   texts: { flex: 1 },
 });

@@ -6,11 +6,11 @@ import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { RouteNames } from '@/core/routes/routeNames';
 import { AppSession } from '@/core/service/AppSession/appSession';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { CircleBtn } from '@/shared/buttons/CircleBtn';
+import { palette } from '@/core/style/appColors';
 
-const GREEN = '#00AA3A';
 const GREEN_TINT = 'rgba(0, 170, 58, 0.1)';
 
 /** A cart with a plus badge. */
@@ -26,7 +26,7 @@ function CartPlusIcon({ size, color }: { size: number; color: string }) {
 }
 
 /** Starts a protected deal on the advert; a guest is asked to log in instead. */
-export function buySafe(ad: Ad): void {
+function buySafe(ad: Ad): void {
   if (!AppSession.isLoggedIn()) {
     locator.get(ToastService).showError('Log in/Sign Up to Buy Safe', 'Buy Safe');
     return;
@@ -40,7 +40,7 @@ export function EscrowBtn({ ad }: { ad: Ad }) {
   return (
     <View style={styles.column} testID="escrow-btn">
       <CircleBtn semanticLabel="Escrow Btn" backgroundColor={GREEN_TINT} onPressed={() => buySafe(ad)} testID="escrow-btn-circle">
-        <CartPlusIcon size={22} color={GREEN} />
+        <CartPlusIcon size={22} color={palette.green} />
       </CircleBtn>
       <Text style={restyle(style.text.bodySmall, { fontSize: 12, color: style.colors.textDark })}> Buy Safe</Text>
     </View>

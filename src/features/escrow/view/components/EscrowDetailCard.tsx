@@ -7,14 +7,13 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { Status } from '@/shared/status/StatusPills';
 import { showKobo } from '../../model/dealMoney';
 import type { EscrowData } from '../../model/escrowData';
-
-const MAROON = '#780000';
+import { palette } from '@/core/style/appColors';
 
 /** The deal in brief: product, seller, status, money locked and released, and any dispute. */
 export function EscrowDetailCard({ escrowData }: { escrowData: EscrowData }) {
   const style = useAppStyle();
   const small = style.text.bodySmall;
-  const amount = restyle(style.text.bodyBold, { color: MAROON });
+  const amount = restyle(style.text.bodyBold, { color: palette.primary });
   const status = escrowData.status;
   return (
     <View style={[styles.card, styles.raised]} testID="escrow-detail-card">
@@ -27,7 +26,7 @@ export function EscrowDetailCard({ escrowData }: { escrowData: EscrowData }) {
             {SmoothData.smoothCompanyName(escrowData.seller?.toCreatedBy())}
           </Text>
         </View>
-        {status ? <Status text={status.label} color={status.color} /> : <Status text="--" color="#ECEBEB" />}
+        {status ? <Status text={status.label} color={status.color} /> : <Status text="--" color={palette.greyLight} />}
       </View>
       <View style={styles.amounts}>
         <View>
@@ -45,7 +44,7 @@ export function EscrowDetailCard({ escrowData }: { escrowData: EscrowData }) {
       </View>
       {escrowData.isDisputed === true ? (
         <AppBtn.basic semanticLabel="disbute" onPressed={() => void openHelpDesk()} style={styles.dispute} testID="escrow-dispute-notice">
-          <Text style={restyle(small, { color: '#FF0000', textDecorationLine: 'underline', textAlign: 'center' })}>
+          <Text style={restyle(small, { color: palette.error, textDecorationLine: 'underline', textAlign: 'center' })}>
             This Escrow is under dispute.
           </Text>
         </AppBtn.basic>
@@ -55,8 +54,8 @@ export function EscrowDetailCard({ escrowData }: { escrowData: EscrowData }) {
 }
 
 export const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginHorizontal: 12, marginVertical: 8 },
-  raised: { shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 3 },
+  card: { backgroundColor: palette.white, borderRadius: 12, padding: 14, marginHorizontal: 12, marginVertical: 8 },
+  raised: { shadowColor: palette.black, shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 3 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   names: { flex: 1 },
   amounts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },

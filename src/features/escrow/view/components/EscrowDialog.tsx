@@ -18,7 +18,7 @@ export function firstTapOnly(): (action: () => void) => () => void {
   };
 }
 
-export interface EscrowDialogProps {
+interface EscrowDialogProps {
   prompt: string;
   title: string;
   note: string;

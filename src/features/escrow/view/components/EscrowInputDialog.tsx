@@ -1,11 +1,11 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { AppForm, useFormController } from '@/shared/inputs/form';
 import { EscrowDialog, firstTapOnly } from './EscrowDialog';
 
-export interface EscrowInputDialogProps {
+interface EscrowInputDialogProps {
   prompt: string;
   title: string;
   note: string;

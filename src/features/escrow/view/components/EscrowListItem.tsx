@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { RouteNames } from '@/core/routes/routeNames';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
@@ -17,6 +17,7 @@ import type { EscrowData } from '../../model/escrowData';
 import { EscrowStatus } from '../../model/escrowStatus';
 import { EscrowUtils } from '../escrowUtils';
 import { shortDealId } from './EscrowPageDetails';
+import { palette } from '@/core/style/appColors';
 
 export function isSeller(deal: EscrowData): boolean {
   return EscrowUtils.currentUserIsSeller(dashBoardController.read().state.userData?.id, deal.sellerId);
@@ -67,7 +68,7 @@ export function EscrowListItem({ escrowData }: { escrowData: EscrowData }) {
           {showKobo(escrowData.totalAmount)}
         </Text>
       </View>
-      <Status text={status?.label ?? '--'} color={status?.color ?? '#ECEBEB'} />
+      <Status text={status?.label ?? '--'} color={status?.color ?? palette.greyLight} />
       <View style={styles.row}>
         <Text style={[small, styles.grow]} numberOfLines={1} testID="escrow-list-item-delivery">
           {`Delivery Date:${DateTimeService.format(escrowData.deliveryDate)}`}
@@ -83,7 +84,7 @@ export function EscrowListItem({ escrowData }: { escrowData: EscrowData }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#F3F4F6', borderRadius: 10, padding: 12, gap: 10 },
+  card: { backgroundColor: palette.greyPale, borderRadius: 10, padding: 12, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   names: { flex: 1, gap: 2 },
   grow: { flex: 1 },

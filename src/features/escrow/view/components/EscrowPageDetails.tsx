@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NavigationService } from '@/core/routes/navigationService';
 import { locator } from '@/core/locator/locator';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
-import { ToastService } from '@/core/services/toast/toastService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import { isEmpty, isValueInt } from '@/core/utils/helper';
@@ -18,6 +18,7 @@ import type { EscrowData } from '../../model/escrowData';
 import { EscrowUtils } from '../escrowUtils';
 import { styles as card } from './EscrowDetailCard';
 import { ItemsTitelSubtitle } from './ItemsTitelSubtitle';
+import { palette } from '@/core/style/appColors';
 
 const logger = getLogger('EscrowPageDetails');
 
@@ -52,7 +53,7 @@ export function EscrowPageDetails({ escrowData }: { escrowData: EscrowData }) {
   const fee = wholeKobo(escrowData.serviceFee);
   const code = escrowData.confirmationCode;
   const id = escrowData.id;
-  const line = <DashLine color="#D9D9D9" />;
+  const line = <DashLine color={palette.greyDash} />;
 
   return (
     <View style={[card.card, card.raised]} testID="escrow-page-details">
@@ -101,6 +102,6 @@ export function EscrowPageDetails({ escrowData }: { escrowData: EscrowData }) {
 }
 
 const styles = StyleSheet.create({
-  info: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#780000', alignItems: 'center', justifyContent: 'center' },
-  infoMark: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', lineHeight: 13 },
+  info: { width: 16, height: 16, borderRadius: 8, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
+  infoMark: { color: palette.white, fontSize: 11, fontWeight: '700', lineHeight: 13 },
 });

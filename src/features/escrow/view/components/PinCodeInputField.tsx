@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import type { FieldValidator } from '@/shared/inputs/form';
 import { digitsOnlyFormatter, PinCodeField } from '@/shared/inputs/PinCodeField';
+import { palette } from '@/core/style/appColors';
 
 const COMPLETE_DELAY_MS = 300;
 const REVEAL_MS = 500;
@@ -11,13 +12,13 @@ const CELLS = {
   inactiveColor: BORDER,
   activeColor: BORDER,
   selectedColor: BORDER,
-  errorBorderColor: '#FF0000',
+  errorBorderColor: palette.error,
   inactiveFillColor: 'transparent',
   selectedFillColor: 'transparent',
   activeFillColor: 'rgba(120, 0, 0, 0.2)',
 } as const;
 
-export interface PinCodeInputFieldProps {
+interface PinCodeInputFieldProps {
   onCompleted: (code: string) => void;
   onChanged: (code: string) => void;
   validator: FieldValidator;

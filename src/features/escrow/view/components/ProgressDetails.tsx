@@ -9,9 +9,9 @@ import type { EscrowControllerHandle } from '../../controller/escrowController';
 import { getProgressItem, type EscrowProgressItemData } from '../../controller/escrowUiState';
 import type { EscrowData } from '../../model/escrowData';
 import { EscrowUtils } from '../escrowUtils';
+import { palette } from '@/core/style/appColors';
 
 const AHEAD = '#FFA3A3';
-const REACHED = '#FFFFFF';
 const REVEAL_MS = 300;
 const STAGGER_MS = 200;
 const nativeDriver = Platform.OS !== 'web';
@@ -19,7 +19,7 @@ const nativeDriver = Platform.OS !== 'web';
 /** One step: its icon over its title, white once reached. */
 export function EscrowProgressItem({ item }: { item: EscrowProgressItemData }) {
   const style = useAppStyle();
-  const color = item.isDone ? REACHED : AHEAD;
+  const color = item.isDone ? palette.white : AHEAD;
   return (
     <View style={styles.item} testID={`progress-${item.title}`} accessibilityState={{ checked: item.isDone }}>
       <AppIcon icon={AppIcons[item.icon]} size={22} color={color} />
@@ -55,7 +55,7 @@ function ProgressCell({ controller, index, last }: { controller: EscrowControlle
       </Animated.View>
       {last ? null : (
         <Animated.View style={[styles.half, { opacity: dash, transform: [{ scaleX: grow }] }]}>
-          <DashLine color={item.isDone ? REACHED : AHEAD} />
+          <DashLine color={item.isDone ? palette.white : AHEAD} />
         </Animated.View>
       )}
     </View>

@@ -4,6 +4,7 @@ import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { ServiceCharge } from '@/shared/sheets/ServiceCharge';
+import { palette } from '@/core/style/appColors';
 
 /** The "!" beside a service fee; opens the explanation, whose "Go Back" closes it. */
 export function ServiceFeeInfoBtn() {
@@ -17,6 +18,6 @@ export function ServiceFeeInfoBtn() {
 }
 
 const styles = StyleSheet.create({
-  info: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#780000', alignItems: 'center', justifyContent: 'center' },
-  infoMark: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', lineHeight: 13 },
+  info: { width: 16, height: 16, borderRadius: 8, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
+  infoMark: { color: palette.white, fontSize: 11, fontWeight: '700', lineHeight: 13 },
 });

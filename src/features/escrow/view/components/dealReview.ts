@@ -1,4 +1,4 @@
-import { MoneyService } from '@/core/services/money/moneyService';
+import { MoneyService } from '@/core/service/money/moneyService';
 
 /** Whole kobo of a naira decimal (absent counts as 0). */
 export function koboOfNaira(naira: number | null | undefined): number {

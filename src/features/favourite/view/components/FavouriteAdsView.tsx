@@ -7,7 +7,7 @@ import { ProductItem } from '@/features/home/view/components/ProductItem';
 import { EmptyState, EmptyStateType } from '@/shared/loading/EmptyState';
 import { SliverListLaoder } from '@/shared/loading/listLoaders';
 
-export interface FavouriteAdsViewProps {
+interface FavouriteAdsViewProps {
   ads: readonly Ad[];
   isLoading: boolean;
   ListHeaderComponent?: ReactElement | null;

@@ -1,16 +1,15 @@
 import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import type { ProductFeedBack } from '../../model/productFeedBack';
-
-const GREEN = '#097213';
+import { palette } from '@/core/style/appColors';
 
 /** The author's initial on a green circle; empty when the author has no name. */
-export function AuthorCircle({ name, size, fontSize }: { name: string | null | undefined; size: number; fontSize: number }) {
+function AuthorCircle({ name, size, fontSize }: { name: string | null | undefined; size: number; fontSize: number }) {
   const { colors, text } = useAppStyle();
   return (
-    <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' }}>
+    <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: palette.greenActive, alignItems: 'center', justifyContent: 'center' }}>
       <Text style={restyle(text.bodySmall, { fontSize, fontWeight: '600', color: colors.white })}>{name ? name.charAt(0) : ''}</Text>
     </View>
   );
@@ -30,7 +29,7 @@ export function SellerReply({ reply }: { reply: string }) {
   );
 }
 
-export interface FeedbackRowProps {
+interface FeedbackRowProps {
   feedback: ProductFeedBack;
   circle: number;
   initialSize: number;

@@ -7,7 +7,7 @@ import type { ProductFeedBack } from '../../model/productFeedBack';
 import { FeedbackItemNoReply } from './FeedbackItemNoReply';
 
 /** A faint dashed line between two feedbacks. */
-export function FeedbackDivider() {
+function FeedbackDivider() {
   return (
     <View style={{ paddingVertical: 5 }}>
       <DashLine color="rgba(0, 0, 0, 0.15)" />
@@ -15,7 +15,7 @@ export function FeedbackDivider() {
   );
 }
 
-export interface FeedbackListProps {
+interface FeedbackListProps {
   feedbacks: readonly ProductFeedBack[];
   isLoading: boolean;
   emptyView?: ReactNode;

@@ -5,8 +5,9 @@ import { AppIcons } from '@/core/style/appIcons';
 import { CircleBtn } from '@/shared/buttons/CircleBtn';
 import { AppTextField } from '@/shared/inputs/AppTextField';
 import type { TextEditingController } from '@/shared/inputs/textEditingController';
+import { palette } from '@/core/style/appColors';
 
-export interface SendFieldProps {
+interface SendFieldProps {
   hint: string;
   controller?: TextEditingController;
   value?: string;
@@ -34,11 +35,11 @@ export function SendField({ hint, controller, value, onChanged, onSend, enabled 
       />
       <CircleBtn onPressed={onSend} semanticLabel="send" testID={`${testID}-send`} style={{ marginLeft: 8 }}>
         {busy ? (
-          <View style={{ backgroundColor: '#FFFFFF', borderRadius: 12, padding: 2 }}>
-            <ActivityIndicator size="small" color="#780000" />
+          <View style={{ backgroundColor: palette.white, borderRadius: 12, padding: 2 }}>
+            <ActivityIndicator size="small" color={palette.primary} />
           </View>
         ) : (
-          <AppIcon icon={AppIcons.send} size={22} color="#ECEBEB" />
+          <AppIcon icon={AppIcons.send} size={22} color={palette.greyLight} />
         )}
       </CircleBtn>
     </View>

@@ -9,7 +9,7 @@ import { FavouriteMark } from './FavouriteMark';
 import { ItemStatusLabel } from './ItemStatusLabel';
 import { openAdvertDetails, refreshSellerDashboard } from './openAdvertDetails';
 
-export interface BoxProductItemViewProps {
+interface BoxProductItemViewProps {
   ads: Ad;
   /** Shows the heart; the grid passes the advert's own mark. */
   isFavourite?: boolean | null;

@@ -14,7 +14,7 @@ import { gridCells, type GridCell } from './gridCells';
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 type FlashListProps = ComponentProps<typeof FlashList<GridCell>>;
 
-export interface GridAdsViewProps {
+interface GridAdsViewProps {
   ads: readonly Ad[];
   isLoading?: boolean | null;
   /** Shown instead of the empty state when nothing is loading (a failed first load, say). */

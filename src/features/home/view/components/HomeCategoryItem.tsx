@@ -11,7 +11,8 @@ import { dashBoardController } from '@/features/dashboard/controller/dashBoardCo
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { ItemView } from '@/shared/lists/ItemView';
 import { HomeCategoryLoader } from '@/shared/loading/listLoaders';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 
 const NO_CATEGORIES: readonly CategoryItem[] = Object.freeze([]);
 
@@ -24,7 +25,7 @@ function CategoryCell({ category }: { category: CategoryItem }) {
       semanticLabel={category.name ?? 'Categoty'}
       testID={`home-category-${category.id ?? ''}`}
       onPressed={() =>
-        void navigationService().toWithParameters(RouteNames.categoryPage, { categoryItem: category, categoryName: name })
+        void locator.get(NavigationService).toWithParameters(RouteNames.categoryPage, { categoryItem: category, categoryName: name })
       }
       style={{
         width: 110 * scale,

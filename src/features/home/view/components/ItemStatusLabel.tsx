@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
+import { palette } from '@/core/style/appColors';
 
 const NEW_BACKGROUND = 'rgba(35, 114, 243, 0.6)';
 const OTHER_BACKGROUND = 'rgba(157, 153, 149, 0.8)';
@@ -21,7 +22,7 @@ export function ItemStatusLabel({ text }: { text: string }) {
         minHeight: 16,
       }}
     >
-      <Text style={restyle(fonts.bodySmall, { fontSize: 10, fontWeight: '500', color: '#FFFFFF' })}>{text}</Text>
+      <Text style={restyle(fonts.bodySmall, { fontSize: 10, fontWeight: '500', color: palette.white })}>{text}</Text>
     </View>
   );
 }

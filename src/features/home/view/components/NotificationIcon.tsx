@@ -7,10 +7,10 @@ import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { Pusher } from '@/core/wrappers/pusher/pusher';
 import { AppBtn } from '@/shared/buttons/AppBtn';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 
 /** The badge's text: nothing for 0, the count up to 99, "99" above. */
-export function unreadBadgeText(count: number): string | null {
+function unreadBadgeText(count: number): string | null {
   if (count <= 0) return null;
   return count > 99 ? '99' : String(count);
 }
@@ -33,7 +33,7 @@ export function NotificationIcon() {
     <AppBtn.basic
       semanticLabel="Notifications"
       testID="notification-icon"
-      onPressed={() => void navigationService().to(RouteNames.notification)}
+      onPressed={() => void locator.get(NavigationService).to(RouteNames.notification)}
     >
       <View style={{ width: 32, height: 32, alignItems: 'center', justifyContent: 'center' }}>
         <AppIcon icon={AppIcons.notification} size={28} />

@@ -14,12 +14,12 @@ import { advertPriceText, advertStateLine } from './advertTexts';
 import { FavouriteMark } from './FavouriteMark';
 import { ItemStatusLabel } from './ItemStatusLabel';
 import { openAdvertDetails, refreshSellerDashboard } from './openAdvertDetails';
+import { palette } from '@/core/style/appColors';
 
 const logger = getLogger('ProductItem');
-const GREY = '#9D9995';
 const PHOTO_SIZE = 96;
 
-export interface ProductItemProps {
+interface ProductItemProps {
   ads: Ad;
   isFavourite?: boolean | null;
   /** False inside a seller profile: the card then leaves that profile's lists alone. */
@@ -44,7 +44,7 @@ export function ProductItem({ ads, isFavourite, showSellProfile }: ProductItemPr
   const chat = () => openSellerChat(ads.title, owner?.id);
 
   const photoSize = PHOTO_SIZE * scale;
-  const label = restyle(text.bodySmall, { fontSize: 12, fontWeight: '500', color: GREY });
+  const label = restyle(text.bodySmall, { fontSize: 12, fontWeight: '500', color: palette.grey });
 
   return (
     <View
@@ -84,8 +84,8 @@ export function ProductItem({ ads, isFavourite, showSellProfile }: ProductItemPr
           </View>
           <ItemStatusLabel text={ads.condition ?? ''} />
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <AppIcon icon={AppIcons.mappin} size={14} color={GREY} />
-            <Text numberOfLines={1} style={[restyle(text.bodySmall, { fontSize: 12, color: GREY }), { marginLeft: 4 }]}>
+            <AppIcon icon={AppIcons.mappin} size={14} color={palette.grey} />
+            <Text numberOfLines={1} style={[restyle(text.bodySmall, { fontSize: 12, color: palette.grey }), { marginLeft: 4 }]}>
               {advertStateLine(ads)}
             </Text>
           </View>
@@ -99,8 +99,8 @@ export function ProductItem({ ads, isFavourite, showSellProfile }: ProductItemPr
         <AppBtn.from
           label={strings.productShowContactButton}
           icon={AppIcons.call}
-          iconColor={GREY}
-          textColor={GREY}
+          iconColor={palette.grey}
+          textColor={palette.grey}
           textStyle={label}
           isSecondary
           padding={{ vertical: 8, horizontal: 4 }}
@@ -112,8 +112,8 @@ export function ProductItem({ ads, isFavourite, showSellProfile }: ProductItemPr
         <AppBtn.from
           label={strings.productChatButton}
           icon={AppIcons.chat}
-          iconColor={GREY}
-          textColor={GREY}
+          iconColor={palette.grey}
+          textColor={palette.grey}
           textStyle={label}
           isSecondary
           padding={{ vertical: 8, horizontal: 4 }}

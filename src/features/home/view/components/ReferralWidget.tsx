@@ -5,7 +5,8 @@ import { RouteNames } from '@/core/routes/routeNames';
 import { AppSession } from '@/core/service/AppSession/appSession';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '@/shared/buttons/AppBtn';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 
 function GiftIcon({ size, color }: { size: number; color: string }) {
   return (
@@ -44,7 +45,7 @@ export function ReferralWidget() {
   }, [shimmer, shake, grow]);
 
   const onPressed = () => {
-    void navigationService().to(AppSession.isLoggedIn() ? RouteNames.referralPage : RouteNames.authGetStarted);
+    void locator.get(NavigationService).to(AppSession.isLoggedIn() ? RouteNames.referralPage : RouteNames.authGetStarted);
   };
 
   return (

@@ -5,8 +5,10 @@ import { RouteNames } from '@/core/routes/routeNames';
 import { useAppStyle } from '@/core/style/appStyle';
 import { MaterialIcon } from '@/shared/icons/MaterialIcon';
 import { SearchTextField } from '@/shared/inputs/SearchTextField';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { SmallBackground } from './backgrounds';
+import { palette } from '@/core/style/appColors';
 
 /** The home page's search header: a read-only field that opens the search page. */
 export function SliverSearchFiled() {
@@ -15,7 +17,7 @@ export function SliverSearchFiled() {
   return (
     <View
       testID="home-search-header"
-      style={{ height: 80 * scale, backgroundColor: '#E8E8E8', justifyContent: 'center', paddingHorizontal: 16, overflow: 'hidden' }}
+      style={{ height: 80 * scale, backgroundColor: palette.greyHeader, justifyContent: 'center', paddingHorizontal: 16, overflow: 'hidden' }}
     >
       <SmallBackground />
       <SearchTextField
@@ -24,7 +26,7 @@ export function SliverSearchFiled() {
         prefixIcon={<MaterialIcon name="search" size={22} color={colors.black} />}
         onTap={() => {
           Keyboard.dismiss();
-          void navigationService().to(RouteNames.searchPage);
+          void locator.get(NavigationService).to(RouteNames.searchPage);
         }}
         testID="home-search-field"
       />

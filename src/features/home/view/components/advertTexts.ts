@@ -1,5 +1,5 @@
 import type { Ad } from '@/core/data/ad';
-import { moneyConverter } from '@/core/services/money/amount';
+import { moneyConverter } from '@/core/service/money/amount';
 
 /** A paid advert's price as "₦" and the money text; "free" or "contact" for the other kinds. */
 export function advertPriceText(ad: Ad): string {

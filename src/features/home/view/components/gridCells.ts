@@ -2,14 +2,14 @@ import type { Ad, BillBoardType } from '@/core/data/ad';
 import type { NativeAd } from '@/platform/ads';
 
 /** Every fifth grid position (never the first) may hold a native advert. */
-export const NATIVE_AD_EVERY = 5;
+const NATIVE_AD_EVERY = 5;
 
 export type GridCell =
   | { readonly kind: 'advert'; readonly key: string; readonly ad: Ad }
   | { readonly kind: 'native'; readonly key: string; readonly ad: NativeAd; readonly position: number };
 
 /** The native advert for a grid position, or nothing. */
-export type NativeAdSource = (billboard: BillBoardType, position: number) => NativeAd | undefined;
+type NativeAdSource = (billboard: BillBoardType, position: number) => NativeAd | undefined;
 
 /**
  * Lays a page of adverts out as grid cells. At a position above 0 that is divisible by five the

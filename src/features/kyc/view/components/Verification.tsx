@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { MaterialIcon } from '@/shared/icons/MaterialIcon';
+import { palette } from '@/core/style/appColors';
 
-const HINT_BLUE = '#2372F3';
 export const VERIFIED_TOOLTIP = 'Seller Kyc is Verified';
 /** How long the tooltip stays after a tap or a long press. */
 export const TOOLTIP_MS = 1500;
@@ -39,7 +39,7 @@ export function Verification({ isVerified }: { isVerified: boolean }) {
         : null)}
     >
       <AppBtn.basic semanticLabel="verfication" onPressed={show} style={{ padding: 4 }}>
-        <MaterialIcon name="verified" size={20} color={HINT_BLUE} />
+        <MaterialIcon name="verified" size={20} color={palette.info} />
       </AppBtn.basic>
       {tooltip ? (
         <View
@@ -47,7 +47,7 @@ export function Verification({ isVerified }: { isVerified: boolean }) {
           style={{
             position: 'absolute',
             bottom: '100%',
-            backgroundColor: HINT_BLUE,
+            backgroundColor: palette.info,
             borderRadius: 4,
             paddingHorizontal: 8,
             paddingVertical: 4,
@@ -55,7 +55,7 @@ export function Verification({ isVerified }: { isVerified: boolean }) {
             zIndex: 10,
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: 12, textAlign: 'center' }} accessibilityLiveRegion="polite">
+          <Text style={{ color: palette.white, fontSize: 12, textAlign: 'center' }} accessibilityLiveRegion="polite">
             {VERIFIED_TOOLTIP}
           </Text>
         </View>

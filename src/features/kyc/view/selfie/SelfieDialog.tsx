@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Text, View, useWindowDimensions } from 'react-native';
 import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
 import { AppAssets } from '@/core/style/appAssets';
 import { AppIcon } from '@/core/style/AppIcon';
@@ -14,17 +14,17 @@ import { getLogger } from '@/core/utils/logger';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { LinearProgressBar } from '@/shared/loading/LinearProgressBar';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 import { selfieController } from '../../controller/selfieController';
+import { palette } from '@/core/style/appColors';
 
-const MAROON = '#780000';
 const logger = getLogger('CameraView');
 
 function SelfieHeader() {
   const { colors, text } = useAppStyle();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <AppBtn.basic semanticLabel="Close" onPressed={() => navigationService().back()} testID="selfie-close" style={{ padding: 12 }}>
+      <AppBtn.basic semanticLabel="Close" onPressed={() => locator.get(NavigationService).back()} testID="selfie-close" style={{ padding: 12 }}>
         <AppIcon icon={AppIcons.close} size={24} color={colors.black} />
       </AppBtn.basic>
       <Text style={[text.bodyBold, { flex: 1, textAlign: 'center', marginRight: 48, color: colors.black }]}>Quick Selfie</Text>
@@ -97,17 +97,17 @@ export function CameraView({ onImage }: { onImage: (image: { path: string }) => 
         <View style={{ position: 'absolute', inset: 0 }}>
           <CameraPreview onReady={onReady} onError={onError} testID="selfie-camera" />
         </View>
-        {camera ? null : <ActivityIndicator color={MAROON} testID="selfie-camera-starting" />}
+        {camera ? null : <ActivityIndicator color={palette.primary} testID="selfie-camera-starting" />}
       </View>
       {camera ? (
         processing ? (
           <View style={{ width: width * 0.75, alignItems: 'center' }} testID="selfie-processing">
-            <LinearProgressBar height={5} rounded color={MAROON} trackColor={colors.greyLight} />
+            <LinearProgressBar height={5} rounded color={palette.primary} trackColor={colors.greyLight} />
             <View style={{ height: 10 }} />
             <Text style={[text.bodySmall, { color: colors.textDark }]}>Processing Selfie</Text>
           </View>
         ) : (
-          <AppBtn.from label="Take Selfie" borderRadius={10} bgColor={MAROON} textColor={colors.white} onPressed={() => void capture()} testID="take-selfie" />
+          <AppBtn.from label="Take Selfie" borderRadius={10} bgColor={palette.primary} textColor={colors.white} onPressed={() => void capture()} testID="take-selfie" />
         )
       ) : null}
     </View>
@@ -139,7 +139,7 @@ export function SelfieDialog({ onSelfie }: { onSelfie: (path: string) => void })
         <FaceDetectorProcessor
           onAccepted={(path) => {
             onSelfie(path);
-            navigationService().back();
+            locator.get(NavigationService).back();
           }}
         />
         <View style={{ flex: 1 }}>

@@ -11,12 +11,12 @@ import { ItemStatusLabel } from '@/features/home/view/components/ItemStatusLabel
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { showConfirmDialog } from '@/shared/dialogs/appDialog';
 import { AppImage } from '@/shared/images/AppImage';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { myadvertController } from '../../controller/myAdvertController';
 import { openEditAds } from '../openEditAds';
+import { palette } from '@/core/style/appColors';
 
-const GREY = '#9D9995';
-const PRICE_RED = '#D32F2F';
 const PHOTO_SIZE = 90;
 
 /** The two dialogs send the same request; the server decides the new status. */
@@ -34,7 +34,7 @@ async function askToToggle(ad: Ad, toggleMode: boolean): Promise<void> {
 /** Opens the details page as the user's own advert: the owner is replaced by the current user. */
 function openDetails(ad: Ad): void {
   const me = dashBoardController.read().state.userData?.id ?? null;
-  void navigationService().toWithParameters(RouteNames.viewProductDetails, {
+  void locator.get(NavigationService).toWithParameters(RouteNames.viewProductDetails, {
     ads: ad.copyWith(null, new CreatedBy({ id: me })),
     showSellProfile: false,
   });
@@ -44,7 +44,7 @@ function openDetails(ad: Ad): void {
 export function MyAdvertItem({ ads, toggleMode }: { ads: Ad; toggleMode: boolean }) {
   const { colors, text, scale } = useAppStyle();
   const photoSize = PHOTO_SIZE * scale;
-  const action = restyle(text.bodySmall, { fontSize: 13, fontWeight: '500', color: GREY });
+  const action = restyle(text.bodySmall, { fontSize: 13, fontWeight: '500', color: palette.grey });
   return (
     <View
       testID={`my-advert-${ads.id ?? ''}`}
@@ -63,12 +63,12 @@ export function MyAdvertItem({ ads, toggleMode }: { ads: Ad; toggleMode: boolean
           </Text>
           <ItemStatusLabel text={ads.condition ?? ''} />
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <AppIcon icon={AppIcons.mappin} size={14} color={GREY} />
-            <Text numberOfLines={1} style={[restyle(text.bodySmall, { fontSize: 12, color: GREY }), { marginLeft: 4, flex: 1 }]}>
+            <AppIcon icon={AppIcons.mappin} size={14} color={palette.grey} />
+            <Text numberOfLines={1} style={[restyle(text.bodySmall, { fontSize: 12, color: palette.grey }), { marginLeft: 4, flex: 1 }]}>
               {(ads.streetAddress ?? '').padStart(3)}
             </Text>
           </View>
-          <Text numberOfLines={1} testID="my-advert-price" style={restyle(text.bodySmall, { fontSize: 14, fontWeight: '700', color: PRICE_RED })}>
+          <Text numberOfLines={1} testID="my-advert-price" style={restyle(text.bodySmall, { fontSize: 14, fontWeight: '700', color: palette.redDark })}>
             {advertPriceText(ads)}
           </Text>
         </View>
@@ -78,7 +78,7 @@ export function MyAdvertItem({ ads, toggleMode }: { ads: Ad; toggleMode: boolean
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <AppBtn.from
             label={toggleMode ? 'Disable Ads' : 'Enable Ads'}
-            textColor={GREY}
+            textColor={palette.grey}
             textStyle={action}
             isSecondary
             padding={{ vertical: 8, horizontal: 4 }}
@@ -89,7 +89,7 @@ export function MyAdvertItem({ ads, toggleMode }: { ads: Ad; toggleMode: boolean
           <View style={{ width: 1, height: 24, backgroundColor: colors.greyLight }} />
           <AppBtn.from
             label="Edit"
-            textColor={GREY}
+            textColor={palette.grey}
             textStyle={action}
             isSecondary
             padding={{ vertical: 8, horizontal: 4 }}

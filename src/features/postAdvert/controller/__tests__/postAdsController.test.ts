@@ -1,7 +1,7 @@
 import { AppException } from '@/core/exceptions/appException';
 import { locator, resetLocator } from '@/core/locator/locator';
 import { ServerResponse } from '@/core/network/serverResponse';
-import { WaterMarkService } from '@/core/services/watermark/waterMarkService';
+import { WaterMarkService } from '@/core/service/watermark/waterMarkService';
 import { loggerTesting } from '@/core/utils/logger';
 import type { UserState } from '@/features/dashboard/controller/userState';
 import { DropDownCategoryItem } from '@/shared/inputs/dropDownCategoryItem';

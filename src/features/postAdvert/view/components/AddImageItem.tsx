@@ -17,7 +17,8 @@ import { MaterialIcon } from '@/shared/icons/MaterialIcon';
 import { AppImage } from '@/shared/images/AppImage';
 import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
 import { lightImpact } from '@/shared/buttons/haptics';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { adsImages } from '../../controller/advertFormUiState';
 import type { AdvertFormHandle } from './formBinding';
 import {
@@ -140,7 +141,7 @@ export function AddImageItem({ form }: { form: AdvertFormHandle }) {
   const moved = useSharedValue(0);
 
   const open = useCallback(
-    (index: number) => void navigationService().toWithParameters('/ViewMutipleImage', new ViewMutiplePageData({ index, photos: images })),
+    (index: number) => void locator.get(NavigationService).toWithParameters('/ViewMutipleImage', new ViewMutiplePageData({ index, photos: images })),
     [images],
   );
   const move = useCallback((oldIndex: number, newIndex: number) => controller.reoderImage(oldIndex, newIndex), [controller]);

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
 import { useController } from '@/core/state';
-import { withOpacity } from '@/core/style/appColors';
+import { withOpacity, palette } from '@/core/style/appColors';
 import { useAppStyle } from '@/core/style/appStyle';
 import { getLogger } from '@/core/utils/logger';
 import { MaterialIcon } from '@/shared/icons/MaterialIcon';
@@ -41,7 +41,7 @@ export function AddPhotoTile({ form }: { form: AdvertFormHandle }) {
         width: PHOTO_TILE_SIZE,
         height: PHOTO_TILE_SIZE,
         borderRadius: 10,
-        backgroundColor: withOpacity('#FF0000', 0.2),
+        backgroundColor: withOpacity(palette.error, 0.2),
         alignItems: 'center',
         justifyContent: 'center',
       }}

@@ -33,7 +33,7 @@ export interface AdvertFormFieldsControllers {
   tag: TextEditingController;
 }
 
-export interface AdvertFormBodyProps {
+interface AdvertFormBodyProps {
   form: AdvertFormHandle;
   formKey: FormController;
   fields: AdvertFormFieldsControllers;

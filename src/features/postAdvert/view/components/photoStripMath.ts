@@ -5,7 +5,7 @@ export const PHOTO_GAP = 8;
 /** From one tile's left edge to the next one's. */
 export const PHOTO_STRIDE = PHOTO_TILE_SIZE + PHOTO_GAP;
 /** The corner of a tile that holds its remove button (and its slop). */
-export const REMOVE_CORNER = 28;
+const REMOVE_CORNER = 28;
 
 /** The strip's content, as wide as its tiles with a gap before each. */
 export function stripWidth(count: number): number {

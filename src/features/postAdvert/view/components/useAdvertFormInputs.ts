@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { PriceAdvertType } from '@/core/data/ad';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { isEmpty } from '@/core/utils/helper';
 import { Validator } from '@/core/utils/validator';
 import { useFormController } from '@/shared/inputs/form';

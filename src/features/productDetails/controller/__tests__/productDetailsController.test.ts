@@ -2,7 +2,7 @@ import { Ad, CreatedBy } from '@/core/data/ad';
 import { AppException } from '@/core/exceptions/appException';
 import { locator, resetLocator } from '@/core/locator/locator';
 import { ServerResponse } from '@/core/network/serverResponse';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import type { FavouriteNetworkService } from '@/features/favourite/data/favouriteNetworkService';
 import type { FeedbackNetworkService } from '@/features/feedbacks/data/feedbackNetworkService';
 import type { ProductDetailsDataSource } from '../../data/productDetailsService';

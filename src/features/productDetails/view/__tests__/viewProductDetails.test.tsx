@@ -7,7 +7,7 @@ import { ServerResponse } from '@/core/network/serverResponse';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { loadMotionViews } from '@/core/routes/motion';
 import { NavigationService } from '@/core/routes/navigationService';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { FavouriteNetworkService } from '@/features/favourite/data/favouriteNetworkService';
 import { FeedbackNetworkService } from '@/features/feedbacks/data/feedbackNetworkService';
 import { renderPage } from '@/features/home/testing/renderPage';

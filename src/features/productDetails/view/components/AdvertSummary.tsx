@@ -2,13 +2,14 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import type { Ad } from '@/core/data/ad';
 import { RouteNames } from '@/core/routes/routeNames';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { SmoothData } from '@/core/utils/smoothData';
 import { Verification } from '@/features/kyc/view/components/Verification';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { AppImage } from '@/shared/images/AppImage';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { Glyph } from './Glyph';
 
 /** The tags as "#tag"; "#product" when there are none. */
@@ -34,7 +35,7 @@ export function SellerProfileDetails({ ads }: { ads: Ad }) {
       testID="seller-profile-details"
       // Without an owner record there is no profile to open.
       onPressed={() => {
-        if (owner) void navigationService().toWithParameters(RouteNames.sellersProfile, owner);
+        if (owner) void locator.get(NavigationService).toWithParameters(RouteNames.sellersProfile, owner);
       }}
       style={{ flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(236, 235, 235, 0.6)', borderRadius: 12, padding: 10 }}
     >

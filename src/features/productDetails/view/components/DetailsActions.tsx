@@ -4,6 +4,7 @@ import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { ActionFavourite } from '../../controller/productAction';
 import { Glyph, type GlyphName } from './Glyph';
+import { palette } from '@/core/style/appColors';
 
 /** The heart: filled asks to remove, outlined asks to add. */
 export function FavoriteButton({ favourite, onChanged }: { favourite: boolean; onChanged: (action: ActionFavourite) => void }) {
@@ -20,7 +21,7 @@ export function FavoriteButton({ favourite, onChanged }: { favourite: boolean; o
   );
 }
 
-export interface AdsMenuActionProps {
+interface AdsMenuActionProps {
   onShare: () => void;
   onHide: () => void;
   onBlock: () => void;
@@ -35,7 +36,7 @@ export function AdsMenuAction({ onShare, onHide, onBlock, onReport }: AdsMenuAct
     { label: 'Share This ads', glyph: 'share', run: onShare, color: colors.black },
     { label: 'Hide This ads', glyph: 'hide', run: onHide, color: colors.black },
     { label: 'Block ads from this seller', glyph: 'block', run: onBlock, color: colors.black },
-    { label: 'Report this Seller', glyph: 'flag', run: onReport, color: '#D32F2F' },
+    { label: 'Report this Seller', glyph: 'flag', run: onReport, color: palette.redDark },
   ];
   return (
     <View>
@@ -74,7 +75,7 @@ export function ActiveButton() {
   const { text } = useAppStyle();
   return (
     <View style={{ backgroundColor: 'rgba(9, 114, 19, 0.3)', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 }}>
-      <Text style={restyle(text.bodySmall, { fontSize: 14, fontWeight: '600', color: '#097213' })}>Active</Text>
+      <Text style={restyle(text.bodySmall, { fontSize: 14, fontWeight: '600', color: palette.greenActive })}>Active</Text>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { AppScrollView } from '@/shared/lists/AppScrollView';
 import type { Ad } from '@/core/data/ad';
 import { useStrings } from '@/core/locale/useStrings';
 import { RouteNames } from '@/core/routes/routeNames';
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
@@ -15,14 +15,16 @@ import { DashLine } from '@/shared/decorations/DashLine';
 import { CircularTabIndicator } from '@/shared/decorations/shapes';
 import { EmptyStateView } from '@/shared/loading/EmptyState';
 import { MarkdownText } from '@/shared/markdown/MarkdownText';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import type { ProductDetailsController } from '../../controller/productDetailsController';
 import { productFeedback } from '../../controller/productUiState';
 import { Glyph } from './Glyph';
+import { palette } from '@/core/style/appColors';
 
 const TABS = ['Details', 'Specs', 'Review', 'Tips'] as const;
 
-export const SAFETY_TIPS = [
+const SAFETY_TIPS = [
   'We Recommend you use ZidAvoz for transactions.',
   'Meet in well-lit, public locations for transactions.',
   'Inspect products thoroughly before payment.',
@@ -84,7 +86,7 @@ function ReviewFeeback({ ads, controller }: { ads: Ad; controller: ProviderHandl
         <AppBtn.basic
           semanticLabel="see all feedbacks"
           testID="see-all-feedbacks"
-          onPressed={() => void navigationService().toWithParameters(RouteNames.seeAllFeedbacksPage, ads.createdBy?.id ?? '')}
+          onPressed={() => void locator.get(NavigationService).toWithParameters(RouteNames.seeAllFeedbacksPage, ads.createdBy?.id ?? '')}
         >
           <Text style={[restyle(text.bodySmall, { fontSize: 14, color: colors.primary }), { textDecorationLine: 'underline' }]}>see all</Text>
         </AppBtn.basic>
@@ -99,8 +101,8 @@ function SafetyTips() {
   return (
     <View>
       <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(9, 114, 19, 0.15)', borderRadius: 8, padding: 8 }}>
-        <Glyph name="warning" size={18} color="#097213" />
-        <Text style={[restyle(text.bodySmall, { fontSize: 14, fontWeight: '600', color: '#097213' }), { marginLeft: 6 }]}>Tarvo Safety Tips</Text>
+        <Glyph name="warning" size={18} color={palette.greenActive} />
+        <Text style={[restyle(text.bodySmall, { fontSize: 14, fontWeight: '600', color: palette.greenActive }), { marginLeft: 6 }]}>Tarvo Safety Tips</Text>
       </View>
       {SAFETY_TIPS.map((tip) => (
         <View key={tip} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { DraggableDash } from '@/shared/decorations/DraggableDash';
@@ -9,10 +9,10 @@ import { AppTextField } from '@/shared/inputs/AppTextField';
 import type { TextEditingController } from '@/shared/inputs/textEditingController';
 import { BottomSheetSkeleton } from '@/shared/sheets/BottomSheetSkeleton';
 
-export const MIN_REPORT_LENGTH = 10;
+const MIN_REPORT_LENGTH = 10;
 
 /** The trimmed reason when it is long enough; otherwise nothing, after the error toast. */
-export function checkedReason(text: string): string | undefined {
+function checkedReason(text: string): string | undefined {
   const reason = text.trim();
   if (reason.length < MIN_REPORT_LENGTH) {
     locator.get(ToastService).showError('Please enter a valid and lenghty message');

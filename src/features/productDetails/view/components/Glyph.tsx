@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
+import { palette } from '@/core/style/appColors';
 
 /** The standard 24 × 24 glyphs of the details page's menu and tips. */
 const PATHS = {
@@ -19,7 +20,7 @@ const PATHS = {
 
 export type GlyphName = keyof typeof PATHS;
 
-export function Glyph({ name, size = 24, color = '#000000' }: { name: GlyphName; size?: number; color?: string }) {
+export function Glyph({ name, size = 24, color = palette.black }: { name: GlyphName; size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d={PATHS[name]} fill={color} />

@@ -7,7 +7,8 @@ import type { Ad } from '@/core/data/ad';
 import { RouteNames } from '@/core/routes/routeNames';
 import { AppImage } from '@/shared/images/AppImage';
 import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { nearestCopy, wrapIndex } from '@/shared/pager/pagerMath';
 import { usePager } from '@/shared/pager/usePager';
 
@@ -74,7 +75,7 @@ export function ProductSlider({ ads, onIndex }: { ads: Ad; onIndex: (index: numb
   }, [loop, dragging, goTo, page]);
 
   const openGallery = useCallback(
-    (at: number) => void navigationService().toWithParameters(RouteNames.viewMutipleImage, new ViewMutiplePageData({ index: wrapIndex(at, count), photos })),
+    (at: number) => void locator.get(NavigationService).toWithParameters(RouteNames.viewMutipleImage, new ViewMutiplePageData({ index: wrapIndex(at, count), photos })),
     [count, photos],
   );
   const tap = useMemo(

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { User } from '@/core/data/user';
 import { locator } from '@/core/locator/locator';
 import { dioConfig } from '@/core/network/httpClient';
-import type { ImageService } from '@/core/services/image/imageService';
+import type { ImageService } from '@/core/service/image/imageService';
 import { loggerTesting } from '@/core/utils/logger';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { EditProfileRepository, EditProfileService } from '@/features/profile/data';

@@ -7,11 +7,11 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { AppForm, type FormController } from '@/shared/inputs/form';
 import type { TextEditingController } from '@/shared/inputs/textEditingController';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
+import { palette } from '@/core/style/appColors';
 
-export const MAROON = '#780000';
-
-export interface AccountFormPageProps {
+interface AccountFormPageProps {
   title: string;
   /** Black on the edit and deletion pages; maroon on the others. */
   titleColor?: string;
@@ -25,9 +25,9 @@ export interface AccountFormPageProps {
 }
 
 /** The frame of every account form: app bar, a form validated as the user types, one full-width button. */
-export function AccountFormPage({ title, titleColor = MAROON, isBusy, form, button, buttonColor = MAROON, onSubmit, children, testID }: AccountFormPageProps) {
+export function AccountFormPage({ title, titleColor = palette.primary, isBusy, form, button, buttonColor = palette.primary, onSubmit, children, testID }: AccountFormPageProps) {
   const { colors } = useAppStyle();
-  const canPop = navigationService().canPop();
+  const canPop = locator.get(NavigationService).canPop();
   return (
     <Skeleton
       isBusy={isBusy}

@@ -2,7 +2,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { useAppStyle } from '@/core/style/appStyle';
 import { AppAlertDialog, showAppDialog } from '@/shared/dialogs/appDialog';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 
 /** "Yes" closes the dialog, then opens the deletion page (back returns to the settings). */
 export function DeleteAccountDialog() {
@@ -17,13 +18,13 @@ export function DeleteAccountDialog() {
         </Text>
       }
       actions={[
-        { label: 'No', onPress: () => navigationService().back(), testID: 'delete-account-no' },
+        { label: 'No', onPress: () => locator.get(NavigationService).back(), testID: 'delete-account-no' },
         {
           label: 'Yes',
           testID: 'delete-account-yes',
           onPress: () => {
-            navigationService().back();
-            void navigationService().to('/DeleteAccount');
+            locator.get(NavigationService).back();
+            void locator.get(NavigationService).to('/DeleteAccount');
           },
         },
       ]}

@@ -4,7 +4,8 @@ import { useStrings } from '@/core/locale/useStrings';
 import { useProviderState } from '@/core/state';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { AppImage } from '@/shared/images/AppImage';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { MenuRow } from './ProfileTile';
 
 /** The profile header of the settings page: photo, name, "Edit Profile"; opens the edit page. */
@@ -21,7 +22,7 @@ export function EditProfile() {
       }
       title={user?.fullname ?? ''}
       subtitle={strings.editProfileTitle}
-      onTap={() => void navigationService().to('/EditProfilePage')}
+      onTap={() => void locator.get(NavigationService).to('/EditProfilePage')}
     />
   );
 }

@@ -1,7 +1,8 @@
 import React from 'react';
 import { AppSession } from '@/core/service/AppSession/appSession';
 import { AppAlertDialog, showAppDialog } from '@/shared/dialogs/appDialog';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 
 /** "Yes" waits for the log-out, which clears the stack and this dialog with it. */
 export function LogOutWidget() {
@@ -11,7 +12,7 @@ export function LogOutWidget() {
       title="Log Out"
       content="Are you sure you want logout?"
       actions={[
-        { label: 'No', onPress: () => navigationService().back(), testID: 'log-out-no' },
+        { label: 'No', onPress: () => locator.get(NavigationService).back(), testID: 'log-out-no' },
         { label: 'Yes', onPress: () => void AppSession.logOut(), testID: 'log-out-yes' },
       ]}
     />

@@ -2,10 +2,9 @@ import React, { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useAppStyle } from '@/core/style/appStyle';
 import { OutlineIcon, type OutlineIconName } from './outlineIcons';
+import { palette } from '@/core/style/appColors';
 
-export const TILE_COLOR = '#ECEBEB';
-
-export interface ProfileTileProps {
+interface ProfileTileProps {
   icon: OutlineIconName;
   title: string;
   onTap: () => void;
@@ -26,7 +25,7 @@ export function MenuRow({
   subtitle,
   onTap,
   testID,
-  background = TILE_COLOR,
+  background = palette.greyLight,
 }: {
   leading: ReactNode;
   title: string;

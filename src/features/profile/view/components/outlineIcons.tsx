@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { palette } from '@/core/style/appColors';
 
 /** The outline icons of the account menus, drawn on a 24 × 24 grid with a 1.6 stroke. */
 const SHAPES = {
@@ -110,7 +111,7 @@ const SHAPES = {
 
 export type OutlineIconName = keyof typeof SHAPES;
 
-export function OutlineIcon({ name, size = 24, color = '#000000', testID }: { name: OutlineIconName; size?: number; color?: string; testID?: string }) {
+export function OutlineIcon({ name, size = 24, color = palette.black, testID }: { name: OutlineIconName; size?: number; color?: string; testID?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" testID={testID}>
       {SHAPES[name]}

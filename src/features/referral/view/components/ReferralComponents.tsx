@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppScrollView } from '@/shared/lists/AppScrollView';
-import { MoneyService } from '@/core/services/money/moneyService';
+import { MoneyService } from '@/core/service/money/moneyService';
 import { useProviderState } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppIcon } from '@/core/style/AppIcon';
@@ -22,10 +22,11 @@ import { showAppBottomSheet } from '@/shared/sheets/dailogSheet';
 import { PendingStatus, SuccessStatus } from '@/shared/status/StatusPills';
 import { getClaimedReferrals, getPendingReferrals, referralPageController, type ReferralUiState } from '../../controller/referralPageController';
 import type { ReferralItemData } from '../../model/referral';
+import { palette } from '@/core/style/appColors';
 
-export const NO_REFERRALS = 'No Pending Referrals\n Share your referral code to earn';
+const NO_REFERRALS = 'No Pending Referrals\n Share your referral code to earn';
 
-export function useReferralCode(): string | null {
+function useReferralCode(): string | null {
   return useProviderState(dashBoardController, (s) => s.userData?.referralCode ?? null);
 }
 
@@ -73,9 +74,9 @@ export function RefferalStats() {
   const pending = useProviderState(referralPageController, (s) => s.referralStats?.pendingReferrals ?? null);
   return (
     <AppScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.statsRow} contentContainerStyle={styles.stats}>
-      <StatCard color="#2E7D32" label="Total Amount Earned " value={`₦${MoneyService.formatKobo(earned)}`} testID="referral-earned" />
-      <StatCard color="#EF6C00" label="Total Referrals" value={total === null ? '0' : String(total)} testID="referral-total" />
-      <StatCard color="#D81B60" label="Pending Referrals" value={pending === null ? '--' : String(pending)} testID="referral-pending" />
+      <StatCard color={palette.greenDeep} label="Total Amount Earned " value={`₦${MoneyService.formatKobo(earned)}`} testID="referral-earned" />
+      <StatCard color={palette.orangeDeep} label="Total Referrals" value={total === null ? '0' : String(total)} testID="referral-total" />
+      <StatCard color={palette.pink} label="Pending Referrals" value={pending === null ? '--' : String(pending)} testID="referral-pending" />
     </AppScrollView>
   );
 }

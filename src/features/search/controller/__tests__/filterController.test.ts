@@ -1,5 +1,5 @@
 import { Items, StateAndLga } from '@/core/data/stateAndLga';
-import { MoneyFormatter } from '@/core/services/money';
+import { MoneyFormatter } from '@/core/service/money';
 import { applyFormatters } from '@/shared/inputs/AppTextField';
 import { DropDownCategoryItem } from '@/shared/inputs/dropDownCategoryItem';
 import { Filter } from '../../model/filter';

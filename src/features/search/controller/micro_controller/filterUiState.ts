@@ -1,7 +1,7 @@
 import { createUiState, type UiState } from '@/core/state';
 import type { DropDownCategoryItem } from '@/shared/inputs/dropDownCategoryItem';
 
-export type FilterUiStateFields = {
+type FilterUiStateFields = {
   /** The local government areas of the selected state. */
   lgaItem: readonly DropDownCategoryItem[] | undefined;
   /** A state's name. */

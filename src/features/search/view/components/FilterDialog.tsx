@@ -2,7 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import type { CategoryItem } from '@/core/data/category';
 import { useStrings } from '@/core/locale/useStrings';
-import { MoneyFormatter } from '@/core/services/money';
+import { MoneyFormatter } from '@/core/service/money';
 import { useController, useProviderState } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
@@ -17,6 +17,7 @@ import { PlainBottomSheetSkeleton } from '@/shared/sheets/BottomSheetSkeleton';
 import { filterController } from '../../controller/micro_controller/filterController';
 import { filterLgas } from '../../controller/micro_controller/filterUiState';
 import { filterPrice, priceFieldText } from '../../model/filterPrice';
+import { palette } from '@/core/style/appColors';
 
 // The same in every language.
 const TITLE = 'Filter Search';
@@ -27,7 +28,7 @@ const APPLY = 'Apply Filter';
 
 const NO_CATEGORIES: readonly CategoryItem[] = Object.freeze([]);
 const moneyFormatters = Object.freeze([new MoneyFormatter()]);
-const dropDownBox = { flex: 1, backgroundColor: '#F2F2F2', height: 55, borderRadius: 10, paddingHorizontal: 8 } as const;
+const dropDownBox = { flex: 1, backgroundColor: palette.greyFill, height: 55, borderRadius: 10, paddingHorizontal: 8 } as const;
 
 function Label({ text }: { text: string }) {
   const { colors, text: styles } = useAppStyle();

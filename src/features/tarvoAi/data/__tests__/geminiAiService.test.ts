@@ -1,6 +1,6 @@
 import { Buffer } from 'buffer';
 import { locator, resetLocator } from '@/core/locator/locator';
-import { ImageService } from '@/core/services/image/imageService';
+import { ImageService } from '@/core/service/image/imageService';
 import { aiTextReply, sentParts, startAiStandIn, type AiStandIn } from '@/testing/aiStandIn';
 import { GeminiAiService } from '../geminiAiService';
 import { GeneratePostAdsType, postAdsPrompt, ProductDetailsPrompt, productDetailsPrompt } from '../../model/prompts';

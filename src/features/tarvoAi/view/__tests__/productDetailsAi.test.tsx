@@ -3,8 +3,9 @@ import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Ad } from '@/core/data/ad';
 import { locator, resetLocator } from '@/core/locator/locator';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
+import { NavigationService } from '@/core/routes/navigationService';
 import { clearOverlays } from '@/core/overlay/overlayStore';
-import { ImageService } from '@/core/services/image/imageService';
+import { ImageService } from '@/core/service/image/imageService';
 import { autoDisposeProvider } from '@/core/state';
 import type { FavouriteNetworkService } from '@/features/favourite/data/favouriteNetworkService';
 import type { FeedbackNetworkService } from '@/features/feedbacks/data/feedbackNetworkService';
@@ -28,6 +29,7 @@ const handle = autoDisposeProvider(
 beforeEach(async () => {
   resetLocator();
   locator.registerSingleton(ImageService, new ImageService());
+  locator.registerSingleton(NavigationService, new NavigationService());
   ai = await startAiStandIn();
   ai.server.on('GET /p/1.png', { bytes: PNG });
   registerAdvertAi();

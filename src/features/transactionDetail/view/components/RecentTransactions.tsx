@@ -11,7 +11,8 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { ItemView } from '@/shared/lists/ItemView';
 import { EmptyState } from '@/shared/loading/EmptyState';
 import { VerticalListLoader } from '@/shared/loading/listLoaders';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { NO_TRANSACTION } from './transactionTexts';
 import { TransactionRows } from './TransactionTiles';
 
@@ -24,7 +25,7 @@ export function SeeAllTransactionHeading() {
         <Text style={restyle(style.text.bodyBold, { fontSize: 15, color: style.colors.textDark })}>Transactions</Text>
         <AppIcon icon={AppIcons.transaction} size={16} />
       </View>
-      <AppBtn.basic semanticLabel="See all" onPressed={() => void navigationService().to('/SeeAllTransactionHistory')} testID="see-all-transactions">
+      <AppBtn.basic semanticLabel="See all" onPressed={() => void locator.get(NavigationService).to('/SeeAllTransactionHistory')} testID="see-all-transactions">
         <Text style={restyle(style.text.bodySmall, { color: style.colors.textDark, textDecorationLine: 'underline' })}>See all</Text>
       </AppBtn.basic>
     </View>

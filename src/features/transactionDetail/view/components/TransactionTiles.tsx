@@ -7,7 +7,8 @@ import { AppIcons } from '@/core/style/appIcons';
 import type { Transaction } from '@/features/wallet/model/transaction';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { CircleIcon, HorizontalLine } from '@/shared/decorations/shapes';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { rowDate, signedAmount } from './transactionTexts';
 import { TransactionStatusPill } from './TransactionStatusPill';
 
@@ -18,7 +19,7 @@ export function TransactionTiles({ transaction }: { transaction: Transaction }) 
   return (
     <AppBtn.basic
       semanticLabel={`Wallet-${type.type}`}
-      onPressed={() => void navigationService().toWithParameters('/TransactionDetails', transaction)}
+      onPressed={() => void locator.get(NavigationService).toWithParameters('/TransactionDetails', transaction)}
       width="100%"
       testID={`transaction-${transaction.id ?? 'none'}`}
     >

@@ -1,8 +1,8 @@
-import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
-import { MoneyService } from '@/core/services/money/moneyService';
+import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
+import { MoneyService } from '@/core/service/money/moneyService';
 import type { Transaction } from '@/features/wallet/model/transaction';
 
-export const TRANSACTION_DATE_FORMAT = 'MMM dd, hh:mm:ss a';
+const TRANSACTION_DATE_FORMAT = 'MMM dd, hh:mm:ss a';
 export const NO_TRANSACTION = 'No Transaction at the moment';
 
 /** The type's sign, "₦" and the naira of the kobo amount; no amount counts as 0. */

@@ -2,7 +2,8 @@ import React from 'react';
 import { openBrowserAsync } from 'expo-web-browser';
 import type { WebPageProps } from '@/platform/webView';
 import { renderPage } from '@/features/home/testing/renderPage';
-import { navigationService } from '@/shared/navigation';
+import { locator, resetLocator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
 import { realDelay, waitUntil } from '@/testing/waitUntil';
 import { PayOnlinePage } from '../PayOnlinePage';
 
@@ -21,7 +22,9 @@ const RETURN = 'https://www.test.invalid/payment/callback';
 
 beforeEach(() => {
   shown = undefined;
-  jest.spyOn(navigationService(), 'back').mockImplementation(() => undefined);
+  resetLocator();
+  locator.registerSingleton(NavigationService, new NavigationService());
+  jest.spyOn(locator.get(NavigationService), 'back').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -30,20 +33,20 @@ it('loads the payment page and follows the provider\'s pages', () => {
   renderPage(<PayOnlinePage url="https://checkout.test.invalid/pay/R1" />);
   expect(shown?.url).toBe('https://checkout.test.invalid/pay/R1');
   expect(shown?.shouldNavigate('https://checkout.test.invalid/pay/R1/3ds')).toBe(true);
-  expect(navigationService().back).not.toHaveBeenCalled();
+  expect(locator.get(NavigationService).back).not.toHaveBeenCalled();
 });
 
 it('closes once on the maker\'s return address and cancels that navigation', () => {
   renderPage(<PayOnlinePage url="https://checkout.test.invalid/pay/R1" />);
   expect(shown?.shouldNavigate(`${RETURN}?reference=R1`)).toBe(false);
   expect(shown?.shouldNavigate(`${RETURN}?reference=R1`)).toBe(false);
-  expect(navigationService().back).toHaveBeenCalledTimes(1);
+  expect(locator.get(NavigationService).back).toHaveBeenCalledTimes(1);
 });
 
 it('a look-alike of the maker\'s site does not close the page; another site opens outside the app', async () => {
   renderPage(<PayOnlinePage url="https://checkout.test.invalid/pay/R1" />);
   expect(shown?.shouldNavigate('https://www.test.invalid.evil.com/payment/callback')).toBe(false);
-  expect(navigationService().back).not.toHaveBeenCalled();
+  expect(locator.get(NavigationService).back).not.toHaveBeenCalled();
   await waitUntil(() => (openBrowserAsync as jest.Mock).mock.calls.length > 0);
   expect(openBrowserAsync).toHaveBeenCalledWith('https://www.test.invalid.evil.com/payment/callback', expect.anything());
   expect(shown?.shouldNavigate('intent://pay#Intent;end')).toBe(false);

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/locator/locator';
-import { koboFromTypedNaira } from '@/core/services/money/typedAmount';
-import { ToastService } from '@/core/services/toast/toastService';
+import { koboFromTypedNaira } from '@/core/service/money/typedAmount';
+import { ToastService } from '@/core/service/toast/toastService';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
@@ -11,7 +11,7 @@ import { isNotEmpty } from '@/core/utils/helper';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { HorizontalLine } from '@/shared/decorations/shapes';
 import { useOverlayClose } from '@/shared/dialogs/overlayContext';
-import { navigationService } from '@/shared/navigation';
+import { NavigationService } from '@/core/routes/navigationService';
 import { BottomSheetSkeleton } from '@/shared/sheets/BottomSheetSkeleton';
 import { showAppBottomSheet } from '@/shared/sheets/dailogSheet';
 import { walletController } from '../../controller/walletController';
@@ -22,9 +22,9 @@ import { nairaText, useReferralBalance } from '../components/walletBalances';
 import { TopUpAmountSheet } from './TopUpAmountSheet';
 
 /** Online top-ups take ₦100 to ₦1,000,000; the referral top-up ₦100 upward (the server checks the balance). */
-export const ONLINE_TOP_UP_MIN = 100;
-export const ONLINE_TOP_UP_MAX = 1_000_000;
-export const REFERRAL_TOP_UP_MIN = WalletType.cash.minAmount;
+const ONLINE_TOP_UP_MIN = 100;
+const ONLINE_TOP_UP_MAX = 1_000_000;
+const REFERRAL_TOP_UP_MIN = WalletType.cash.minAmount;
 
 function invalidAmount(): void {
   locator.get(ToastService).showError('Invalid Amount', 'Please Try Again');
@@ -145,7 +145,7 @@ export const AddMoney = {
     const controller = walletController.read();
     const url = await controller.generatePaymentLink(kobo);
     if (!isNotEmpty(url)) return;
-    await navigationService().toWithParameters('/PayOnlinePage', url.trim());
+    await locator.get(NavigationService).toWithParameters('/PayOnlinePage', url.trim());
     await walletController.read().refreshWallet();
   },
 

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MoneyFormatter } from '@/core/services/money/moneyFormatter';
-import { validateTypedNaira } from '@/core/services/money/typedAmount';
+import { MoneyFormatter } from '@/core/service/money/moneyFormatter';
+import { validateTypedNaira } from '@/core/service/money/typedAmount';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { AppTextField } from '@/shared/inputs/AppTextField';
@@ -12,7 +12,7 @@ import { useOverlayClose } from '@/shared/dialogs/overlayContext';
 
 const moneyFormatter = new MoneyFormatter();
 
-export interface TopUpAmountSheetProps {
+interface TopUpAmountSheetProps {
   /** What stands above the heading. */
   header: ReactNode;
   heading: string;

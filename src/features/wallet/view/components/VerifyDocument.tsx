@@ -7,13 +7,15 @@ import { useProviderState } from '@/core/state';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { MaterialIcon } from '@/shared/icons/MaterialIcon';
-import { navigationService } from '@/shared/navigation';
+import { locator } from '@/core/locator/locator';
+import { NavigationService } from '@/core/routes/navigationService';
+import { palette } from '@/core/style/appColors';
 
 /** The reminder to verify one's identity; opens the verification page. */
 export function PendingVerificationStatus() {
   const style = useAppStyle();
   return (
-    <AppBtn.basic semanticLabel="Kyc Verification" onPressed={() => navigationService().to('/BvnKycVerification')} width="100%" testID="pending-verification-status">
+    <AppBtn.basic semanticLabel="Kyc Verification" onPressed={() => locator.get(NavigationService).to('/BvnKycVerification')} width="100%" testID="pending-verification-status">
       <View style={styles.row}>
         <AppSvgImage path={AppAssets.verification} width={36} height={36} />
         <View style={{ flex: 1 }}>
@@ -33,5 +35,5 @@ export function VerifyDocument() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, backgroundColor: '#FFF4DC', width: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, backgroundColor: palette.amberPale, width: '100%' },
 });

@@ -9,8 +9,8 @@ import { dashBoardController } from '@/features/dashboard/controller/dashBoardCo
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { PaystackSecuredWidget } from './PaystackSecuredWidget';
 
-export const VIRTUAL_BANK_FALLBACK = 'tarvo virtual wallet';
-export const VIRTUAL_ACCOUNT_FALLBACK = '---';
+const VIRTUAL_BANK_FALLBACK = 'tarvo virtual wallet';
+const VIRTUAL_ACCOUNT_FALLBACK = '---';
 
 /** The signed-in user's virtual bank account, from the user's record; the card follows its reloads. */
 export function useVirtualAccount(): { bankName: string | null; accountNumber: string | null } {

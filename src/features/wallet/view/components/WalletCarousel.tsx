@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
 
-export const CAROUSEL_INTERVAL_MS = 4000;
-export const CAROUSEL_SLIDE_MS = 800;
+const CAROUSEL_INTERVAL_MS = 4000;
+const CAROUSEL_SLIDE_MS = 800;
 /** How much a card shrinks as it leaves the centre. */
-export const CAROUSEL_ENLARGE_FACTOR = 0.3;
+const CAROUSEL_ENLARGE_FACTOR = 0.3;
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 const nativeDriver = Platform.OS !== 'web';
 

@@ -1,4 +1,4 @@
-import { MoneyService } from '@/core/services/money/moneyService';
+import { MoneyService } from '@/core/service/money/moneyService';
 import { useProviderState } from '@/core/state';
 import { walletController } from '../../controller/walletController';
 import { balanceOf } from '../../model/wallet';

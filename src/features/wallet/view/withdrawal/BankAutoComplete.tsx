@@ -6,9 +6,10 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { MaterialIcon } from '@/shared/icons/MaterialIcon';
 import { AppTextField } from '@/shared/inputs/AppTextField';
 import type { Bank } from '../../model/bank';
+import { palette } from '@/core/style/appColors';
 
 /** Banks whose name holds the text (trimmed, any case); none for an empty text, all for blanks. */
-export function matchingBanks(banks: readonly Bank[], text: string): Bank[] {
+function matchingBanks(banks: readonly Bank[], text: string): Bank[] {
   if (text.length === 0) return [];
   const wanted = text.trim().toLowerCase();
   return banks.filter((b) => (b.name ?? '').toLowerCase().includes(wanted));
@@ -48,7 +49,7 @@ export function BankAutoComplete({ banks, onSelected }: { banks: readonly Bank[]
           setText(next);
           setOpen(true);
         }}
-        prefix={<MaterialIcon name="search" size={20} color="#9D9995" />}
+        prefix={<MaterialIcon name="search" size={20} color={palette.grey} />}
         keyboardType="default"
         textInputAction="done"
         maxLength={80}

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/locator/locator';
-import { MoneyFormatter } from '@/core/services/money/moneyFormatter';
-import { koboFromTypedNaira, validateTypedNaira } from '@/core/services/money/typedAmount';
-import { ToastService } from '@/core/services/toast/toastService';
+import { MoneyFormatter } from '@/core/service/money/moneyFormatter';
+import { koboFromTypedNaira, validateTypedNaira } from '@/core/service/money/typedAmount';
+import { ToastService } from '@/core/service/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { isEmpty } from '@/core/utils/helper';
@@ -48,7 +48,7 @@ function AccountNameLine() {
   );
 }
 
-export interface WithdrawalDialogProps {
+interface WithdrawalDialogProps {
   title: string;
   subtitle: string;
   walletType: WalletType;

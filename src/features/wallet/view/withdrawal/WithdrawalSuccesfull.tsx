@@ -8,7 +8,7 @@ import { DraggableDash } from '@/shared/decorations/DraggableDash';
 import { BottomSheetSkeleton } from '@/shared/sheets/BottomSheetSkeleton';
 import { nairaText } from '../components/walletBalances';
 
-export interface WithdrawalSuccesfullProps {
+interface WithdrawalSuccesfullProps {
   /** Kobo. */
   amount: number;
   title: string;

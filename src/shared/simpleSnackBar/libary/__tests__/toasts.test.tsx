@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { _SnackBarQueue } from '../getQueue';
 import { resetSnackbarOverlay, snackbarOverlayStore } from '../snackbarOverlay';
 import { SnackbarController } from '../snackbarController';

@@ -40,7 +40,7 @@ export class FontFormatError extends Error {
   }
 }
 
-export interface FontDescription {
+interface FontDescription {
   face: string;
   size: number;
   lineHeight: number;
@@ -134,7 +134,7 @@ export function textAdvance(font: BitmapFont, text: string): number {
 }
 
 /** The step between lines: the deepest reach (offset plus height) of the text's glyphs. */
-export function textHeight(font: BitmapFont, text: string): number {
+function textHeight(font: BitmapFont, text: string): number {
   let height = 0;
   for (const cp of codePoints(text)) {
     const g = font.glyphs.get(cp);

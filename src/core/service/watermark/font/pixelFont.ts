@@ -2,10 +2,10 @@
 import type { BitmapFont, BitmapGlyph } from './bitmapFont';
 import { CAP_ROWS, GRID_ROWS, PIXEL_GLYPHS } from './pixelGlyphs';
 
-export const PIXEL_FACE = 'Stamp Pixel';
+const PIXEL_FACE = 'Stamp Pixel';
 
 /** Nominal size: eight grid rows (cap height plus one) per scale step. */
-export function pixelFontSize(scale: number): number {
+function pixelFontSize(scale: number): number {
   return 8 * scale;
 }
 

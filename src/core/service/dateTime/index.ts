@@ -1,2 +1,2 @@
 export { DateTimeService, DateTimeX, toDate, type DateInput } from './dateTimeService';
-export { NullableDurationExtensions, type DurationMs } from './duration';
+export { NullableDurationExtensions } from './duration';

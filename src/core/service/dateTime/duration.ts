@@ -1,5 +1,5 @@
 /** A length of time in milliseconds; absent when there is none. */
-export type DurationMs = number | null | undefined;
+type DurationMs = number | null | undefined;
 
 /** Parts of an optional duration; each part is absent for an absent duration. */
 export const NullableDurationExtensions = Object.freeze({

@@ -6,7 +6,7 @@ import {
   MoneyService,
   parseDecimal,
   type TextEditingValue,
-} from '@/core/services/money';
+} from '@/core/service/money';
 
 describe('formatAmount', () => {
   it.each<[number, string]>([

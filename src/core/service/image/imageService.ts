@@ -6,13 +6,13 @@
 import { create as createHttpClient, type AxiosInstance } from 'axios';
 
 import { locator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { getLogger } from '@/core/utils/logger';
 import { ImagePicker, ImagePickerError, PlatformImageFiles, type ImageFiles, type PickOptions, type TemporaryFile } from '@/platform/imagePicker';
 
 /** Picked photos are scaled down to fit this box. */
-export const PICK_MAX_SIZE = 600;
-export const TEMPORARY_IMAGE_NAME = 'image.png';
+const PICK_MAX_SIZE = 600;
+const TEMPORARY_IMAGE_NAME = 'image.png';
 /** A stalled download gives up, like the API client, instead of holding the form forever. */
 const DOWNLOAD_TIMEOUT_MS = 120_000;
 
@@ -27,7 +27,7 @@ function lastPathPart(path: string): string {
   return clean.slice(clean.lastIndexOf('/') + 1);
 }
 
-export interface ImageServiceDeps {
+interface ImageServiceDeps {
   picker?: ImagePicker;
   files?: ImageFiles;
   http?: AxiosInstance;

@@ -6,7 +6,7 @@ import { crc32 } from './checksums';
 import { deflate, inflate, InflateError } from './zlib';
 import { ImageDecodeError, MAX_PIXELS, type RasterImage } from './raster';
 
-export const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 export function isPng(bytes: Uint8Array): boolean {
   if (bytes.length < PNG_SIGNATURE.length) return false;
@@ -274,10 +274,10 @@ function writePixel(
   }
 }
 
-export type PngFilter = 'none' | 'sub' | 'up' | 'average' | 'paeth';
+type PngFilter = 'none' | 'sub' | 'up' | 'average' | 'paeth';
 const FILTER_TYPE: Record<PngFilter, number> = { none: 0, sub: 1, up: 2, average: 3, paeth: 4 };
 
-export interface PngWriteOptions {
+interface PngWriteOptions {
   filter?: PngFilter;
   /** zlib level 0–9. */
   level?: number;

@@ -7,7 +7,7 @@ import { STAMP_COLOUR, STAMP_SECOND_LINE } from './stampText';
 
 export { STAMP_COLOUR, STAMP_SECOND_LINE } from './stampText';
 /** The name's top sits this far above the middle row; the second line's top is the middle row. */
-export const NAME_RISE = 30;
+const NAME_RISE = 30;
 
 export function stampRaster(image: RasterImage, name: string, font: BitmapFont): void {
   const middle = Math.trunc(image.height / 2);

@@ -8,7 +8,7 @@
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** The parts of a decimal text, or null when it is not one. */
-export interface DecimalParts {
+interface DecimalParts {
   readonly negative: boolean;
   /** Integer digits, at least one ("0" for ".5"). */
   readonly integer: string;

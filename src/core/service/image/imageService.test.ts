@@ -1,5 +1,5 @@
 import { locator, resetLocator } from '@/core/locator/locator';
-import { ToastService } from '@/core/services/toast/toastService';
+import { ToastService } from '@/core/service/toast/toastService';
 import { loggerTesting } from '@/core/utils/logger';
 import { ImagePicker, ImagePickerError, type ImageFiles, type PickedImage, type SaveFormat, type Size, type TemporaryFile } from '@/platform/imagePicker';
 import { LoopbackServer } from '@/testing/loopbackServer';

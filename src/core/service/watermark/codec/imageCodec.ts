@@ -4,20 +4,20 @@ import { decode as decodeJpegData } from 'jpeg-js';
 import { decodePng, isPng } from './png';
 import { ImageDecodeError, MAX_PIXELS, type RasterImage } from './raster';
 
-export type ImageFormat = 'png' | 'jpeg';
+type ImageFormat = 'png' | 'jpeg';
 
-export function isJpeg(bytes: Uint8Array): boolean {
+function isJpeg(bytes: Uint8Array): boolean {
   return bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 }
 
 /** The format named by the file's leading bytes, if we can read it. */
-export function detectFormat(bytes: Uint8Array): ImageFormat | undefined {
+function detectFormat(bytes: Uint8Array): ImageFormat | undefined {
   if (isPng(bytes)) return 'png';
   if (isJpeg(bytes)) return 'jpeg';
   return undefined;
 }
 
-export function decodeJpeg(bytes: Uint8Array): RasterImage {
+function decodeJpeg(bytes: Uint8Array): RasterImage {
   try {
     const { width, height, data } = decodeJpegData(bytes, {
       useTArray: true,

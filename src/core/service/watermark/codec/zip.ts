@@ -67,7 +67,7 @@ function inflateEntry(name: string, stored: Uint8Array, size: number): Uint8Arra
   }
 }
 
-export interface ZipEntry {
+interface ZipEntry {
   name: string;
   data: Uint8Array;
   /** Deflate the entry (default) or store it as it is. */

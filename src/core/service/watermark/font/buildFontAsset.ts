@@ -1,7 +1,7 @@
 /**
  * Writes the shipped watermark font, assets/zip/font24.zip, from our pixel typeface at
  * scale 3 (24-pixel size). Run after changing the glyphs:
- *   npx tsx src/core/services/watermark/font/buildFontAsset.ts
+ *   npx tsx src/core/service/watermark/font/buildFontAsset.ts
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,7 +9,7 @@ import path from 'node:path';
 import { writeFontArchive } from './fontArchive';
 import { buildPixelFont } from './pixelFont';
 
-export const FONT_ASSET_SCALE = 3;
+const FONT_ASSET_SCALE = 3;
 export const FONT_ASSET_PATH = path.join(__dirname, '../../../../../assets/zip/font24.zip');
 
 export function fontAssetBytes(): Uint8Array {

@@ -1,1 +1,0 @@
-export { CHAT_CHANNEL_TYPE, CommnunicationSevice } from './commnunicationSevice';

@@ -1,2 +1,0 @@
-export { DashBoardController, dashBoardController } from './dashBoardController';
-export { initialUserState, type UserState, type UserStateFields } from './userState';
