@@ -26,14 +26,26 @@ async function waitForShare(page, expected) {
 }
 
 /** Scrolls the form to its end and answers how the control sits against the sheet's top. */
-async function clearanceAtEnd(page, testId) {
-  return page.evaluate((controlId) => {
-    const last = (sel) => [...document.querySelectorAll(sel)].pop();
-    const scroller = last('[data-testid="advert-form-scroll"]');
-    scroller.scrollTop = scroller.scrollHeight;
-    const sheetTop = last('[data-testid="tarvo-ai-post-sheet"]').getBoundingClientRect().top;
-    return sheetTop - last(`[data-testid="${controlId}"]`).getBoundingClientRect().bottom;
-  }, testId);
+/**
+ * Waits until the form, scrolled to its end, shows `testId` wholly above the sheet. The form's room
+ * for the sheet follows the sheet's new size a frame or more after it settles, so this waits on it.
+ */
+async function waitForClearanceAtEnd(page, testId, message) {
+  try {
+    await page.waitForFunction(
+      (controlId) => {
+        const last = (sel) => [...document.querySelectorAll(sel)].pop();
+        const scroller = last('[data-testid="advert-form-scroll"]');
+        scroller.scrollTop = scroller.scrollHeight;
+        const sheetTop = last('[data-testid="tarvo-ai-post-sheet"]').getBoundingClientRect().top;
+        return sheetTop - last(`[data-testid="${controlId}"]`).getBoundingClientRect().bottom >= 0;
+      },
+      testId,
+      { timeout: 10_000 },
+    );
+  } catch (error) {
+    throw new Error(`${message}: ${error.message}`);
+  }
 }
 
 export const tests = [
@@ -58,13 +70,13 @@ export const tests = [
       await waitForShare(page, 0.5);
       await touchDrag(page, { x: from.x, y: from.y - form.height * 0.12 }, { x: from.x, y: from.y - form.height * 0.5 }, { count: 20 });
       await waitForShare(page, 0.8);
-      assert.ok((await clearanceAtEnd(page, 'advert-form-submit')) >= 0, 'the last control comes above the sheet at its maximum');
+      await waitForClearanceAtEnd(page, 'advert-form-submit', 'the last control comes above the sheet at its maximum');
 
       // Down again, past the minimum: the sheet stays open at its smallest.
       const top = await pointIn(page.locator(id('tarvo-ai-post-sheet-answer')).last(), 0.5, 0.1);
       await touchDrag(page, top, { x: top.x, y: form.y + form.height + 40 }, { count: 25 });
       await waitForShare(page, 0.18);
-      assert.ok((await clearanceAtEnd(page, 'advert-form-submit')) >= 0);
+      await waitForClearanceAtEnd(page, 'advert-form-submit', 'the last control comes above the sheet at its smallest');
       assert.deepEqual(consoleErrors, []);
     },
   },
