@@ -4,7 +4,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 import { seedId } from '../lib/ids';
 import type { AdRecord } from '../lib/store';
 import { call, testApp } from '../lib/testkit';
-import { mostCommonTags } from './search';
+import { mostCommonTags } from '../lib/adSearch';
 
 type Query = Record<string, string | number>;
 
