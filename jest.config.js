@@ -11,6 +11,8 @@ const project = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/scripts/jest/zoneEnvironment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Testing Library's wait time-out, and console.error failing the test that prints it.
+  setupFilesAfterEnv: ['<rootDir>/src/testing/setupAfterEnv.ts'],
   // server/ tests are node:test files, run by e2e/run.mjs.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/server/'],
   moduleNameMapper: {
@@ -26,9 +28,10 @@ const project = {
 };
 
 module.exports = {
-  // A suite's first test also pays for loading its modules; on a loaded CI machine that alone
-  // can pass Jest's 5 s default, and a test cut off mid-way leaks its late calls into the next.
-  testTimeout: 20_000,
+  // A suite's first test also pays for loading its modules, and CI runs Jest beside the builds:
+  // on a loaded machine a test can take many times its usual time, and a test cut off mid-way
+  // leaks its late calls into the next. Waits give up sooner (src/testing/waitUntil.ts).
+  testTimeout: 60_000,
   projects: [
     { ...project, displayName: 'Android', testEnvironmentOptions: { timeZone: HOME_ZONE } },
     {

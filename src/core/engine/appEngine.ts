@@ -1,5 +1,4 @@
 import { Dimensions } from 'react-native';
-import { buildSettings } from '../config/buildSettings';
 import { Constant } from '../config/constant';
 import { EnvFile } from '../config/envFile';
 import { EnvironmentConfig } from '../config/environment';
@@ -154,7 +153,8 @@ export class AppEngine {
   }
 
   fakeDelay(): Promise<void> {
-    const wait = buildSettings().benchSkipSplashWait === true ? 0 : 1000;
+    // Set only by bench/firstScreen.bench.ts's build; compiled in, so release builds keep the plain wait.
+    const wait = process.env.EXPO_PUBLIC_BENCH_SKIP_SPLASH_WAIT === '1' ? 0 : 1000;
     return new Promise((resolve) => setTimeout(resolve, wait));
   }
 

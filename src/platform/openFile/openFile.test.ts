@@ -1,6 +1,9 @@
 import { Linking } from 'react-native';
 import { openFile } from './index';
 
+// Linking.openURL is already a mock under Jest, so spying on it again keeps its earlier calls.
+afterEach(() => jest.clearAllMocks());
+
 it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', 'intent://x'])(
   "a message's link %p is never opened",
   async (url) => {

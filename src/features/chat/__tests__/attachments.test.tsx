@@ -7,7 +7,7 @@ import { renderPage } from '@/features/home/testing/renderPage';
 import { recordNavigation, type Navigated } from '../testing/recordedNavigation';
 import { ChatError, ChatRoot, createChatClient, memoryChatService, type ChatChannel, type ChatClient } from '@/platform/chat';
 import { ViewMutiplePageData } from '@/shared/images/ViewMutiplePageData';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import { attachmentSummary, formatFileSize, kindOf, refusalOf } from '../model/attachmentRules';
 import { Chats } from '../view/Chats';
 import { lastMessagePreview } from '../view/MessageListItem';
@@ -52,7 +52,7 @@ async function openConversation(): Promise<{ ada: ChatClient; ben: ChatClient; c
       <Chats channel={channel} />
     </ChatRoot>,
   );
-  await actUntil(() => screen.getByTestId('chat-composer-input'));
+  await waitUntil(() => expect(screen.getByTestId('chat-composer-input')).toBeTruthy());
   return { ada, ben, channel };
 }
 
@@ -83,15 +83,15 @@ it('a picked photo and file show as removable previews; sending uploads them and
   const upload = jest.spyOn(channel, 'uploadAttachment');
 
   await attach('image');
-  await actUntil(() => screen.getAllByTestId('chat-draft-attachment').length === 1);
+  await waitUntil(() => screen.getAllByTestId('chat-draft-attachment').length === 1);
   await attach('file');
-  await actUntil(() => screen.getAllByTestId('chat-draft-attachment').length === 3);
+  await waitUntil(() => screen.getAllByTestId('chat-draft-attachment').length === 3);
   fireEvent.press(within(screen.getAllByTestId('chat-draft-attachment')[2]).getByTestId('chat-draft-remove'));
   expect(screen.getAllByTestId('chat-draft-attachment')).toHaveLength(2);
 
   fireEvent.changeText(screen.getByTestId('chat-composer-input'), 'The phone and its receipt');
   fireEvent.press(screen.getByTestId('chat-composer-send'));
-  await actUntil(() => screen.getByTestId('chat-message-sent'));
+  await waitUntil(() => expect(screen.getByTestId('chat-message-sent')).toBeTruthy());
 
   expect(upload.mock.calls.map(([kind, file]) => [kind, file.name, file.size])).toEqual([
     ['image', 'front.jpg', 250_000],
@@ -119,19 +119,19 @@ it('a failed upload keeps the text and the picked file, says so, and the next tr
   const { channel } = await openConversation();
   documents.mockResolvedValueOnce({ canceled: false, assets: [PDF] });
   await attach('file');
-  await actUntil(() => screen.getByTestId('chat-draft-attachment'));
+  await waitUntil(() => expect(screen.getByTestId('chat-draft-attachment')).toBeTruthy());
   fireEvent.changeText(screen.getByTestId('chat-composer-input'), 'Receipt attached');
   const upload = jest.spyOn(channel, 'uploadAttachment').mockRejectedValueOnce(new ChatError('The chat service cannot be reached', 'not_connected'));
 
   fireEvent.press(screen.getByTestId('chat-composer-send'));
-  await actUntil(() => screen.getByText('Not sent. Check your connection and try again.'));
+  await waitUntil(() => expect(screen.getByText('Not sent. Check your connection and try again.')).toBeTruthy());
 
   expect(screen.getByTestId('chat-composer-input').props.value).toBe('Receipt attached');
   expect(screen.getAllByTestId('chat-draft-attachment')).toHaveLength(1);
   expect(channel.messages).toEqual([]);
 
   fireEvent.press(screen.getByTestId('chat-composer-send'));
-  await actUntil(() => screen.getByTestId('chat-message-sent'));
+  await waitUntil(() => expect(screen.getByTestId('chat-message-sent')).toBeTruthy());
   expect(upload).toHaveBeenCalledTimes(2);
   expect(channel.messages[0].text).toBe('Receipt attached');
   expect(screen.queryByTestId('chat-composer-notice')).toBeNull();
@@ -141,14 +141,14 @@ it('when the upload worked but the message did not go, the retry sends it withou
   const { channel } = await openConversation();
   library.mockResolvedValueOnce({ canceled: false, assets: [PHOTO] });
   await attach('image');
-  await actUntil(() => screen.getByTestId('chat-draft-attachment'));
+  await waitUntil(() => expect(screen.getByTestId('chat-draft-attachment')).toBeTruthy());
   const upload = jest.spyOn(channel, 'uploadAttachment');
   jest.spyOn(channel, 'sendMessage').mockRejectedValueOnce(new ChatError('This user cannot receive messages', 'not_allowed'));
 
   fireEvent.press(screen.getByTestId('chat-composer-send'));
-  await actUntil(() => screen.getByText('Not sent: This user cannot receive messages'));
+  await waitUntil(() => expect(screen.getByText('Not sent: This user cannot receive messages')).toBeTruthy());
   fireEvent.press(screen.getByTestId('chat-composer-send'));
-  await actUntil(() => screen.getByTestId('chat-message-sent'));
+  await waitUntil(() => expect(screen.getByTestId('chat-message-sent')).toBeTruthy());
 
   expect(upload).toHaveBeenCalledTimes(1);
   expect(channel.messages[0].attachments).toHaveLength(1);
@@ -166,7 +166,7 @@ it('a file over the limit or of a kind that cannot be sent is refused with the r
   const upload = jest.spyOn(channel, 'uploadAttachment');
 
   await attach('file');
-  await actUntil(() => screen.getByTestId('chat-composer-notice'));
+  await waitUntil(() => expect(screen.getByTestId('chat-composer-notice')).toBeTruthy());
 
   expect(screen.getByTestId('chat-composer-notice')).toHaveTextContent('"tour.mp4" is 31 MB. Files can be up to 20 MB.', { exact: false });
   expect(screen.getByTestId('chat-composer-notice')).toHaveTextContent('"setup.exe" cannot be sent.', { exact: false });
@@ -179,12 +179,12 @@ it('a refused camera says what to do; a cancelled pick changes nothing', async (
   await openConversation();
   (requestCameraPermissionsAsync as jest.Mock).mockResolvedValueOnce({ granted: false });
   await attach('camera');
-  await actUntil(() => screen.getByText("Allow the camera in your phone's settings to take a photo or video"));
+  await waitUntil(() => expect(screen.getByText("Allow the camera in your phone's settings to take a photo or video")).toBeTruthy());
   expect(camera).not.toHaveBeenCalled();
 
   library.mockResolvedValueOnce({ canceled: true, assets: null });
   await attach('video');
-  await actUntil(() => library.mock.calls.length === 1);
+  await waitUntil(() => library.mock.calls.length === 1);
   expect(library.mock.calls[0][0]).toMatchObject({ mediaTypes: ['videos'] });
   expect(screen.queryByTestId('chat-draft-attachment')).toBeNull();
 });
@@ -200,7 +200,7 @@ it('received attachments show in their bubble: videos and clips in players, file
       { type: 'audio', url: 'https://chat.test/a.m4a', mimeType: 'audio/mp4', title: 'voice note' },
     ],
   }));
-  await actUntil(() => screen.getByTestId('chat-attachment-audio'));
+  await waitUntil(() => expect(screen.getByTestId('chat-attachment-audio')).toBeTruthy());
   expect(screen.getByTestId('chat-attachment-video')).toHaveTextContent('https://chat.test/v.mp4');
 });
 

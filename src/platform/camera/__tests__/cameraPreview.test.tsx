@@ -1,8 +1,9 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { cameraTesting, type CameraHandle } from '../index';
 // Jest runs as Android: this is the expo-camera adapter.
 import { CameraPreview } from '../CameraPreview';
+import { waitUntil } from '@/testing/waitUntil';
 
 /** A recording stand-in for expo-camera's view and permission call, and for our zoom-range module. */
 const mockCamera = {
@@ -62,7 +63,7 @@ function renderPreview() {
 
 it('opens the front lens at the low resolution for still photos without sound, and takes a picture once ready', async () => {
   const { onReady, onError } = renderPreview();
-  await waitFor(() => expect(mockCamera.props).toBeDefined());
+  await waitUntil(() => expect(mockCamera.props).toBeDefined());
   expect(mockCamera.props).toMatchObject({
     facing: 'front',
     mode: 'picture',
@@ -82,13 +83,13 @@ it('opens the front lens at the low resolution for still photos without sound, a
 it('a refused permission is reported and no camera opens', async () => {
   mockCamera.granted = false;
   const { onError } = renderPreview();
-  await waitFor(() => expect(onError).toHaveBeenCalledWith(new Error('Camera permission denied')));
+  await waitUntil(() => expect(onError).toHaveBeenCalledWith(new Error('Camera permission denied')));
   expect(mockCamera.props).toBeUndefined();
 });
 
 it('a camera that fails to mount, or gives no picture, is reported', async () => {
   const { onReady, onError } = renderPreview();
-  await waitFor(() => expect(mockCamera.props).toBeDefined());
+  await waitUntil(() => expect(mockCamera.props).toBeDefined());
   act(() => (mockCamera.props!.onMountError as (e: { message: string }) => void)({ message: 'Camera in use' }));
   expect(onError).toHaveBeenCalledWith(new Error('Camera in use'));
 
@@ -111,7 +112,7 @@ describe('zoom', () => {
   ])('%s', async (_, range, zoom) => {
     mockCamera.zoomRange = range;
     const { onError } = renderPreview();
-    await waitFor(() => expect(mockCamera.props).toBeDefined());
+    await waitUntil(() => expect(mockCamera.props).toBeDefined());
     expect(mockCamera.props!.zoom).toBe(zoom);
     expect(onError).not.toHaveBeenCalled();
   });

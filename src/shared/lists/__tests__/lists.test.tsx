@@ -4,6 +4,7 @@ import { ScrollView, Text } from 'react-native';
 import { AppLazyLoadScrollView } from '../AppLazyLoadScrollView';
 import { ItemView, SingleItemView, itemViewOutcome } from '../ItemView';
 import { LazyIndexedStack } from '../LazyIndexedStack';
+import { waitUntil } from '@/testing/waitUntil';
 
 /** A scroll event of a 1,000-high list in a 400-high viewport. */
 function at(offset: number, horizontal = false) {
@@ -60,6 +61,7 @@ describe('AppLazyLoadScrollView', () => {
     fireEvent(list, 'scrollBeginDrag', at(500));
     fireEvent.scroll(list, at(600));
     expect(onEndOfPage).toHaveBeenCalledTimes(2);
+    await waitUntil(() => screen.queryByTestId('lazy-load-progress') === null);
   });
 
   it('a failed ask frees the list for the next one', async () => {
@@ -74,6 +76,7 @@ describe('AppLazyLoadScrollView', () => {
     fireEvent.scroll(list, at(550));
     fireEvent.scroll(list, at(600));
     expect(onEndOfPage).toHaveBeenCalledTimes(2);
+    await waitUntil(() => screen.queryByTestId('lazy-load-progress') === null);
   });
 
   it('ignores a fling that reaches the end after the finger lifted', () => {
@@ -99,7 +102,7 @@ describe('AppLazyLoadScrollView', () => {
     expect(onEndOfPage).not.toHaveBeenCalled();
   });
 
-  it('a horizontal list never asks by scrolling, but a pull past its end does', () => {
+  it('a horizontal list never asks by scrolling, but a pull past its end does', async () => {
     const onEndOfPage = jest.fn();
     render(<List onEndOfPage={onEndOfPage} horizontal />);
     const list = screen.getByTestId('list');
@@ -108,6 +111,7 @@ describe('AppLazyLoadScrollView', () => {
     expect(onEndOfPage).not.toHaveBeenCalled();
     fireEvent(list, 'scrollEndDrag', at(600, true));
     expect(onEndOfPage).toHaveBeenCalledTimes(1);
+    await waitUntil(() => screen.queryByTestId('lazy-load-progress') === null);
   });
 
   it('keeps the handlers the list had', () => {

@@ -12,7 +12,7 @@ import { dashBoardController } from '@/features/dashboard/controller/dashBoardCo
 import { renderPage } from '@/features/home/testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '@/features/home/testing/viewTestbed';
 import { WalletNetworkService, WalletRepository } from '@/features/wallet/data';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import { installNodeFileReader } from '@/testing/nodeFiles';
 import { kycController } from '../../controller/kycVerificationController';
 import { KycType } from '../../model/kycType';
@@ -90,7 +90,7 @@ describe('BvnKycVerification', () => {
     fireEvent.changeText(screen.getByTestId('kyc-number'), '22212345678');
     await submit();
 
-    await actUntil(() => back.mock.calls.length === 1);
+    await waitUntil(() => back.mock.calls.length === 1);
     const [sent] = kycRequests();
     expect(sent.body).toMatch(/name="id"\r\n\r\n22212345678\r\n/);
     expect(sent.body).toMatch(/name="type"\r\n\r\nnin\r\n/);

@@ -8,7 +8,7 @@ import { ImageService } from '@/core/services/image/imageService';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { renderPage } from '@/features/home/testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '@/features/home/testing/viewTestbed';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import { editProfileController } from '../../controller/editProfileController';
 import { EditProfileRepository, EditProfileService } from '../../data';
 import { EditProfilePage } from '../EditProfilePage';
@@ -54,14 +54,16 @@ let page: ReturnType<typeof renderPage> | undefined;
 /** Opens the page, waits for the form to fill, and gives the day the field shows. */
 async function openPage(): Promise<string> {
   page = renderPage(<EditProfilePage />);
-  return actUntil(() => (screen.getByTestId('edit-profile-birthday').props.value as string) || false);
+  const shown = () => screen.getByTestId('edit-profile-birthday').props.value as string;
+  await waitUntil(() => Boolean(shown()));
+  return shown();
 }
 
 /** Saves the form as it is and closes the page once the reloaded user is in. */
 async function save(): Promise<void> {
   const before = sentBirthdays.length;
   fireEvent.press(screen.getByTestId('edit-profile-page-submit'));
-  await actUntil(() => sentBirthdays.length === before + 1 && !editProfileController.read().state.isBusy);
+  await waitUntil(() => sentBirthdays.length === before + 1 && !editProfileController.read().state.isBusy);
   await act(async () => page?.unmount());
   page = undefined;
 }
