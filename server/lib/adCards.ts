@@ -40,10 +40,20 @@ export class Codes {
   }
 }
 
-/** The distinct trimmed tags in order, blank ones left out: what tag counts read of an advert. */
+/**
+ * An advert's tags as tag counts read them: trimmed, blank ones left out, and one per lower-case
+ * key (the first form written), so a tag written twice in two cases counts once.
+ */
 export function distinctTags(tags: unknown): string[] {
   if (!Array.isArray(tags)) return [];
-  return [...new Set(tags.filter((t): t is string => typeof t === 'string').map((t) => t.trim()))].filter((t) => t !== '');
+  const byKey = new Map<string, string>();
+  for (const raw of tags) {
+    if (typeof raw !== 'string') continue;
+    const tag = raw.trim();
+    const key = tag.toLowerCase();
+    if (tag !== '' && !byKey.has(key)) byKey.set(key, tag);
+  }
+  return [...byKey.values()];
 }
 
 interface CardRow {
@@ -157,7 +167,8 @@ export class AdCards implements CardColumns {
     const db = this.store.db;
     if (!this.loaded) {
       this.version = (db.prepare('SELECT coalesce(max(seq), 0) AS seq FROM ad_changes').get() as { seq: number }).seq;
-      for (const row of db.prepare(`SELECT ${CARD_COLUMNS} FROM ads WHERE status = 'active'`).iterate() as IterableIterator<CardRow>) this.place(row);
+      // In row order: a search's matches come from the index in that order, so they are read in the order they lie.
+      for (const row of db.prepare(`SELECT ${CARD_COLUMNS} FROM ads WHERE status = 'active' ORDER BY n`).iterate() as IterableIterator<CardRow>) this.place(row);
       const slots = Array.from({ length: this.slots }, (_, slot) => slot);
       slots.sort((a, b) => this.time[b] - this.time[a] || this.row[a] - this.row[b]);
       this.ordered = grown(this.ordered, slots.length);

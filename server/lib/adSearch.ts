@@ -38,14 +38,19 @@ const ANY = -2;
 
 const phrase = (word: string) => `"${word.replace(/"/g, '""')}"`;
 
+/** Room for each advert's tags in a place number: an advert's n-th tag is met at rank * TAG_ROOM + n. */
+const TAG_ROOM = 1024;
+
 /**
- * Tag counts over adverts met in order: a tag is counted under its lower-case key; ties keep the
- * order keys were first met, each shown as first met. Counters are reused from one count to the next.
+ * Tag counts over matches added in any order: a tag is counted under its lower-case key, and ties
+ * go to the key met first in the matches' order (where each advert's tags are in the order
+ * written), shown in the form met there. Counters are reused from one count to the next.
  */
 class TagTally {
   private stamp = new Int32Array(0);
   private count = new Int32Array(0);
   private shown = new Int32Array(0);
+  private firstAt = new Float64Array(0);
   private touched = new Int32Array(0);
   private touchedCount = 0;
   private round = 0;
@@ -56,6 +61,7 @@ class TagTally {
       this.stamp = new Int32Array(size);
       this.count = new Int32Array(size);
       this.shown = new Int32Array(size);
+      this.firstAt = new Float64Array(size);
       this.touched = new Int32Array(size);
       this.round = 0;
     }
@@ -67,26 +73,30 @@ class TagTally {
     this.touchedCount = 0;
   }
 
-  add(key: number, shown: number): void {
+  /** One advert's tag: `key` and `shown` are codes, `at` its place in the matches' order. */
+  add(key: number, shown: number, at: number): void {
     if (this.stamp[key] !== this.round) {
       this.stamp[key] = this.round;
       this.count[key] = 0;
+      this.firstAt[key] = at;
       this.shown[key] = shown;
       this.touched[this.touchedCount++] = key;
+    } else if (at < this.firstAt[key]) {
+      this.firstAt[key] = at;
+      this.shown[key] = shown;
     }
     this.count[key] += 1;
   }
 
   /** The `count` most frequent, most frequent first, by the names of their first-met forms. */
   top(count: number, names: readonly string[]): string[] {
+    const ahead = (a: number, b: number) => this.count[a] > this.count[b] || (this.count[a] === this.count[b] && this.firstAt[a] < this.firstAt[b]);
     const best: number[] = [];
     for (let i = 0; i < this.touchedCount; i++) {
       const key = this.touched[i];
-      const n = this.count[key];
-      if (best.length === count && n <= this.count[best[count - 1]]) continue;
-      // Met later than every key already kept: it goes after those of the same count.
+      if (best.length === count && (count === 0 || !ahead(key, best[count - 1]))) continue;
       let at = best.length;
-      while (at > 0 && this.count[best[at - 1]] < n) at -= 1;
+      while (at > 0 && ahead(key, best[at - 1])) at -= 1;
       best.splice(at, 0, key);
       if (best.length > count) best.pop();
     }
@@ -103,10 +113,10 @@ const tally = new TagTally();
 export function mostCommonTags(ads: readonly { tags: readonly string[] }[], count: number): string[] {
   const keys = new Codes();
   const names = new Codes();
-  const entries = ads.map((ad) => distinctTags(ad.tags).map((tag) => [keys.code(tag.toLowerCase()), names.code(tag)] as const));
   const own = new TagTally();
+  const entries = ads.map((ad) => distinctTags(ad.tags).map((tag) => [keys.code(tag.toLowerCase()), names.code(tag)] as const));
   own.start(keys.names.length);
-  for (const list of entries) for (const [key, shown] of list) own.add(key, shown);
+  entries.forEach((list, rank) => list.forEach(([key, shown], n) => own.add(key, shown, rank * TAG_ROOM + n)));
   return own.top(count, names.names);
 }
 
@@ -165,28 +175,11 @@ export function searchAnswer(
     return marks.sellers === null || marks.sellers[cards.seller[slot]] !== 1;
   };
 
-  let ranks: Int32Array;
-  let found = 0;
-  if (indexed.length > 0) {
-    const rows = store.t.ads.statement('SELECT rowid FROM ads_text WHERE ads_text MATCH ?').pluck().all(indexed.map(phrase).join(' AND ')) as number[];
-    ranks = new Int32Array(rows.length);
-    for (const n of rows) {
-      const slot = cards.slotOfRow(n);
-      if (slot >= 0 && keep(slot)) ranks[found++] = cards.rank[slot];
-    }
-    ranks = ranks.subarray(0, found).sort();
-  } else {
-    ranks = new Int32Array(cards.live);
-    for (let i = 0; i < cards.live; i++) if (keep(cards.ordered[i])) ranks[found++] = i;
-    ranks = ranks.subarray(0, found);
-  }
-  if (short.length > 0) ranks = withShortWords(store, cards, ranks, short, haystackOf);
-
   let maxPrice = -Infinity;
   let minPrice = Infinity;
   tally.start(cards.tagKeys.names.length);
-  for (let i = 0; i < ranks.length; i++) {
-    const slot = cards.ordered[ranks[i]];
+  // A match's price and tags, counted as it is found: in whatever order the matches come.
+  const count = (slot: number, rank: number): void => {
     if (cards.priceKind[slot] === PriceKind.Paid) {
       const price = cards.price[slot];
       if (price > maxPrice) maxPrice = price;
@@ -194,7 +187,37 @@ export function searchAnswer(
     }
     const from = cards.tagFrom[slot];
     const to = from + cards.tagCount[slot];
-    for (let t = from; t < to; t++) tally.add(cards.tagKey[t], cards.tagShown[t]);
+    for (let t = from; t < to; t++) tally.add(cards.tagKey[t], cards.tagShown[t], rank * TAG_ROOM + (t - from));
+  };
+  // Short words narrow the matches further: those are counted once they are known.
+  const countNow = short.length === 0;
+
+  let ranks: Int32Array;
+  let found = 0;
+  if (indexed.length > 0) {
+    const rows = store.t.ads.statement('SELECT rowid FROM ads_text WHERE ads_text MATCH ?').pluck().all(indexed.map(phrase).join(' AND ')) as number[];
+    ranks = new Int32Array(rows.length);
+    for (const n of rows) {
+      const slot = cards.slotOfRow(n);
+      if (slot < 0 || !keep(slot)) continue;
+      const rank = cards.rank[slot];
+      ranks[found++] = rank;
+      if (countNow) count(slot, rank);
+    }
+    ranks = ranks.subarray(0, found).sort();
+  } else {
+    ranks = new Int32Array(cards.live);
+    for (let i = 0; i < cards.live; i++) {
+      const slot = cards.ordered[i];
+      if (!keep(slot)) continue;
+      ranks[found++] = i;
+      if (countNow) count(slot, i);
+    }
+    ranks = ranks.subarray(0, found);
+  }
+  if (!countNow) {
+    ranks = withShortWords(store, cards, ranks, short, haystackOf);
+    for (const rank of ranks) count(cards.ordered[rank], rank);
   }
   return {
     version: cards.version,
