@@ -177,7 +177,8 @@ export class AdCards implements CardColumns {
       this.loaded = true;
       return;
     }
-    const changes = db.prepare('SELECT seq, n FROM ad_changes WHERE seq > ? ORDER BY seq').all(this.version) as { seq: number; n: number }[];
+    // Asked before every search: prepared once.
+    const changes = this.store.t.ads.statement('SELECT seq, n FROM ad_changes WHERE seq > ? ORDER BY seq').all(this.version) as { seq: number; n: number }[];
     if (changes.length === 0) return;
     const read = db.prepare(`SELECT ${CARD_COLUMNS} FROM ads WHERE n = ? AND status = 'active'`);
     for (const n of new Set(changes.map((c) => c.n))) {
