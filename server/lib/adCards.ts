@@ -169,11 +169,7 @@ export class AdCards implements CardColumns {
       this.version = (db.prepare('SELECT coalesce(max(seq), 0) AS seq FROM ad_changes').get() as { seq: number }).seq;
       // In row order: a search's matches come from the index in that order, so they are read in the order they lie.
       for (const row of db.prepare(`SELECT ${CARD_COLUMNS} FROM ads WHERE status = 'active' ORDER BY n`).iterate() as IterableIterator<CardRow>) this.place(row);
-      const slots = Array.from({ length: this.slots }, (_, slot) => slot);
-      slots.sort((a, b) => this.time[b] - this.time[a] || this.row[a] - this.row[b]);
-      this.ordered = grown(this.ordered, slots.length);
-      this.ordered.set(slots);
-      this.live = slots.length;
+      this.reorder();
       this.loaded = true;
       return;
     }
@@ -181,15 +177,33 @@ export class AdCards implements CardColumns {
     const changes = this.store.t.ads.statement('SELECT seq, n FROM ad_changes WHERE seq > ? ORDER BY seq').all(this.version) as { seq: number; n: number }[];
     if (changes.length === 0) return;
     const read = db.prepare(`SELECT ${CARD_COLUMNS} FROM ads WHERE n = ? AND status = 'active'`);
-    for (const n of new Set(changes.map((c) => c.n))) {
-      this.remove(n);
+    const changed = new Set(changes.map((c) => c.n));
+    // Each card put in its place moves the order behind it: after many changes at once (a bulk
+    // load, a reset) one sort of the whole order is far cheaper.
+    const many = changed.size > 32 && changed.size * 4 > this.live;
+    for (const n of changed) {
+      if (many) this.drop(n);
+      else this.remove(n);
       const row = read.get(n) as CardRow | undefined;
-      if (row) this.insert(this.place(row));
+      if (!row) continue;
+      const slot = this.place(row);
+      if (!many) this.insert(slot);
     }
+    if (many) this.reorder();
     this.version = changes[changes.length - 1].seq;
     this.ranksFresh = false;
     // The notes are only read here: what has been read can go.
     db.prepare('DELETE FROM ad_changes WHERE seq <= ?').run(this.version);
+  }
+
+  /** Every card in use put in order afresh. */
+  private reorder(): void {
+    const slots: number[] = [];
+    for (let slot = 0; slot < this.slots; slot++) if (this.slotByRow[this.row[slot]] === slot) slots.push(slot);
+    slots.sort((a, b) => this.time[b] - this.time[a] || this.row[a] - this.row[b]);
+    this.ordered = grown(this.ordered, slots.length);
+    this.ordered.set(slots);
+    this.live = slots.length;
   }
 
   /** Writes the row into a free slot (not yet in `ordered`). */
@@ -279,12 +293,19 @@ export class AdCards implements CardColumns {
   private remove(n: number): void {
     const slot = this.slotOfRow(n);
     if (slot < 0) return;
-    this.slotByRow[n] = -1;
     let at = this.position(slot);
     // A time that is no number has no place in the order: look for the slot itself.
     if (this.ordered[at] !== slot) at = this.ordered.subarray(0, this.live).indexOf(slot);
     this.ordered.copyWithin(at, at + 1, this.live);
     this.live -= 1;
+    this.drop(n);
+  }
+
+  /** Frees the advert's slot, leaving `ordered` to the caller. */
+  private drop(n: number): void {
+    const slot = this.slotOfRow(n);
+    if (slot < 0) return;
+    this.slotByRow[n] = -1;
     this.tagsInUse -= this.tagCount[slot];
     this.tagCount[slot] = 0;
     this.ids[slot] = '';
