@@ -119,6 +119,9 @@ async function measure(size: number): Promise<Figures> {
 
 async function main(): Promise<void> {
   const results: Figures[] = [];
+  // The first size would otherwise be timed on code not yet compiled, which flatters every ratio.
+  process.stdout.write(`warming up with ${SIZES[0]} generated adverts (not counted)...\n`);
+  await measure(SIZES[0]);
   for (const size of SIZES) {
     process.stdout.write(`measuring with ${size} generated adverts...\n`);
     results.push(await measure(size));

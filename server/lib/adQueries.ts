@@ -1,4 +1,3 @@
-import { newestFirst, type AdCard } from './adCards';
 import type { AdRecord, Store } from './store';
 
 /**
@@ -67,70 +66,6 @@ export function adsByIds(store: Store, ids: readonly string[]): AdRecord[] {
   if (ids.length === 0) return [];
   const byId = new Map(store.t.ads.where(`_id IN (${ids.map(() => '?').join(', ')})`, ...ids).map((ad) => [ad._id, ad]));
   return ids.map((id) => byId.get(id)).filter((ad): ad is AdRecord => !!ad);
-}
-
-export interface SearchFilters {
-  /** Lower-case words, each of which must appear in the advert's text. */
-  words: readonly string[];
-  categoryId: string;
-  /** Lower-case; empty filters nothing. */
-  state: string;
-  lga: string;
-  priceMin: number | null;
-  priceMax: number | null;
-}
-
-/** Words of fewer letters than the trigram index holds are checked on the advert's text itself. */
-const INDEXED_LENGTH = 3;
-
-const phrase = (word: string) => `"${word.replace(/"/g, '""')}"`;
-
-/**
- * Every live advert that matches, newest first. Longer words narrow the search through the
- * full-text index (any substring, any case); the filters are checked on the adverts' cards in
- * memory; short words are looked for in the text itself.
- */
-export function searchMatches(
-  store: Store,
-  filters: SearchFilters,
-  hidden: { ads: ReadonlySet<string>; sellers: ReadonlySet<string> },
-  haystackOf: (ad: Pick<AdRecord, 'title' | 'description' | 'tags' | 'category' | 'subCategory'>) => string,
-): AdCard[] {
-  const indexed = filters.words.filter((w) => [...w].length >= INDEXED_LENGTH);
-  const short = filters.words.filter((w) => [...w].length < INDEXED_LENGTH);
-  const cards = store.cards.current();
-  const priced = filters.priceMin !== null || filters.priceMax !== null;
-  const keep = (card: AdCard): boolean => {
-    if (filters.categoryId !== '' && card.category !== filters.categoryId && card.subCategory !== filters.categoryId) return false;
-    if (filters.state !== '' && card.state !== filters.state) return false;
-    if (filters.lga !== '' && card.lga !== filters.lga) return false;
-    if (priced) {
-      // What a buyer pays: nothing for a free advert, no figure at all for "contact for price".
-      const payable = card.priceType === 'free' ? 0 : card.priceType === 'contact' ? null : card.price;
-      if (payable === null || (filters.priceMin !== null && payable < filters.priceMin) || (filters.priceMax !== null && payable > filters.priceMax)) return false;
-    }
-    return !hidden.ads.has(card._id) && !hidden.sellers.has(card.createdBy);
-  };
-  let matches: AdCard[] = [];
-  if (indexed.length > 0) {
-    const numbers = store.t.ads.statement('SELECT rowid FROM ads_text WHERE ads_text MATCH ?').pluck().all(indexed.map(phrase).join(' AND ')) as number[];
-    for (const n of numbers) {
-      const card = cards.byNumber.get(n);
-      if (card && keep(card)) matches.push(card);
-    }
-    matches.sort(newestFirst);
-  } else {
-    matches = cards.ordered.filter(keep);
-  }
-  if (short.length > 0) {
-    const text = store.t.ads.statement('SELECT title, description FROM ads WHERE n = ?');
-    matches = matches.filter((card) => {
-      const { title, description } = text.get(card.n) as { title: string; description: string };
-      const haystack = haystackOf({ title, description, tags: card.tags, category: card.category, subCategory: card.subCategory });
-      return short.every((word) => haystack.includes(word));
-    });
-  }
-  return matches;
 }
 
 /** What the viewer hid: adverts, and sellers whose adverts they no longer see. A guest has hidden nothing. */

@@ -100,4 +100,6 @@ export function addGeneratedAdverts(store: Store, count: number, onProgress?: (d
     done += batch;
     onProgress?.(done);
   }
+  // A bulk load leaves the search index in many small pieces, each read by every search: merge them once.
+  store.db.exec("INSERT INTO ads_text (ads_text) VALUES ('optimize')");
 }

@@ -4,7 +4,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 import { seedId } from '../lib/ids';
 import type { AdRecord } from '../lib/store';
 import { call, testApp } from '../lib/testkit';
-import { mostCommonTags } from './search';
+import { mostCommonTags } from '../lib/adSearch';
 
 type Query = Record<string, string | number>;
 
@@ -137,4 +137,134 @@ test('mostCommonTags counts a tag once per advert, in any case, and breaks ties 
   const ad = (tags: string[]) => ({ tags }) as unknown as AdRecord;
   const tags = mostCommonTags([ad(['Red', 'red', 'car']), ad(['blue', 'RED']), ad(['blue', ' ', 'car']), ad(['green'])], 3);
   assert.deepEqual(tags, ['Red', 'car', 'blue']);
+  // Written twice in two cases, a tag still counts once for its advert.
+  assert.deepEqual(mostCommonTags([ad(['Red', 'red']), ad(['blue']), ad(['Blue'])], 2), ['blue', 'Red']);
+});
+
+describe('GET /ads/search answers as a plain reading of every live advert would', async () => {
+  const app = await testApp();
+  after(() => app.close());
+  beforeEach(() => app.store.reset());
+  const store = app.store;
+  const vehicles = store.categories.find((c) => c.name === 'Vehicles')!;
+
+  /** Many adverts of a few moments (ties), tags in mixed case and repeated, every price type, states in two cases. */
+  function addFixture(): void {
+    const base = store.adById(seedId('ad:toyota-camry-2012'))!;
+    const items = ['Toyota Corolla', 'Toyota Camry', 'Honda Accord', 'Pump AC unit', 'Solar Panel'];
+    const tagSets = [['Red', 'red', 'car'], ['car', 'RED '], ['Solar', ' ', 'car'], ['green'], [], ['Car', 'solar']];
+    const places = [['Lagos', 'Ikeja'], ['lagos', 'Ikeja'], ['Kano', 'Ungogo'], ['Lagos', 'Surulere']];
+    const moments = [Date.now() - 60_000, Date.now() - 120_000, Date.now() - 120_000 + 1];
+    for (let i = 0; i < 60; i++) {
+      const priceType = ['paid', 'paid', 'free', 'contact'][i % 4];
+      const [state, LGA] = places[(i * 7) % places.length];
+      store.t.ads.insert({
+        ...base,
+        _id: seedId(`fixture:${i}`),
+        title: `${items[i % items.length]} number ${i}`,
+        description: i % 3 === 0 ? 'Clean, first owner' : 'Fairly used',
+        tags: tagSets[(i * 5) % tagSets.length],
+        createdAt: new Date(moments[(i * 11) % moments.length]).toISOString(),
+        price: priceType === 'paid' ? 1_000 + ((i * 7919) % 900_000) : 0,
+        priceType,
+        state,
+        LGA,
+        category: i % 5 === 4 ? seedId('category:Electronics') : vehicles._id,
+      });
+    }
+  }
+
+  const haystack = (ad: AdRecord) =>
+    [ad.title, ad.description, ...ad.tags, store.categoryById(ad.category)?.name ?? '', store.categoryById(ad.subCategory)?.name ?? ''].join('\n').toLowerCase();
+
+  /** The matches newest first (same moment: as posted), their paid price range and five most frequent tags. */
+  function expected(query: Query) {
+    const words = String(query.text ?? '').toLowerCase().split(/\s+/).filter((w) => w !== '');
+    const min = query.priceMin === undefined ? null : Number(query.priceMin);
+    const max = query.priceMax === undefined ? null : Number(query.priceMax);
+    const matches = store.t.ads
+      .select("status = 'active'", 'ORDER BY n')
+      .map((ad, posted) => ({ ad, posted }))
+      .filter(({ ad }) => {
+        if (!words.every((w) => haystack(ad).includes(w))) return false;
+        if (query.categoryId !== undefined && ad.category !== query.categoryId && ad.subCategory !== query.categoryId) return false;
+        if (query.state !== undefined && ad.state.toLowerCase() !== String(query.state).toLowerCase()) return false;
+        if (query.lga !== undefined && ad.LGA.toLowerCase() !== String(query.lga).toLowerCase()) return false;
+        if (min === null && max === null) return true;
+        if (ad.priceType === 'contact') return false;
+        const paid = ad.priceType === 'free' ? 0 : ad.price;
+        return (min === null || paid >= min) && (max === null || paid <= max);
+      })
+      .sort((a, b) => Date.parse(b.ad.createdAt) - Date.parse(a.ad.createdAt) || a.posted - b.posted)
+      .map(({ ad }) => ad);
+    const counts = new Map<string, { tag: string; n: number; first: number }>();
+    for (const ad of matches) {
+      const once = new Map<string, string>();
+      for (const tag of ad.tags.map((t) => t.trim()).filter((t) => t !== '')) if (!once.has(tag.toLowerCase())) once.set(tag.toLowerCase(), tag);
+      for (const [key, tag] of once) {
+        const entry = counts.get(key) ?? { tag, n: 0, first: counts.size };
+        entry.n += 1;
+        counts.set(key, entry);
+      }
+    }
+    const prices = matches.filter((ad) => ad.priceType === 'paid').map((ad) => ad.price);
+    return {
+      ids: matches.map((ad) => ad._id),
+      maxPrice: prices.length ? Math.max(...prices) : null,
+      minPrice: prices.length ? Math.min(...prices) : null,
+      tags: [...counts.values()].sort((a, b) => b.n - a.n || a.first - b.first).slice(0, 5).map((e) => e.tag),
+    };
+  }
+
+  const queries: Query[] = [
+    {},
+    { text: 'toyota' },
+    { text: 'TOYOTA  corolla' },
+    { text: 'ac' },
+    { text: 'ac pump' },
+    { text: 'toyota', state: 'LAGOS', priceMin: '1000', priceMax: '600000' },
+    { categoryId: vehicles._id, lga: 'ikeja' },
+    { priceMax: '0' },
+    { text: 'solar', categoryId: seedId('category:Electronics'), state: 'kano' },
+    { text: 'number 1' },
+  ];
+
+  /** Every page of the query at four a page, and the page past the end, agree with the plain reading. */
+  async function assertAnswers(query: Query): Promise<void> {
+    const want = expected(query);
+    const got: string[] = [];
+    const pages = Math.ceil(want.ids.length / 4);
+    for (let page = 1; page <= pages + 1; page++) {
+      const res = await call(app, { method: 'GET', url: searchUrl({ ...query, limit: 4, page }) });
+      assert.equal(res.status, 200, res.body?.message);
+      const data = res.body.data;
+      assert.deepEqual(
+        [data.totalAds, data.totalPages, data.maxPrice, data.minPrice, data.mostCommonTags],
+        [want.ids.length, pages, want.maxPrice, want.minPrice, want.tags],
+        `${JSON.stringify(query)}, page ${page}`,
+      );
+      got.push(...data.ads.map((a: { _id: string }) => a._id));
+    }
+    assert.deepEqual(got, want.ids, JSON.stringify(query));
+  }
+
+  test('the same matches, order, pages, price range and tags for every kind of query', async () => {
+    addFixture();
+    for (const query of queries) await assertAnswers(query);
+  });
+
+  test('the answers follow every write: a new advert, new text, tags or time, one taken off the market, one deleted', async () => {
+    addFixture();
+    for (const query of queries) await assertAnswers(query);
+    const at = (i: number) => seedId(`fixture:${i}`);
+    store.t.ads.insert({ ...store.adById(at(0))!, _id: seedId('fixture:new'), title: 'Toyota Corolla just posted', tags: ['CAR', 'new'] });
+    store.t.ads.update(at(1), { title: 'Solar inverter now', tags: ['solar', 'Solar'] });
+    store.t.ads.update(at(2), { createdAt: new Date().toISOString() });
+    store.t.ads.update(at(3), { status: 'disabled' });
+    store.t.ads.update(at(5), { price: 5, priceType: 'paid', state: 'Kano' });
+    store.t.ads.delete('_id = ?', at(6));
+    for (const query of queries) await assertAnswers(query);
+    store.t.ads.update(at(3), { status: 'active' });
+    for (const query of queries) await assertAnswers(query);
+  });
 });

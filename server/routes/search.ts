@@ -1,8 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { countTags } from '../lib/adCards';
-import type { AdCard } from '../lib/adCards';
-import { adsByIds, hiddenBy, searchMatches, type SearchFilters } from '../lib/adQueries';
+import { adsByIds, hiddenBy } from '../lib/adQueries';
+import { answerIds, searchAnswer, type SearchAnswer, type SearchFilters } from '../lib/adSearch';
 import { baseUrl, optionalUser } from '../lib/auth';
 import { badRequest, bodyOf, ok, positiveInt } from '../lib/http';
 import type { AdRecord, Store } from '../lib/store';
@@ -38,29 +37,16 @@ function haystack(ad: Pick<AdRecord, 'title' | 'description' | 'tags' | 'categor
   return [ad.title, ad.description, ...ad.tags, categoryName(ad.category), categoryName(ad.subCategory)].join('\n').toLowerCase();
 }
 
-/** The most frequent tags of the adverts, most frequent first; ties keep the order first met. */
-export function mostCommonTags(ads: Parameters<typeof countTags>[0], count = RELATED_TAGS): string[] {
-  return countTags(ads, count);
-}
-
-interface SearchResult {
-  version: number;
-  matches: AdCard[];
-  maxPrice: number | null;
-  minPrice: number | null;
-  tags: string[];
-}
-
 /** Searches answered lately, by what was asked: the next page of one costs no new search. */
 const RECENT_SEARCHES = 16;
-const recent = new WeakMap<Store, Map<string, SearchResult>>();
+const recent = new WeakMap<Store, Map<string, SearchAnswer>>();
 
 /**
  * Every match of the search with its totals. A search asked again (the next page, another
  * viewer who hid the same) reuses the last answer while no advert's searched text or card has
  * changed since.
  */
-function searchResult(store: Store, filters: SearchFilters, viewerId: string | undefined, categoryName: (id: string) => string): SearchResult {
+function searchResult(store: Store, filters: SearchFilters, viewerId: string | undefined, categoryName: (id: string) => string): SearchAnswer {
   const { version } = store.cards.current();
   const hidden = hiddenBy(store, viewerId);
   const key = JSON.stringify([filters, [...hidden.ads].sort(), [...hidden.sellers].sort()]);
@@ -72,25 +58,10 @@ function searchResult(store: Store, filters: SearchFilters, viewerId: string | u
     cache.set(key, hit);
     return hit;
   }
-  const matches = searchMatches(store, filters, hidden, (ad) => haystack(ad, categoryName));
-  // The paid matches' price range, in one pass however many there are.
-  let maxPrice = -Infinity;
-  let minPrice = Infinity;
-  for (const ad of matches) {
-    if (ad.priceType !== 'paid') continue;
-    if (ad.price > maxPrice) maxPrice = ad.price;
-    if (ad.price < minPrice) minPrice = ad.price;
-  }
-  const result: SearchResult = {
-    version,
-    matches,
-    maxPrice: maxPrice === -Infinity ? null : Math.round(maxPrice),
-    minPrice: minPrice === Infinity ? null : Math.round(minPrice),
-    tags: mostCommonTags(matches),
-  };
-  cache.set(key, result);
+  const answer = searchAnswer(store, filters, hidden, (ad) => haystack(ad, categoryName), RELATED_TAGS);
+  cache.set(key, answer);
   if (cache.size > RECENT_SEARCHES) cache.delete(cache.keys().next().value as string);
-  return result;
+  return answer;
 }
 
 const search: FastifyPluginAsync = async (app) => {
@@ -111,19 +82,20 @@ const search: FastifyPluginAsync = async (app) => {
     const words = text.toLowerCase().split(/\s+/).filter((w) => w !== '');
 
     const viewer = optionalUser(request);
-    const { matches, maxPrice, minPrice, tags } = searchResult(store, { words, categoryId, state, lga, priceMin, priceMax }, viewer?._id, categoryName);
-    const shown = adsByIds(store, matches.slice((page - 1) * limit, page * limit).map((m) => m._id));
+    const answer = searchResult(store, { words, categoryId, state, lga, priceMin, priceMax }, viewer?._id, categoryName);
+    const shown = adsByIds(store, answerIds(store, answer, (page - 1) * limit, page * limit));
+    const total = answer.ranks.length;
     const base = baseUrl(request);
     return ok(
       reply,
       {
         ads: shown.map((ad) => adView(store, ad, base, viewer?._id)),
-        totalAds: matches.length,
-        totalPages: Math.ceil(matches.length / limit),
+        totalAds: total,
+        totalPages: Math.ceil(total / limit),
         currentPage: page,
-        maxPrice,
-        minPrice,
-        mostCommonTags: tags,
+        maxPrice: answer.maxPrice,
+        minPrice: answer.minPrice,
+        mostCommonTags: answer.tags,
       },
       'Ads fetched successfully',
     );
