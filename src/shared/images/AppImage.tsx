@@ -1,10 +1,11 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
+import type { ImageContentFit, ImageContentPosition } from 'expo-image';
 import { useAppStyle } from '@/core/style/appStyle';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { LinearProgressBar } from '../loading/LinearProgressBar';
 import { toImageSource, type AppImageSource } from './imageSource';
+import { Picture } from './Picture';
 
 export const IMAGE_FADE_MS = 100;
 
@@ -82,15 +83,13 @@ export function AppImage({
       ]}
     >
       {source && state !== 'error' ? (
-        <Image
+        <Picture
           testID={`${testID}-picture`}
           source={source}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          contentPosition={alignment}
-          transition={{ duration: IMAGE_FADE_MS, timing: 'linear', effect: 'cross-dissolve' }}
-          cachePolicy="memory-disk"
-          onProgress={(e) => update({ progress: e.total > 0 ? e.loaded / e.total : null })}
+          fit={fit}
+          alignment={alignment}
+          fadeMs={IMAGE_FADE_MS}
+          onProgress={(progress) => update({ progress })}
           onLoad={() => update({ state: 'loaded' })}
           onError={() => update({ state: 'error' })}
         />

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
-import { ScrollView, Text } from 'react-native';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, Text, type ScrollViewProps } from 'react-native';
 import { AppLazyLoadScrollView } from '../AppLazyLoadScrollView';
 import { ItemView, SingleItemView, itemViewOutcome } from '../ItemView';
 import { LazyIndexedStack } from '../LazyIndexedStack';
+import { PausedWhileHidden } from '../shownScope';
 
 /** A scroll event of a 1,000-high list in a 400-high viewport. */
 function at(offset: number, horizontal = false) {
@@ -24,6 +25,9 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+/** An ask whose answer is still on its way when the test ends. */
+const pendingAsk = () => jest.fn(() => new Promise<void>(() => undefined));
+
 function List({ onEndOfPage, horizontal = false }: { onEndOfPage: () => unknown; horizontal?: boolean }) {
   return (
     <AppLazyLoadScrollView onEndOfPage={onEndOfPage}>
@@ -37,7 +41,7 @@ function List({ onEndOfPage, horizontal = false }: { onEndOfPage: () => unknown;
 describe('AppLazyLoadScrollView', () => {
   it('asks once when a drag reaches the end, shows the bar until the answer, then may ask again', async () => {
     const pending = deferred();
-    const onEndOfPage = jest.fn(() => pending.promise);
+    const onEndOfPage = pendingAsk().mockReturnValueOnce(pending.promise);
     render(<List onEndOfPage={onEndOfPage} />);
     const list = screen.getByTestId('list');
 
@@ -64,7 +68,7 @@ describe('AppLazyLoadScrollView', () => {
 
   it('a failed ask frees the list for the next one', async () => {
     const pending = deferred();
-    const onEndOfPage = jest.fn(() => pending.promise);
+    const onEndOfPage = pendingAsk().mockReturnValueOnce(pending.promise);
     render(<List onEndOfPage={onEndOfPage} />);
     const list = screen.getByTestId('list');
     fireEvent(list, 'scrollBeginDrag', at(500));
@@ -100,7 +104,7 @@ describe('AppLazyLoadScrollView', () => {
   });
 
   it('a horizontal list never asks by scrolling, but a pull past its end does', () => {
-    const onEndOfPage = jest.fn();
+    const onEndOfPage = pendingAsk();
     render(<List onEndOfPage={onEndOfPage} horizontal />);
     const list = screen.getByTestId('list');
     fireEvent(list, 'scrollBeginDrag', at(500, true));
@@ -108,6 +112,100 @@ describe('AppLazyLoadScrollView', () => {
     expect(onEndOfPage).not.toHaveBeenCalled();
     fireEvent(list, 'scrollEndDrag', at(600, true));
     expect(onEndOfPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('an ask and its answer redraw neither the list nor the wrapper, only the bar', async () => {
+    const rendered = jest.fn();
+    function CountedList(props: ScrollViewProps) {
+      rendered();
+      return (
+        <ScrollView testID="list" {...props}>
+          <Text>rows</Text>
+        </ScrollView>
+      );
+    }
+    const pending = deferred();
+    render(
+      <AppLazyLoadScrollView onEndOfPage={() => pending.promise}>
+        <CountedList />
+      </AppLazyLoadScrollView>,
+    );
+    const before = rendered.mock.calls.length;
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'scrollBeginDrag', at(500));
+    fireEvent.scroll(list, at(600));
+    expect(screen.getByTestId('lazy-load-progress')).toBeTruthy();
+    await act(async () => pending.resolve());
+    expect(screen.queryByTestId('lazy-load-progress')).toBeNull();
+    expect(rendered).toHaveBeenCalledTimes(before);
+  });
+
+  describe('in a browser, where the element knows what is drawn before the list reports it', () => {
+    /** The scrolling element of a 1,000-high list in a 400-high box, scrolled to its end. */
+    function element() {
+      return { scrollTop: 600, scrollLeft: 0, scrollHeight: 1000, scrollWidth: 100, clientHeight: 400, clientWidth: 100 };
+    }
+
+    it('a wheel at the end of the last page asks nothing once the next page is drawn, and asks again at its end', async () => {
+      const pending = deferred();
+      const onEndOfPage = pendingAsk().mockReturnValueOnce(pending.promise);
+      render(<List onEndOfPage={onEndOfPage} />);
+      const list = screen.getByTestId('list');
+      const node = element();
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 400 }, target: node } });
+      fireEvent.scroll(list, at(600));
+      const wheel = { nativeEvent: { deltaY: 6 }, currentTarget: node };
+      fireEvent(list, 'wheel', wheel);
+      expect(onEndOfPage).toHaveBeenCalledTimes(1);
+
+      // The page is drawn as its answer comes; the list reports its new size only later.
+      node.scrollHeight = 2000;
+      await act(async () => pending.resolve());
+      for (let i = 0; i < 3; i++) fireEvent(list, 'wheel', wheel);
+      expect(onEndOfPage).toHaveBeenCalledTimes(1);
+
+      node.scrollTop = 1600;
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 1600 }, contentSize: { width: 100, height: 2000 }, layoutMeasurement: { width: 100, height: 400 } } });
+      fireEvent(list, 'wheel', wheel);
+      expect(onEndOfPage).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('a finger pulled on a list that fits its box (it cannot scroll)', () => {
+    const android = (y: number) => ({ nativeEvent: { pageX: 10, pageY: y } });
+    const browser = (y: number) => ({ nativeEvent: { touches: [{ pageX: 10, pageY: y }], changedTouches: [{ pageX: 10, pageY: y }] } });
+
+    function fittingList(onEndOfPage: () => unknown) {
+      render(<List onEndOfPage={onEndOfPage} />);
+      const list = screen.getByTestId('list');
+      // Ten rows exactly filling the box.
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 788 } } });
+      fireEvent(list, 'contentSizeChange', 390, 788);
+      return list;
+    }
+
+    it.each([
+      ['Android', 600, 560, 1, android],
+      ['a browser', 600, 560, 1, browser],
+      ['a browser, pulled towards the start', 560, 600, 0, browser],
+      ['a browser, moved a little', 600, 590, 0, browser],
+    ])('in %s from %i to %i asks %i time(s)', (_where, from, to, asks, touch) => {
+      const onEndOfPage = pendingAsk();
+      const list = fittingList(onEndOfPage);
+      fireEvent(list, 'touchStart', touch(from));
+      fireEvent(list, 'touchEnd', touch(to));
+      expect(onEndOfPage).toHaveBeenCalledTimes(asks);
+    });
+
+    it('a drag that scrolled the list is left to its scroll events', () => {
+      const onEndOfPage = pendingAsk();
+      const list = fittingList(onEndOfPage);
+      fireEvent(list, 'touchStart', browser(600));
+      // Twelve pixels more than fit: the drag moves the list to its end.
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 12 }, contentSize: { width: 390, height: 800 }, layoutMeasurement: { width: 390, height: 788 } } });
+      fireEvent(list, 'touchEnd', browser(500));
+      expect(onEndOfPage).not.toHaveBeenCalled();
+    });
   });
 
   it('keeps the handlers the list had', () => {
@@ -181,6 +279,37 @@ describe('ItemView and SingleItemView', () => {
 });
 
 describe('LazyIndexedStack', () => {
+  it('a list in a hidden tab keeps its state but stops laying itself out until the tab shows again', () => {
+    const layouts: string[] = [];
+    const bumps: (() => void)[] = [];
+    const bump = () => bumps[0]();
+    function MeasuredList() {
+      const [rows, setRows] = useState(1);
+      useEffect(() => void bumps.push(() => setRows((n) => n + 1)), []);
+      useLayoutEffect(() => {
+        layouts.push(`measure ${rows}`);
+        return () => void layouts.push('stop');
+      }, [rows]);
+      return <Text>rows {rows}</Text>;
+    }
+    const tabs = [
+      <PausedWhileHidden key="list">
+        <MeasuredList />
+      </PausedWhileHidden>,
+      <Text key="other">other tab</Text>,
+    ];
+    const { rerender } = render(<LazyIndexedStack index={0}>{tabs}</LazyIndexedStack>);
+    act(() => bump());
+    rerender(<LazyIndexedStack index={1}>{tabs}</LazyIndexedStack>);
+    const hiddenAt = layouts.length;
+    act(() => bump());
+    expect(layouts.slice(hiddenAt)).toEqual([]);
+
+    rerender(<LazyIndexedStack index={0}>{tabs}</LazyIndexedStack>);
+    expect(layouts).toEqual(['measure 1', 'stop', 'measure 2', 'stop', 'measure 3']);
+    expect(screen.getByText('rows 3')).toBeTruthy();
+  });
+
   function Tab({ n, built }: { n: number; built: number[] }) {
     useEffect(() => {
       built.push(n);

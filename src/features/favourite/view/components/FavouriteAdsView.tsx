@@ -3,6 +3,7 @@ import { View, type RefreshControlProps } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import type { Ad } from '@/core/data/ad';
 import { ProductItem } from '@/features/home/view/components/ProductItem';
+import { PausedWhileHidden } from '@/shared/lists/shownScope';
 import { EmptyState, EmptyStateType } from '@/shared/loading/EmptyState';
 import { SliverListLaoder } from '@/shared/loading/listLoaders';
 
@@ -21,19 +22,21 @@ const keyOf = (ad: Ad, index: number) => `${index}:${ad.id ?? ''}`;
  */
 export function FavouriteAdsView({ ads, isLoading, ListHeaderComponent, refreshControl }: FavouriteAdsViewProps) {
   return (
-    <FlashList<Ad>
-      data={ads}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => (
-        <View style={{ paddingHorizontal: 10, paddingVertical: 5 }}>
-          <ProductItem ads={item} isFavourite />
-        </View>
-      )}
-      ListHeaderComponent={ListHeaderComponent}
-      ListEmptyComponent={isLoading ? <SliverListLaoder count={12} /> : <EmptyState type={EmptyStateType.sliver} />}
-      refreshControl={refreshControl}
-      alwaysBounceVertical
-      contentContainerStyle={{ paddingBottom: 16 }}
-    />
+    <PausedWhileHidden>
+      <FlashList<Ad>
+        data={ads}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <View style={{ paddingHorizontal: 10, paddingVertical: 5 }}>
+            <ProductItem ads={item} isFavourite />
+          </View>
+        )}
+        ListHeaderComponent={ListHeaderComponent}
+        ListEmptyComponent={isLoading ? <SliverListLaoder count={12} /> : <EmptyState type={EmptyStateType.sliver} />}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingBottom: 16 }}
+      />
+    </PausedWhileHidden>
   );
 }

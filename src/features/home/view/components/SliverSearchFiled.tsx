@@ -8,13 +8,16 @@ import { SearchTextField } from '@/shared/inputs/SearchTextField';
 import { navigationService } from '@/shared/navigation';
 import { SmallBackground } from './backgrounds';
 
-/** The home page's search header: a read-only field that opens the search page. */
-export function SliverSearchFiled() {
+/**
+ * The home page's search header: a read-only field that opens the search page. `testID` names
+ * the band; the field is named after it ("home-search-field" for "home-search").
+ */
+export function SliverSearchFiled({ testID = 'home-search' }: { testID?: string }) {
   const strings = useStrings();
   const { scale, colors } = useAppStyle();
   return (
     <View
-      testID="home-search-header"
+      testID={`${testID}-header`}
       style={{ height: 80 * scale, backgroundColor: '#E8E8E8', justifyContent: 'center', paddingHorizontal: 16, overflow: 'hidden' }}
     >
       <SmallBackground />
@@ -26,7 +29,7 @@ export function SliverSearchFiled() {
           Keyboard.dismiss();
           void navigationService().to(RouteNames.searchPage);
         }}
-        testID="home-search-field"
+        testID={`${testID}-field`}
       />
     </View>
   );

@@ -1,0 +1,26 @@
+import React, { Activity, createContext, useContext, type ReactNode } from 'react';
+
+const ShownContext = createContext(true);
+
+/**
+ * Says whether what is under it is on screen: a tab behind another, a page covered by the next.
+ * Scopes nest: under a hidden scope everything is hidden.
+ */
+export function ShownScope({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const parent = useContext(ShownContext);
+  return <ShownContext.Provider value={parent && shown}>{children}</ShownContext.Provider>;
+}
+
+/** Whether the nearest scopes have this view on screen (true outside any scope). */
+export function useShown(): boolean {
+  return useContext(ShownContext);
+}
+
+/**
+ * A recycling list that stops while its scope is hidden: kept with its state and its scroll
+ * position, but not re-rendered, not measured and not measuring. A hidden box has no size, and a
+ * list laying itself out for none would draw every row it holds, each time it is hidden.
+ */
+export function PausedWhileHidden({ children }: { children: ReactNode }) {
+  return <Activity mode={useShown() ? 'visible' : 'hidden'}>{children}</Activity>;
+}
