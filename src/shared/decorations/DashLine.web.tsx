@@ -1,10 +1,8 @@
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { DASH_LENGTH, DASH_STEP, type DashLineProps } from './DashLine';
+import { DASH_LENGTH, DASH_STEP, DEFAULT_DASH_COLOR, type DashLineProps } from './dashes';
 
-export { DASH_LENGTH, DASH_STEP, dashSegments, DashedDividerPainter, type DashLineProps } from './DashLine';
-
-const DEFAULT_DASH_COLOR = '#9D9995';
+export { DASH_LENGTH, DASH_STEP, dashSegments, type DashLineProps } from './dashes';
 
 /** The dashes as a background repeating along the box: 4 drawn, 4 left out, from 0. */
 function dashBackground(color: string): ViewStyle {
