@@ -20,6 +20,7 @@ import { useTextEditingController } from '@/shared/inputs/textEditingController'
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { navigationService } from '@/shared/navigation';
 import { showAppBottomSheet } from '@/shared/sheets/dailogSheet';
+import { afterNextPaint } from '@/shared/useAfterFirstFrame';
 import { AdvertSeams } from '../controller/advertSeams';
 import { isMyAds as ownsAdvert, ProductAction, productActionFor, showsSellerBlock } from '../controller/productAction';
 import { productController } from '../controller/productController';
@@ -92,13 +93,15 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
   const action = productActionFor(AppSession.isLoggedIn(), viewerId, ads);
   const owner = ads.createdBy;
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      controller.getProductFeedback(owner?.id ?? '').catch(failed('Loading feedback'));
-      controller.getSimilarAds(ads.subCategory?.id ?? '').catch(failed('Loading similar adverts'));
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [controller, ads, owner]);
+  // The page is drawn first: the loaders these asks bring in would otherwise hold its first frame back.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        controller.getProductFeedback(owner?.id ?? '').catch(failed('Loading feedback'));
+        controller.getSimilarAds(ads.subCategory?.id ?? '').catch(failed('Loading similar adverts'));
+      }),
+    [controller, ads, owner],
+  );
 
   const closeOnSuccess = (done: boolean) => {
     if (done) navigationService().back();
