@@ -4,9 +4,9 @@ import { logInFromProfileTab, openDashboardAsGuest, route, waitForRoute } from '
 
 const FEED = '[data-testid="grid-ads-view-list"]';
 
-/** The feed's list element: how far it stands from the end of what it holds. */
-async function feedPosition(page) {
-  return page.locator(FEED).evaluate((list) => ({ top: list.scrollTop, left: list.scrollHeight - list.clientHeight - list.scrollTop }));
+/** How far the feed's list stands from the end of what it holds. */
+async function distanceToEnd(page) {
+  return page.locator(FEED).evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop);
 }
 
 /** Records every feed page the app asks for, with the list's distance from its end at that moment. */
@@ -62,7 +62,8 @@ export const tests = [
       const lastCard = page.locator(`[data-testid="advert-card-${lastOfThird._id}"]`);
       for (let i = 0; i < 200 && !(await lastCard.isVisible()); i++) await page.mouse.wheel(0, 400);
       await lastCard.waitFor();
-      assert.ok((await feedPosition(page)).top > 3000, 'the feed has scrolled past three pages');
+      const inFeed = await page.locator('[data-testid="home-search-field"]').boundingBox();
+      assert.ok(!inFeed || inFeed.y + inFeed.height < 0, 'the field in the feed has scrolled away');
 
       const pinned = page.locator('[data-testid="home-search-pinned-field"]');
       await pinned.waitFor();
@@ -99,7 +100,7 @@ export const tests = [
       await overFeed(page);
       for (let i = 0; i < 3000; i++) {
         await page.mouse.wheel(0, 12);
-        if (i % 20 === 0 && (await asks()).some((a) => a.page === totalPages) && (await feedPosition(page)).left <= 1) break;
+        if (i % 20 === 0 && (await asks()).some((a) => a.page === totalPages) && (await distanceToEnd(page)) <= 1) break;
       }
 
       const asked = await asks();

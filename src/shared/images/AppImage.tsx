@@ -95,16 +95,16 @@ export function AppImage({
         />
       ) : null}
       {state === 'loading' ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <LinearProgressBar
-            testID={`${testID}-progress`}
-            value={progress}
-            width={100}
-            height={3}
-            color={appStyle.colors.primary}
-            trackColor={appStyle.colors.greyLight}
-          />
-        </View>
+        // Centred by its own place in the box: an image in every list cell, so one view less each.
+        <LinearProgressBar
+          testID={`${testID}-progress`}
+          value={progress}
+          width={PROGRESS_WIDTH}
+          height={PROGRESS_HEIGHT}
+          color={appStyle.colors.primary}
+          trackColor={appStyle.colors.greyLight}
+          style={styles.progress}
+        />
       ) : null}
       {state === 'error' ? (
         <View
@@ -150,6 +150,10 @@ function AppImageProfile({ image, height, width, style, testID }: AppImageProfil
 
 AppImage.profile = AppImageProfile;
 
+const PROGRESS_WIDTH = 100;
+const PROGRESS_HEIGHT = 3;
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
+  progress: { position: 'absolute', top: '50%', left: '50%', marginTop: -PROGRESS_HEIGHT / 2, marginLeft: -PROGRESS_WIDTH / 2 },
 });
