@@ -97,8 +97,11 @@ module.exports = ({ config }) => {
       envMode: process.env.APP_ENV_MODE || 'prod',
       secrets,
       envFile: readEnvFile(),
-      // Set only by bench/firstScreen.bench.ts, so time to the feed is measured without the splash's wait.
-      ...(process.env.BENCH_SKIP_SPLASH_WAIT === '1' ? { benchSkipSplashWait: true } : {}),
+      // The store listing is the download link on every platform; web builds keep no android section.
+      androidPackage: config.android?.package,
     },
   };
 };
+
+/** Every variable this file reads: a build with other values is another build (scripts/buildSettingsKey.js). */
+module.exports.buildSettingNames = [...Object.values(SECRET_SETTINGS), 'APP_ENV_MODE', 'GOOGLE_SERVICES_JSON', 'ADS_APP_ID'];

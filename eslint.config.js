@@ -2,25 +2,20 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The barrels pull every function and all locales into the entry bundle.
+const ONE_DATE_FUNCTION = [
+  { name: 'date-fns', message: 'Import the one function: date-fns/format.' },
+  { name: 'date-fns/locale', message: 'Import the one locale: date-fns/locale/en-US.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/results/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/results/*', 'dist-e2e/*'],
   },
   {
-    // The barrels pull every function and all locales into the entry bundle.
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'date-fns', message: 'Import the one function: date-fns/format.' },
-            { name: 'date-fns/locale', message: 'Import the one locale: date-fns/locale/en-US.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: ONE_DATE_FUNCTION }] },
   },
   {
     // Node scripts and configs.
@@ -29,8 +24,32 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/__tests__/**'],
-    // jest.mock factories must require their modules.
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      // jest.mock factories must require their modules.
+      '@typescript-eslint/no-require-imports': 'off',
+      // A console.error a test causes is expected by name, not silenced with the rest.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='jest'][callee.property.name='spyOn'][arguments.0.name='console'][arguments.1.value='error']",
+          message: "Expect it with expectConsoleError(pattern) from '@/testing/consoleErrors'.",
+        },
+      ],
+      // One way to wait: its checks run inside act and must say true or assert (findBy… is fine too).
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...ONE_DATE_FUNCTION,
+            {
+              name: '@testing-library/react-native',
+              importNames: ['waitFor', 'waitForElementToBeRemoved'],
+              message: "Wait with waitUntil from '@/testing/waitUntil'.",
+            },
+          ],
+        },
+      ],
+    },
     languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' } },
   },
 ]);

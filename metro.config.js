@@ -2,6 +2,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { buildSettingsKey } = require('./scripts/buildSettingsKey');
 
 // expo-router is installed only because the crash-reporting SDK lists it as a peer; the app
 // navigates with React Navigation, which the router's import check would otherwise refuse.
@@ -14,9 +15,12 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
-// A cache of this checkout's own: a build here that clears its cache (see scripts/build-web.mjs)
-// never wipes the cache of a build running in another checkout on the same machine.
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// A cache of this checkout's own, or of one build (METRO_CACHE_DIR): builds that run at the same
+// time never share one (CI runs the web exports and the Android check side by side).
+config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR || path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// Build settings are compiled in (the app's config, EXPO_PUBLIC_* switches): code compiled with
+// other settings is never reused, so a build needs no --clear to pick up new ones.
+config.cacheVersion = buildSettingsKey();
 
 // A second compression pass: about 1 % off the bundles for a few seconds more of build.
 config.transformer.minifierConfig = {
@@ -25,6 +29,6 @@ config.transformer.minifierConfig = {
 };
 
 // The web build's subset fonts; the browser face detector's weights ship as a bundled file.
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'bin'];
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'bin', 'wasm'];
 
 module.exports = config;

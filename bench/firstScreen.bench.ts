@@ -79,7 +79,7 @@ async function main(): Promise<void> {
   const bareDist = path.join(temp, 'bare');
   const appHost = `http://127.0.0.1:${APP_PORT}`;
   console.log('Exporting the app (splash wait off) and the bare app ...');
-  await exportWeb(appDist, appHost, { env: { BENCH_SKIP_SPLASH_WAIT: '1' } });
+  await exportWeb(appDist, appHost, { env: { EXPO_PUBLIC_BENCH_SKIP_SPLASH_WAIT: '1' } });
   // The bare app has no back end: the host settings are unused there.
   await exportWeb(bareDist, appHost, { cwd: BARE });
 

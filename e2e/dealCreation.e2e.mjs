@@ -16,7 +16,7 @@ const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).last();
 
 /**
  * The browser-test build opens a page by its route: the history, whose profile-menu entry is not on
- * this build, and the deal form of an advert nobody but its owner can open (the one priced 15000).
+ * this build, and the deal form of an advert with its price.
  */
 async function openPage(page, name, advert) {
   await page.waitForFunction(() => globalThis.__e2e?.openPage !== undefined);
@@ -77,9 +77,9 @@ export const tests = [
     timeout: 120_000,
     async fn({ page, baseUrl, api, consoleErrors }) {
       await api.post('/__test/cash', { phoneNumber: IBRAHIM.phoneNumber, kobo: 150_000 });
-      const { token } = await api.login(KELECHI.phoneNumber, KELECHI.password);
-      const advert = (await api.get(`/ads/${seedId('ad:ac-installation')}`, { token })).body.data;
-      assert.equal(advert.price, 15000);
+      // A seller who can take deals (a suspended account cannot): Ngozi's rice.
+      const advert = (await api.get(`/ads/${seedId('ad:abakaliki-rice')}`)).body.data;
+      assert.equal(advert.price, 72000);
 
       // The fee is the back end's to set; these figures make the balance rule's edges visible.
       const feeAsked = [];
@@ -95,8 +95,8 @@ export const tests = [
 
       await signIn(page, baseUrl, IBRAHIM);
       await openPage(page, '/CreateEscrowOrderPage', advert);
-      assert.equal(await byTestId(page, 'deal-price').inputValue(), '15000');
-      await seen(page, 'Kelechi Umeh');
+      assert.equal(await byTestId(page, 'deal-price').inputValue(), '72000');
+      await seen(page, 'Ngozi Eze');
 
       await byTestId(page, 'deal-delivery-date-pick').click();
       await page.getByRole('button', { name: 'Done' }).click();

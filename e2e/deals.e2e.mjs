@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { logInFromProfileTab as signIn, route } from './lib/appSteps.mjs';
+import { dealId, openDeal } from './lib/dealSteps.mjs';
 
 // Seeded accounts of the sample back end (see server/README.md): the buyer and the seller of the
 // seeded deal "JBL PartyBox 110 speaker" (price 5,000,000 kobo, fee 150,000 kobo, accepted).
@@ -11,21 +12,6 @@ const PS5_PENDING = 'PS5 Slim Disc Edition + 2 Pads';
 const HELPDESK = 'https://help.marketplace.example/helpdesk';
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).last();
-
-/** Until the deal history exists, the browser-test build opens a deal page by the deal's id. */
-async function openDeal(page, party, id) {
-  await page.waitForFunction(() => globalThis.__e2e !== undefined);
-  await page.evaluate(([p, i]) => globalThis.__e2e.openDeal(p, i), [party, id]);
-  await page.locator(route(party === 'buyer' ? '/BuyerEscrowPage' : '/SellerEscrowPage')).last().waitFor();
-}
-
-async function dealId(api, who, productName) {
-  const { token } = await api.login(who.phoneNumber, who.password);
-  const deals = (await api.get('/escrow/history?limit=50', { token })).body.data.deals;
-  const deal = deals.find((d) => d.productName === productName);
-  assert.ok(deal, `a seeded deal "${productName}"`);
-  return deal._id;
-}
 
 async function cash(api, who) {
   const { token } = await api.login(who.phoneNumber, who.password);
@@ -76,7 +62,8 @@ export const tests = [
         await signIn(seller, baseUrl, SELLER);
         await openDeal(seller, 'seller', id);
         await seen(seller, '-₦1,500.00');
-        assert.equal(await valueOf(seller, 'escrow-total'), '₦48,500.00');
+        const expected = await valueOf(seller, 'escrow-total');
+        assert.equal(expected, '₦48,500.00');
         await seen(seller, 'Total Expected ');
         assert.equal(await seller.locator('[data-testid="escrow-code"]').count(), 0, 'no code row for the seller');
         assert.ok(!(await seller.content()).includes(code), 'the code is nowhere on the seller\'s page');
@@ -103,7 +90,9 @@ export const tests = [
         await toast(seller, 'Escrow Confirmed Successfully');
         await seen(seller, '● Payment Completed');
         assert.equal(await seller.locator('[data-testid="escrow-action"]').count(), 0, 'no bottom bar once paid');
-        assert.equal(await cash(api, SELLER), sellerCashBefore + 5_000_000, "the seller's wallet is credited");
+        // The seller is paid exactly the "Total Expected" the seller's page showed.
+        const expectedKobo = Number(expected.replace(/[₦,.]/g, ''));
+        assert.equal(await cash(api, SELLER), sellerCashBefore + expectedKobo, "the seller's wallet is credited the seller's Total Expected");
         assert.deepEqual(consoleErrors, []);
       } finally {
         await other.close();

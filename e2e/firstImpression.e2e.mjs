@@ -58,6 +58,11 @@ function layoutProblems() {
   return { wide, fonts };
 }
 
+/** Two frames drawn: what the last step changed is laid out. */
+async function nextFrames(page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
 async function assertFits(page, where) {
   const { wide, fonts } = await page.evaluate(layoutProblems);
   assert.deepEqual(wide, [], `${where}: wider than the screen`);
@@ -141,7 +146,7 @@ export const tests = [
     // A field that takes focus scrolls its page into view: nothing may move sideways.
     await page.locator('[data-testid="home-search-field"]').focus();
     await page.locator('[data-testid="grid-ads-view-list"]').evaluate((list) => list.scrollBy(0, 2000));
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await assertFits(page, 'home, scrolled, search field focused');
 
     await toSignUp(page);
@@ -238,7 +243,8 @@ export const tests = [
     await logIn(page);
     for (const tab of ['Favourite', 'Post Ads', 'Message', 'Profile']) {
       await page.getByText(tab, { exact: true }).last().click();
-      await page.waitForTimeout(300);
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+      await nextFrames(page);
       await assertFits(page, `the ${tab} tab`);
     }
     await page.getByText('Profile', { exact: true }).last().click();

@@ -147,7 +147,8 @@ export const tests = [
       await byId(page, 'edit-profile-photo').click();
       await (await chooser).setFiles(path.join(ROOT, 'server/static/photos/avatars/emeka.png'));
       const sent = recordRequests(page, ['/user/update-photo', '/user/update', '/user/me']);
-      await page.waitForTimeout(300);
+      // The picked photo shows from its bytes, no longer from the stored address.
+      await page.waitForFunction(() => /^(blob|data):/.test(document.querySelector('[data-testid="edit-profile-photo"] img')?.src ?? ''));
       await byId(page, 'edit-profile-page-submit').click();
 
       await toast(page, 'Your Pofile has been updated succesfully');

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
 
+import { seedStorage } from './lib/appSteps.mjs';
+
 const SEEDED = { phoneNumber: '08012345678', password: 'Password1' };
 
 const route = (name) => `[data-testid="route:${name}"]`;
 
 async function waitForRoute(page, name, timeout = 15_000) {
   await page.locator(route(name)).last().waitFor({ state: 'visible', timeout });
-}
-
-/** Puts entries into the browser's storage before the app's first script runs. */
-async function seedStorage(context, entries) {
-  await context.addInitScript((pairs) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of pairs) localStorage.setItem(key, value);
-  }, Object.entries(entries));
 }
 
 function storageEntries(page) {

@@ -1,59 +1,44 @@
-// End-to-end run: the sample back end's own tests, then every e2e/*.e2e.mjs test in headless
-// Chromium against the web build served by the back end on 127.0.0.1.
+// End-to-end run: the sample back end's own tests, and every e2e/*.e2e.mjs test in headless
+// Chromium against the browser tests' web build, over several workers, each with its own back end.
 //
-//   node e2e/run.mjs [--report file.json] [--grep text]
+//   node e2e/run.mjs [--report file.json] [--grep text] [--workers N] [--release]
 //
-// Writes {"passed": N, "failed": M} to the report file and exits non-zero when anything failed.
-import { spawn } from 'node:child_process';
+// --release drives the release build that `npm start` serves (dist/, no test hooks) along the
+// roads in e2e/release/ instead. Writes {"passed": N, "failed": M} to the report file and exits
+// non-zero when anything failed.
+import { fork, spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { buildWeb, hostFor, staleReason } from '../scripts/build-web.mjs';
-import { chromiumArgs, findChromium } from './lib/browser.mjs';
-import { apiClient, startServer } from './lib/server.mjs';
-// A test build: it behaves as a release build but lets the tests hand it push messages.
-const BUILD_MODE = 'testing';
+import { findChromium } from './lib/browser.mjs';
 
 const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(E2E_DIR, '..');
 const RESULTS = path.join(E2E_DIR, 'results');
-const PREFERRED_PORT = 8799;
-let PORT = PREFERRED_PORT;
-
-function portIsFree(port) {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
-/** E2E_PORT when given; else the usual port, or any free one when something else holds it. */
-async function choosePort() {
-  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
-  if (await portIsFree(PREFERRED_PORT)) return PREFERRED_PORT;
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-const VIEWPORT = { width: 390, height: 844 };
-const TEST_TIMEOUT_MS = 60_000;
 
 function option(name) {
   const i = process.argv.indexOf(name);
   return i > 0 ? process.argv[i + 1] : undefined;
 }
 
+const release = process.argv.includes('--release');
+/**
+ * What is driven, and the port its build is made for. The browser tests' build talks to the back
+ * end that served it, so each worker serves it from its own; the release build is `npm start`'s,
+ * made for port 8787, and each worker's Chromium maps that address to its own back end
+ * (e2e/lib/worker.mjs), so nothing here needs the port itself.
+ */
+const SUITE = release
+  ? { dir: path.join(E2E_DIR, 'release'), webDir: 'dist', port: 8787, testHooks: false, minify: true, cacheDir: undefined, mapAddress: true }
+  : // Not minified: minifying is most of a build's time, and the release road drives the minified build.
+    { dir: E2E_DIR, webDir: 'dist-e2e', port: 8799, testHooks: true, minify: false, cacheDir: 'node_modules/.cache/metro-e2e', mapAddress: false };
+
 const reportFile = option('--report');
 const grep = option('--grep');
+const workerCount = Math.max(1, Number(option('--workers') ?? process.env.E2E_WORKERS ?? 4));
 const totals = { passed: 0, failed: 0 };
 
 function section(title) {
@@ -68,7 +53,7 @@ function writeReport() {
 
 function finish() {
   writeReport();
-  console.log(`\ne2e: ${totals.passed} passed, ${totals.failed} failed`);
+  console.log(`\ne2e${release ? ' (release build)' : ''}: ${totals.passed} passed, ${totals.failed} failed`);
   process.exit(totals.failed === 0 ? 0 : 1);
 }
 
@@ -83,154 +68,144 @@ function filesUnder(dir, test) {
   return out.sort();
 }
 
-/** The back end's own node:test files, counted test by test. */
+/** The back end's own node:test files, counted test by test; their report is printed in one piece when done. */
 async function runServerTests() {
-  section('sample back end tests');
   const files = filesUnder(path.join(ROOT, 'server'), (name) => name.endsWith('.test.ts')).map((f) => path.relative(ROOT, f));
-  if (files.length === 0) return;
+  if (files.length === 0) return () => {};
   const countFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'server-tests-')), 'counts.json');
   const args = [
     '--test',
+    '--test-concurrency=4',
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     `--test-reporter=${pathToFileURL(path.join(E2E_DIR, 'lib', 'count-reporter.mjs')).href}`,
     `--test-reporter-destination=${countFile}`,
     ...files,
   ];
+  let output = '';
   await new Promise((resolve) => {
-    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), args, { cwd: ROOT, stdio: 'inherit' });
+    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
     child.on('exit', resolve);
     child.on('error', (error) => {
-      console.error(error);
+      output += `${error.stack}\n`;
       resolve(1);
     });
   });
-  try {
-    const counts = JSON.parse(fs.readFileSync(countFile, 'utf8'));
-    totals.passed += counts.passed;
-    totals.failed += counts.failed;
-    console.log(`server tests: ${counts.passed} passed, ${counts.failed} failed`);
-  } catch {
-    console.error('server tests produced no counts');
-    totals.failed += 1;
-  }
+  return () => {
+    section('sample back end tests');
+    process.stdout.write(output);
+    try {
+      const counts = JSON.parse(fs.readFileSync(countFile, 'utf8'));
+      totals.passed += counts.passed;
+      totals.failed += counts.failed;
+      console.log(`server tests: ${counts.passed} passed, ${counts.failed} failed`);
+    } catch {
+      console.error('server tests produced no counts');
+      totals.failed += 1;
+    }
+  };
 }
 
 /** Each e2e file exports `tests` (a list of {name, fn, timeout?}) or named async functions. */
 async function loadBrowserTests() {
-  const files = fs.readdirSync(E2E_DIR).filter((f) => f.endsWith('.e2e.mjs')).sort();
-  const tests = [];
+  const files = fs
+    .readdirSync(SUITE.dir)
+    .filter((f) => f.endsWith('.e2e.mjs'))
+    .sort()
+    .map((f) => path.relative(ROOT, path.join(SUITE.dir, f)));
+  const titles = [];
   for (const file of files) {
-    const mod = await import(pathToFileURL(path.join(E2E_DIR, file)).href);
-    const list = Array.isArray(mod.tests)
-      ? mod.tests
+    const mod = await import(pathToFileURL(path.join(ROOT, file)).href);
+    const names = Array.isArray(mod.tests)
+      ? mod.tests.map((t) => t.name)
       : Object.entries(mod)
           .filter(([, value]) => typeof value === 'function')
-          .map(([name, fn]) => ({ name, fn }));
-    for (const t of list) tests.push({ ...t, file, title: `${file} › ${t.name}` });
+          .map(([name]) => name);
+    for (const name of names) titles.push(`${path.basename(file)} › ${name}`);
   }
-  return grep ? tests.filter((t) => t.title.includes(grep)) : tests;
+  return { files, titles: grep ? titles.filter((t) => t.includes(grep)) : titles };
 }
 
-async function serverAnswers(url) {
-  try {
-    await fetch(`${url}/version/latest?platform=android`);
-    return true;
-  } catch {
-    return false;
-  }
+const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
+
+async function buildIfStale() {
+  const host = hostFor(SUITE.port);
+  const settings = { root: ROOT, outDir: SUITE.webDir, testHooks: SUITE.testHooks, minify: SUITE.minify };
+  const reason = process.env.CI ? 'always rebuilt in CI' : staleReason(host, settings);
+  if (!reason) return;
+  console.log(`Building the web app for ${host} into ${SUITE.webDir}/ (${reason}) ...`);
+  const started = Date.now();
+  await buildWeb(SUITE.port, { ...settings, quiet: true, cacheDir: SUITE.cacheDir });
+  console.log(`built in ${seconds(started)}`);
 }
 
-function withTimeout(promise, ms, what) {
-  let timer;
-  return Promise.race([
-    promise,
-    new Promise((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms / 1000}s`)), ms);
-    }),
-  ]).finally(() => clearTimeout(timer));
-}
-
-async function runBrowserTests(tests) {
-  section('browser tests');
+/** Starts the workers and hands each the next test as soon as it is free. */
+async function runBrowserTests({ files, titles }) {
   const executablePath = findChromium();
   if (!executablePath) {
     console.error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-    totals.failed += tests.length;
+    totals.failed += titles.length;
     return;
   }
+  const queue = [...titles];
+  const count = Math.min(workerCount, queue.length);
+  console.log(`${titles.length} browser tests over ${count} worker(s)`);
+  const appAddress = SUITE.mapAddress ? hostFor(SUITE.port) : undefined;
+  const config = { root: ROOT, webDir: SUITE.webDir, appAddress, files, resultsDir: RESULTS, executablePath };
 
-  PORT = await choosePort();
-  const host = hostFor(PORT);
-  const reason = process.env.CI ? 'always rebuilt in CI' : staleReason(host, ROOT, BUILD_MODE);
-  if (reason) {
-    console.log(`Building the web app for ${host} (${reason}) ...`);
-    try {
-      await buildWeb(PORT, { root: ROOT, quiet: true, mode: BUILD_MODE });
-    } catch (error) {
-      console.error(error.message);
-      totals.failed += tests.length;
-      return;
-    }
-  }
-
-  let server;
-  try {
-    server = await startServer(ROOT, PORT);
-  } catch (error) {
-    console.error(error.message);
-    totals.failed += tests.length;
-    return;
-  }
-
-  // Tests that need the back end gone for a while stop it and start it again on the same port.
-  const backend = {
-    stop: () => server.stop(),
-    async start() {
-      server = await startServer(ROOT, PORT);
-    },
-  };
-
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
-  const api = apiClient(server.url);
-  fs.mkdirSync(RESULTS, { recursive: true });
-
-  try {
-    for (const t of tests) {
-      const started = Date.now();
-      const consoleErrors = [];
-      await api.reset();
-      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-NG', timezoneId: 'Africa/Lagos' });
-      const page = await context.newPage();
-      page.setDefaultTimeout(15_000);
-      page.on('console', (message) => {
-        if (message.type() === 'error') consoleErrors.push(message.text());
+  const workers = Array.from({ length: count }, (_, n) =>
+    new Promise((resolve) => {
+      const child = fork(path.join(E2E_DIR, 'lib', 'worker.mjs'), [], {
+        cwd: ROOT,
+        env: { ...process.env, E2E_WORKER: JSON.stringify(config) },
+        stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
       });
-      page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
-      try {
-        await withTimeout(Promise.resolve(t.fn({ page, context, baseUrl: server.url, api, backend, consoleErrors })), t.timeout ?? TEST_TIMEOUT_MS, t.title);
-        totals.passed++;
-        console.log(`✔ ${t.title} (${Date.now() - started} ms)`);
-      } catch (error) {
-        totals.failed++;
-        console.log(`✖ ${t.title} (${Date.now() - started} ms)`);
-        console.log(`    ${String(error?.stack ?? error).split('\n').join('\n    ')}`);
-        if (consoleErrors.length) console.log(`    console errors:\n      ${consoleErrors.join('\n      ')}`);
-        const shot = path.join(RESULTS, `${t.title.replace(/[^\w.-]+/g, '_')}.png`);
-        await page.screenshot({ path: shot, fullPage: true }).then(
-          () => console.log(`    screenshot: ${path.relative(ROOT, shot)}`),
-          () => {},
-        );
-      } finally {
-        await context.close().catch(() => {});
-        // A test that stopped the back end and failed before starting it again leaves it running for the next.
-        if (!(await serverAnswers(server.url))) await backend.start();
+      // What tests print goes out line by line, marked with its worker.
+      for (const stream of [child.stdout, child.stderr]) {
+        let rest = '';
+        stream.on('data', (chunk) => {
+          const lines = (rest + chunk).split('\n');
+          rest = lines.pop();
+          for (const line of lines) console.log(`  [w${n + 1}] ${line}`);
+        });
       }
-    }
-  } finally {
-    await browser.close().catch(() => {});
-    await server.stop();
+      let current;
+      const next = () => {
+        current = queue.shift();
+        if (current === undefined) child.send({ type: 'stop' });
+        else child.send({ type: 'run', title: current });
+      };
+      child.on('message', (message) => {
+        if (message.type === 'ready') next();
+        else if (message.type === 'result') {
+          if (message.ok) totals.passed++;
+          else totals.failed++;
+          console.log(`${message.ok ? '✔' : '✖'} ${message.title} (${message.ms} ms)`);
+          if (message.log) console.log(`    ${message.log.split('\n').join('\n    ')}`);
+          current = undefined;
+          next();
+        } else if (message.type === 'broken') {
+          console.error(`worker ${n + 1} could not start:\n${message.error}`);
+        }
+      });
+      child.on('exit', (code) => {
+        if (current !== undefined) {
+          totals.failed++;
+          console.log(`✖ ${current} (its worker stopped with code ${code})`);
+        }
+        resolve();
+      });
+    }),
+  );
+  const started = Date.now();
+  await Promise.all(workers);
+  console.log(`browser tests: ${seconds(started)} over ${count} worker(s)`);
+  // Workers that could not start leave their share of tests undone: each counts as failed.
+  if (queue.length > 0) {
+    console.log(`${queue.length} test(s) not run: no worker left`);
+    totals.failed += queue.length;
   }
 }
 
@@ -240,8 +215,19 @@ async function main() {
     process.exit(130);
   });
   const tests = await loadBrowserTests();
-  if (!grep) await runServerTests();
-  await runBrowserTests(tests);
+  // The back end's tests need no build: they run while it is made and the browser tests run.
+  const serverTests = grep || release ? Promise.resolve(() => {}) : runServerTests();
+  section(release ? 'browser tests of the release build' : 'browser tests');
+  let built = true;
+  try {
+    await buildIfStale();
+  } catch (error) {
+    console.error(error.message);
+    totals.failed += tests.titles.length;
+    built = false;
+  }
+  if (built) await runBrowserTests(tests);
+  (await serverTests)();
   finish();
 }
 

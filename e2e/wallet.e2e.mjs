@@ -134,6 +134,44 @@ export const tests = [
       await toast(page, 'Top Up Successful');
       assert.deepEqual(topUps, [{ amount: 123456 }]);
       await waitFor(async () => (await balance(page, 'referral-wallet-card')) === '₦265.44', 'the referral balance after the top-up');
+
+      // Both sides of the move read as kinds the app knows: no "Wallet-none" row.
+      await byTestId(page, 'see-all-transactions').click();
+      await waitForRoute(page, '/SeeAllTransactionHistory');
+      const history = page.locator(route('/SeeAllTransactionHistory'));
+      await history.getByText('+₦1,234.56', { exact: true }).waitFor();
+      await history.getByText('-₦1,234.56', { exact: true }).waitFor();
+      assert.equal(await history.getByText('Wallet-none', { exact: true }).count(), 0);
+      assert.ok((await history.getByText('Wallet-withdrawal', { exact: true }).count()) >= 1);
+    },
+  },
+  {
+    name: 'after an online top-up, one back leaves the wallet page; before paying, one back leaves the payment page',
+    async fn({ page, baseUrl, consoleErrors }) {
+      await logIn(page, baseUrl, ADAEZE.phoneNumber);
+      await openWallet(page);
+      const toPayment = async () => {
+        await byTestId(page, 'wallet-add-money').click();
+        await byTestId(page, 'add-money-online').click();
+        await byTestId(page, 'top-up-online-sheet-amount').fill('2500');
+        await byTestId(page, 'top-up-online-sheet-confirm').click();
+        await waitForRoute(page, '/PayOnlinePage');
+        const frame = page.frameLocator('iframe[title="payment"]');
+        await frame.getByText('Sample payment page', { exact: false }).waitFor();
+        return frame;
+      };
+      await toPayment();
+      await page.goBack();
+      await page.locator(route('/PayOnlinePage')).waitFor({ state: 'detached' });
+      await waitForRoute(page, '/WalletPage');
+
+      const frame = await toPayment();
+      await frame.getByRole('button', { name: 'Pay ₦2,500.00' }).click();
+      await page.locator(route('/PayOnlinePage')).waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.locator(route('/WalletPage')).waitFor({ state: 'detached' });
+      await waitForRoute(page, '/DashBoardRoot');
+      assert.deepEqual(consoleErrors, []);
     },
   },
   {

@@ -55,6 +55,16 @@ if prebuild GOOGLE_SERVICES_JSON="$work/google-services.json" ADS_APP_ID="ca-app
   check "google-services on the build classpath" "$root_gradle" "com.google.gms:google-services"
 fi
 
+echo "--- our own native modules"
+# The local Expo modules under modules/ (display refresh rate, camera zoom range) are linked into the Android build.
+if (cd "$copy" && npx expo-modules-autolinking resolve --platform android --json >"$work/autolinking.json" 2>"$work/autolinking.log"); then
+  for module in ng.marketplace.displayrefreshrate.DisplayRefreshRateModule ng.marketplace.camerazoomrange.CameraZoomRangeModule; do
+    check "linked: $module" "$work/autolinking.json" "\"$module\""
+  done
+else
+  cat "$work/autolinking.log"; echo "FAIL expo-modules-autolinking"; failures=$((failures + 1))
+fi
+
 echo "--- prebuild without them"
 if prebuild GOOGLE_SERVICES_JSON= ADS_APP_ID=; then
   check "sample ads app id keeps the app starting" "$manifest" 'android:value="ca-app-pub-3940256099942544~3347511713"'
@@ -72,7 +82,7 @@ if (cd "$copy" && npx expo export --platform android --output-dir "$out" >"$work
     echo "ok   Android bundle: $(echo "$files" | wc -l) file(s), $bytes bytes ($gz gzip)"
     # The Android start-up module (a platform file) and the SDK adapters it plugs in were resolved.
     cat $files >"$work/bundle.all"
-    for text in 'Native adverts are off' 'Chat is off' 'Firebase is off'; do
+    for text in 'Native adverts are off' 'Chat is off' 'Firebase is off' 'DisplayRefreshRate' 'CameraZoomRange'; do
       check "bundle holds the Android wiring ($text)" "$work/bundle.all" "$text"
     done
   else

@@ -1,18 +1,26 @@
-// Builds the web export in dist/ with the API host and website pointing at the sample back end
-// on 127.0.0.1:<port>, and records what it was built for in dist/.build-info.json.
+// Builds a web export with the API host and website pointing at the sample back end on
+// 127.0.0.1:<port>, and records what it was built for in <out>/.build-info.json.
 //
-//   node scripts/build-web.mjs --port 8787
+//   node scripts/build-web.mjs --port 8787 [--out dist] [--test-hooks] [--if-stale]
+//
+// --test-hooks makes the browser tests' build (EXPO_PUBLIC_TEST_HOOKS=1); --if-stale builds only
+// when sources or build settings changed since the last build in <out>.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deferCommonChunk } from './defer-common-chunk.mjs';
 
+const { buildSettingsKey } = createRequire(import.meta.url)('./buildSettingsKey.js');
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const INFO = '.build-info.json';
+/** Metro's cache records which settings it holds; other settings start it afresh. */
+const CACHE_KEY_FILE = 'build-settings-key';
 
 /** Files and folders whose changes call for a new build. */
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'app.config.js', 'babel.config.js', 'metro.config.js', '.env', '.env.local', 'package.json', 'package-lock.json'];
+const SOURCES = ['src', 'assets', 'index.ts', 'scripts/babel', 'app.json', 'app.config.js', 'babel.config.js', 'metro.config.js', '.env', '.env.local', 'package.json', 'package-lock.json'];
 
 export function hostFor(port) {
   return `http://127.0.0.1:${port}`;
@@ -34,9 +42,9 @@ function newestTime(entry) {
   return newest;
 }
 
-/** Why dist/ must be rebuilt for this host, or null when it is current. */
-export function staleReason(host, root = ROOT, mode = 'prod') {
-  const dist = path.join(root, 'dist');
+/** Why the build in `outDir` must be made again for this host, or null when it is current. */
+export function staleReason(host, { root = ROOT, mode = 'prod', testHooks = false, outDir = 'dist', minify = true } = {}) {
+  const dist = path.resolve(root, outDir);
   if (!fs.existsSync(path.join(dist, 'index.html'))) return 'no web build yet';
   let info;
   try {
@@ -46,6 +54,9 @@ export function staleReason(host, root = ROOT, mode = 'prod') {
   }
   if (info.apiHost !== host) return `the build talks to ${info.apiHost}`;
   if ((info.envMode ?? 'prod') !== mode) return `the build is a ${info.envMode ?? 'prod'} build`;
+  if (Boolean(info.testHooks) !== testHooks) return testHooks ? 'the build has no test hooks' : 'the build has test hooks';
+  if ((info.minified ?? true) !== minify) return minify ? 'the build is not minified' : 'the build is minified';
+  if (info.settingsKey !== buildSettingsKey(exportEnv(host, mode, testHooks), root)) return 'build settings changed since the last build';
   const newest = Math.max(...SOURCES.map((s) => newestTime(path.join(root, s))));
   if (newest > info.builtAt) return 'sources changed since the last build';
   return null;
@@ -71,15 +82,35 @@ export function webExportEnv(host, mode = 'prod') {
   };
 }
 
-/** Runs the export; resolves when it succeeded, rejects with its exit code otherwise. */
-export function buildWeb(port, { root = ROOT, quiet = false, mode = 'prod' } = {}) {
+/** The export's environment: the sample back end's settings, and the test hooks only when asked. */
+function exportEnv(host, mode, testHooks) {
+  // Set either way, so a value in the shell or in .env.local never decides it.
+  return { ...webExportEnv(host, mode), EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '' };
+}
+
+/**
+ * Runs the export into `outDir`; resolves when it succeeded, rejects with its exit code otherwise.
+ * `cacheDir` is Metro's cache for this build (two builds at once need two); `minify: false` skips
+ * minifying, which is most of a build's time.
+ */
+export function buildWeb(port, { root = ROOT, quiet = false, mode = 'prod', testHooks = false, outDir = 'dist', cacheDir, minify = true } = {}) {
   const host = hostFor(port);
-  const env = webExportEnv(host, mode);
+  const cache = path.resolve(root, cacheDir || process.env.METRO_CACHE_DIR || path.join('node_modules', '.cache', 'metro'));
+  const env = { ...exportEnv(host, mode, testHooks), METRO_CACHE_DIR: cache };
+  const settingsKey = buildSettingsKey(env, root);
+  const dist = path.resolve(root, outDir);
   const startedAt = Date.now();
+  // Metro keys its cache on the settings (metro.config.js); clearing it when they change only
+  // keeps it from growing by a copy per setting.
+  let cachedKey;
+  try {
+    cachedKey = fs.readFileSync(path.join(cache, CACHE_KEY_FILE), 'utf8').trim();
+  } catch {
+    cachedKey = undefined;
+  }
+  const clear = cachedKey !== undefined && cachedKey !== settingsKey ? ['--clear'] : [];
   return new Promise((resolve, reject) => {
-    // --clear: the build settings are compiled into the bundle, and Metro's cache would otherwise
-    // keep a host from an earlier build.
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, ...clear, ...(minify ? [] : ['--no-minify'])], {
       cwd: root,
       env,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
@@ -94,27 +125,39 @@ export function buildWeb(port, { root = ROOT, quiet = false, mode = 'prod' } = {
         reject(new Error(`expo export failed with exit code ${code}`));
         return;
       }
-      deferCommonChunk(path.join(root, 'dist'));
-      const info = { apiHost: host, website: host, envMode: mode, builtAt: startedAt };
-      fs.writeFileSync(path.join(root, 'dist', INFO), `${JSON.stringify(info, null, 2)}\n`);
+      deferCommonChunk(dist);
+      fs.mkdirSync(cache, { recursive: true });
+      fs.writeFileSync(path.join(cache, CACHE_KEY_FILE), `${settingsKey}\n`);
+      const info = { apiHost: host, website: host, envMode: mode, testHooks, minified: minify, settingsKey, builtAt: startedAt };
+      fs.writeFileSync(path.join(dist, INFO), `${JSON.stringify(info, null, 2)}\n`);
       resolve(info);
     });
   });
 }
 
+function option(name) {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const i = process.argv.indexOf('--port');
-  const port = i > 0 ? process.argv[i + 1] : (process.env.PORT ?? '8787');
+  const port = option('--port') ?? process.env.PORT ?? '8787';
   if (!/^\d+$/.test(String(port))) {
     console.error(`Invalid port "${port}"`);
     process.exit(2);
   }
-  console.log(`Building the web app for ${hostFor(port)} ...`);
-  buildWeb(port).then(
-    () => console.log('Web build ready in dist/'),
-    (error) => {
-      console.error(error.message);
-      process.exit(1);
-    },
-  );
+  const settings = { outDir: option('--out') ?? 'dist', testHooks: process.argv.includes('--test-hooks') };
+  const reason = process.argv.includes('--if-stale') ? staleReason(hostFor(port), settings) : 'asked for';
+  if (!reason) {
+    console.log(`The web build in ${settings.outDir}/ is current for ${hostFor(port)}.`);
+  } else {
+    console.log(`Building the web app for ${hostFor(port)} into ${settings.outDir}/ (${reason}) ...`);
+    buildWeb(port, settings).then(
+      () => console.log(`Web build ready in ${settings.outDir}/`),
+      (error) => {
+        console.error(error.message);
+        process.exit(1);
+      },
+    );
+  }
 }

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Runs the app here: installs when needed, builds the web export against the sample back end,
-# then serves both on http://127.0.0.1:$PORT (default 8787).
+# Runs the app here: installs when needed, builds the web export against the sample back end
+# (only when sources or build settings changed since the last build), then serves both on
+# http://127.0.0.1:$PORT (default 8787).
 # Extra arguments go to the server, e.g. `npm start -- --update forced`.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -13,5 +14,5 @@ if [ ! -d node_modules ]; then
   npm ci --no-audit --no-fund
 fi
 
-node scripts/build-web.mjs --port "$PORT"
+node scripts/build-web.mjs --port "$PORT" --if-stale
 exec npx tsx server/main.ts --port "$PORT" "$@"

@@ -4,10 +4,12 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsy
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { refuseEndedTokensEverywhere } from './lib/auth';
 import { HttpError, envelope } from './lib/http';
 import { LoginGuard } from './lib/loginGuard';
-import { StorePersistence } from './lib/persistence';
+import { uploadsFolder } from './lib/photoFiles';
 import { appJsonVersion, Store, type UpdateMode } from './lib/store';
+import { Throttle } from './lib/throttle';
 
 export interface AppOptions {
   /** Adds the "/__test" routes (reset and the like). Never on for a normal run. */
@@ -31,7 +33,21 @@ export interface AppOptions {
   dataDir?: string;
   /** With a data folder: start from the seed and replace what it holds. */
   freshData?: boolean;
+  /** How long a request may take to arrive, body included; a body that never finishes is answered 408. */
+  requestTimeoutMs?: number;
+  /** Where the store's warnings go (a data folder moved aside, an old store imported); the console by default. */
+  warn?: (message: string) => void;
 }
+
+/** Per-address limits beside the failed-login counts. */
+export const ADDRESS_LIMITS = {
+  /** Password-reset mails one address may ask for. */
+  forgotPassword: { max: 5, windowMs: 15 * 60_000 },
+  /** An address counts as one view of an advert per window. */
+  views: { max: 1, windowMs: 60 * 60_000 },
+} as const;
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 
 export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787';
 
@@ -42,8 +58,11 @@ declare module 'fastify' {
     /** Set once the listening address is known (main.ts), when no public URL was configured. */
     publicBase: { url: string };
     loginGuard: LoginGuard;
-    /** Tells the data folder the store changed; requests that change data do so on their own. */
-    storeChanged(): void;
+    throttles: { forgotPassword: Throttle; views: Throttle };
+    /** Uploaded photos: adverts' at the top, profile photos under "profile/". */
+    uploads: { dir: string; temporary: boolean };
+    /** Test mode: whether public routes refuse a token whose session ended (see "/__test/expire-sessions"). */
+    tokenPolicy: { refuseEndedOnPublicRoutes: boolean };
   }
 }
 
@@ -71,8 +90,12 @@ export function routeFamilyFiles(dir = ROUTES_DIR): string[] {
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   const distDir = options.distDir ?? path.join(ROOT, 'dist');
   const photosDir = options.photosDir ?? path.join(__dirname, 'static', 'photos');
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: false,
+    // Node checks for late requests on this beat; a request that stalls is refused within a beat of its time.
+    requestTimeout,
+    http: { connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(requestTimeout / 4))) },
     // Fastify answers these itself (a bad escape in the path, a bad media type…): same shape as ours.
     frameworkErrors: (error, request, reply) => {
       if (error.code === 'FST_ERR_BAD_URL' && wantsAppPage(request.method, request.headers.accept, request.url)) {
@@ -95,32 +118,37 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
 
   app.decorate('appOptions', Object.freeze({ ...options, distDir, photosDir }));
-  app.decorate(
-    'store',
-    new Store({
-      update: options.update ?? 'none',
-      latestVersion: options.latestVersion,
-      installedVersion: options.installedVersion ?? appJsonVersion(ROOT),
-      sessionTtlMs: options.sessionTtlMs,
-    }),
-  );
+  const uploads = uploadsFolder(options.uploadsDir, options.dataDir);
+  app.decorate('uploads', uploads);
+  const store = new Store({
+    update: options.update ?? 'none',
+    latestVersion: options.latestVersion,
+    installedVersion: options.installedVersion ?? appJsonVersion(ROOT),
+    sessionTtlMs: options.sessionTtlMs,
+    dataDir: options.dataDir,
+    fresh: options.freshData,
+    uploadsDir: uploads.dir,
+    warn: options.warn,
+  });
+  app.decorate('store', store);
+  app.addHook('onClose', async () => {
+    store.close();
+    if (uploads.temporary) await fs.promises.rm(uploads.dir, { recursive: true, force: true });
+  });
+  if (options.freshData && options.dataDir && !options.uploadsDir) {
+    // The photos the replaced data named would only lie about.
+    await fs.promises.rm(uploads.dir, { recursive: true, force: true });
+  }
   app.decorate('publicBase', { url: (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, '') });
   app.decorate('loginGuard', new LoginGuard());
+  app.decorate('throttles', { forgotPassword: new Throttle(ADDRESS_LIMITS.forgotPassword), views: new Throttle(ADDRESS_LIMITS.views) });
+  app.decorate('tokenPolicy', { refuseEndedOnPublicRoutes: false });
   // Per-address ceiling on the routes that opt in (logins); failed attempts are counted apart.
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
       new HttpError(429, `Too many requests, please try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds`),
   });
-
-  const persistence = options.dataDir ? new StorePersistence(app.store, options.dataDir, { fresh: options.freshData }) : undefined;
-  app.decorate('storeChanged', () => persistence?.changed());
-  if (persistence) {
-    app.addHook('onResponse', async (request) => {
-      if (!['GET', 'HEAD', 'OPTIONS'].includes(request.method)) persistence.changed();
-    });
-    app.addHook('onClose', async () => persistence.flush());
-  }
 
   // Bodies are optional on our POSTs ("add to favourites" sends none), whatever the content type says.
   app.removeContentTypeParser('application/json');
@@ -152,6 +180,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     }
   });
 
+  if (options.testMode) app.addHook('onRequest', refuseEndedTokensEverywhere);
+
   if (options.logRequests) {
     // The path and status only: never headers or bodies, which carry tokens and passwords.
     app.addHook('onResponse', async (request, reply) => {
@@ -174,6 +204,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     if (wantsAppPage(request.method, request.headers.accept, request.url)) return sendAppPage(reply, distDir);
     const where = request.url.split('?')[0];
     return reply.code(404).send(envelope(false, `Route ${request.method} ${where} not found`, null, 404));
+  });
+
+  // Photos are only ever images: a browser must not guess another type from their bytes.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/photos/')) reply.header('x-content-type-options', 'nosniff');
   });
 
   if (fs.existsSync(photosDir)) {

@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   } catch (error) {
     console.error((error as Error).message);
     console.error(
-      'Usage: tsx server/main.ts [--port N] [--test] [--quiet] [--update none|optional|forced] [--latest-version X.Y.Z] [--data DIR | --memory] [--fresh]',
+      'Usage: tsx server/main.ts [--port N] [--test] [--quiet] [--update none|optional|forced] [--latest-version X.Y.Z] [--data DIR | --memory] [--fresh] [--web DIR]',
     );
     process.exit(2);
   }
@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     sessionTtlMs: settings.sessionHours === undefined ? undefined : settings.sessionHours * 3_600_000,
     dataDir: settings.dataDir && path.resolve(path.join(__dirname, '..'), settings.dataDir),
     freshData: settings.fresh,
+    distDir: settings.webDir && path.resolve(path.join(__dirname, '..'), settings.webDir),
   });
 
   const stop = async () => {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { LOGIN_LIMITS } from './lib/loginGuard';
-import { MAX_SESSIONS_PER_USER } from './lib/store';
+import { MAX_SESSIONS_PER_USER, tokenHash } from './lib/store';
 import { ADAEZE, call, EMEKA, login, testApp } from './lib/testkit';
 
 const isErrorShape = (body: unknown) =>
@@ -157,21 +157,21 @@ describe('sessions', async () => {
     after(() => app.close());
     const token = await login(app);
     assert.equal((await call(app, { method: 'GET', url: '/user/me', token })).status, 200);
-    const session = app.store.sessions.get(token)!;
-    session.createdAt = new Date(Date.now() - 61_000).toISOString();
+    app.store.t.sessions.update(tokenHash(token), { createdAt: new Date(Date.now() - 61_000).toISOString() });
     const res = await call(app, { method: 'GET', url: '/user/me', token });
     assert.equal(res.status, 401);
-    assert.equal(app.store.sessions.has(token), false);
+    assert.equal((await call(app, { method: 'GET', url: '/ads?limit=1', token })).status, 200, 'a public route serves it as a guest');
   });
 
   test('many logins keep only the newest few per user, and expired ones are swept', async () => {
     const app = await testApp({ sessionTtlMs: 60_000 });
     after(() => app.close());
     const stale = await login(app, EMEKA);
-    app.store.sessions.get(stale)!.createdAt = new Date(Date.now() - 120_000).toISOString();
+    // Dead sessions are kept a day (to tell a late request it expired), then swept.
+    app.store.t.sessions.update(tokenHash(stale), { createdAt: new Date(Date.now() - 60_000 - 25 * 3_600_000).toISOString() });
     const tokens: string[] = [];
     for (let i = 0; i < MAX_SESSIONS_PER_USER + 5; i++) tokens.push(await login(app));
-    assert.equal(app.store.sessions.size, MAX_SESSIONS_PER_USER);
+    assert.equal(app.store.t.sessions.count(), MAX_SESSIONS_PER_USER);
     assert.equal((await call(app, { method: 'GET', url: '/user/me', token: tokens[0] })).status, 401);
     assert.equal((await call(app, { method: 'GET', url: '/user/me', token: tokens.at(-1) })).status, 200);
   });

@@ -1,5 +1,5 @@
 import type { createTransport as CreateTransport } from '@sentry/core';
-import { render, waitFor } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React, { cloneElement, type ReactElement } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Constant } from './core/config/constant';
@@ -20,6 +20,8 @@ import { mobileAdsStarted } from './platform/mobileAds';
 import { pushTesting } from './platform/push';
 import { testDeviceInformation } from './testing/httpTestbed';
 import { main } from './main';
+import { waitUntil } from '@/testing/waitUntil';
+import { expectConsoleError } from '@/testing/consoleErrors';
 
 const mockSent: { message?: string; tags?: Record<string, string> }[] = [];
 let mockSdkLoads = 0;
@@ -118,12 +120,13 @@ function Broken(): ReactElement {
 it('a build with a crash-report address reports a view crash through the reporter it loads on demand', async () => {
   expect(Env.sentryDns).not.toBe('');
   jest.spyOn(AppDeviceInformation, 'initialize').mockResolvedValue(testDeviceInformation());
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // React reports the failure its boundary caught.
+  expectConsoleError(/TypeError: price is undefined/);
   const root = await main();
 
   // The app's boundary around a page that fails to draw.
   const view = render(cloneElement(root, {}, <Broken />));
-  await waitFor(() => expect(mockSent.map((e) => e.message)).toContain('price is undefined'));
+  await waitUntil(() => expect(mockSent.map((e) => e.message)).toContain('price is undefined'));
   expect(mockSdkLoads).toBe(1);
   view.unmount();
 });

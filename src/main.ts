@@ -51,8 +51,11 @@ export async function main(): Promise<ReactElement> {
   locator.get(GlobalDevicInfo).userAgent = info;
   AppEngine.instance.beginStartWork();
   void loadAppFonts();
-  // Web builds outside release mode (the browser tests' builds) take the tests' ways in; release builds never load them.
-  if (Platform.OS === 'web' && environment !== Environment.prod) void import('./testing/e2eHooks').then((m) => m.installE2eHooks());
+  // Development builds and the browser tests' build (EXPO_PUBLIC_TEST_HOOKS=1, compiled in) take the
+  // tests' ways in; release builds hold neither the check nor the module.
+  if (Platform.OS === 'web' && (__DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1')) {
+    void import('./testing/e2eHooks').then((m) => m.installE2eHooks());
+  }
 
   return React.createElement(
     ErrorBoundary,

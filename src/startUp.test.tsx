@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { EnvFile } from './core/config/envFile';
@@ -9,6 +9,7 @@ import { locator, resetLocator } from './core/locator/locator';
 import { NavigationService } from './core/routes/navigationService';
 import { main } from './main';
 import { resetStartUpForTests, StartUp } from './startUp';
+import { waitUntil } from '@/testing/waitUntil';
 
 jest.mock('./main', () => ({ main: jest.fn() }));
 
@@ -69,12 +70,12 @@ it('lets a root mounted again run its own first navigation', async () => {
 it('shows why start-up failed, also when mounted again, without starting again', async () => {
   mainMock.mockRejectedValue(new Error('Unable to fetch device and package information'));
   const first = render(<StartUp />);
-  await waitFor(() =>
+  await waitUntil(() =>
     expect(screen.getByText('The app could not start: Unable to fetch device and package information')).toBeTruthy(),
   );
   first.unmount();
 
   render(<StartUp />);
-  await waitFor(() => expect(screen.getByText(/The app could not start/)).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText(/The app could not start/)).toBeTruthy());
   expect(mainMock).toHaveBeenCalledTimes(1);
 });

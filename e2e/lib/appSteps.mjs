@@ -35,3 +35,14 @@ export async function logInFromProfileTab(page, baseUrl, who = SEEDED) {
   await page.locator('[data-testid="login-button"]').last().click();
   await waitForRoute(page, '/DashBoardRoot');
 }
+
+/** Puts entries into the browser's storage before the app's first script runs (once per tab). */
+export async function seedStorage(context, entries) {
+  await context.addInitScript((pairs) => {
+    // A page without storage of its own (about:blank after leaving the app) is left alone.
+    if (!location.protocol.startsWith('http')) return;
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, Object.entries(entries));
+}

@@ -1,13 +1,20 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-/** Starts the sample back end in test mode and resolves once it prints its URL. */
-export function startServer(root, port, { timeoutMs = 30_000 } = {}) {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--port', String(port), '--test', '--quiet'], {
+/**
+ * Starts the sample back end in test mode and resolves once it prints its URL. Port 0 lets it
+ * take a free one (the URL says which); `args` are more of its options (server/README.md).
+ */
+export function startServer(root, port, { timeoutMs = 30_000, args = [] } = {}) {
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--port', String(port), '--test', '--quiet', ...args], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, PORT: String(port) },
   });
+  // The back end goes with the process that started it, however that process ends.
+  const killOnExit = () => child.kill();
+  process.once('exit', killOnExit);
+  child.once('exit', () => process.removeListener('exit', killOnExit));
   let output = '';
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {

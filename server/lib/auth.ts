@@ -1,12 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from './http';
-import type { Session, UserRecord } from './store';
+import type { SessionRecord, UserRecord } from './store';
 
 declare module 'fastify' {
   interface FastifyRequest {
     user?: UserRecord;
-    session?: Session;
+    session?: SessionRecord;
   }
 }
 
@@ -18,26 +18,52 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-/** The signed-in user behind a valid token, or undefined (no token, or one we never issued). */
+const EXPIRED = 'Your session has expired, please log in again';
+
+/** The live session behind the request's token and its open account, or undefined. */
+function signedInBy(request: FastifyRequest, token: string): { session: SessionRecord; user: UserRecord } | 'expired' | undefined {
+  const store = request.server.store;
+  const session = store.sessionByToken(token);
+  if (!session) return undefined;
+  if (store.stateOf(session) !== 'live') return 'expired';
+  const user = store.userById(session.userId);
+  return user && user.deletedAt === null ? { session, user } : undefined;
+}
+
+/**
+ * The signed-in user behind a valid token, or undefined (no token, or one that is unknown or has
+ * ended): public routes serve such a request as a guest's. In test mode they may refuse an ended
+ * token instead (`refuseEndedTokensEverywhere`).
+ */
 export function optionalUser(request: FastifyRequest): UserRecord | undefined {
   const token = bearerToken(request);
   if (!token) return undefined;
-  const session = request.server.store.sessionByToken(token);
-  return session ? request.server.store.userById(session.userId) : undefined;
+  const found = signedInBy(request, token);
+  return found === 'expired' ? undefined : found?.user;
 }
 
 /**
  * Route guard for everything that needs a signed-in user. The only place that answers 401: a
- * missing token, or one that was never issued or no longer exists.
+ * missing token, or one that was never issued, has expired or was ended.
  */
 export async function requireUser(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
   const token = bearerToken(request);
   if (!token) throw new HttpError(401, 'Unauthorized: please log in to continue');
-  const session = request.server.store.sessionByToken(token);
-  const user = session && request.server.store.userById(session.userId);
-  if (!session || !user) throw new HttpError(401, 'Your session has expired, please log in again');
-  request.user = user;
-  request.session = session;
+  const found = signedInBy(request, token);
+  if (!found || found === 'expired') throw new HttpError(401, EXPIRED);
+  request.user = found.user;
+  request.session = found.session;
+}
+
+/**
+ * Test mode's stand-in for the production back end, which refuses an ended token on every route:
+ * while `tokenPolicy.refuseEndedOnPublicRoutes` is on (see "/__test/expire-sessions"), a request
+ * that carries an expired or ended token gets 401 whatever the route. The test hooks are spared.
+ */
+export async function refuseEndedTokensEverywhere(request: FastifyRequest): Promise<void> {
+  if (!request.server.tokenPolicy.refuseEndedOnPublicRoutes || request.url.startsWith('/__test/')) return;
+  const token = bearerToken(request);
+  if (token && signedInBy(request, token) === 'expired') throw new HttpError(401, EXPIRED);
 }
 
 /** The user set by `requireUser`. */

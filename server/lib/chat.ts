@@ -1,7 +1,8 @@
 import { channelField, matchesChannelFilter } from '../../src/platform/chat/channelFilter';
+import { signedChatFileUrl } from './chatFiles';
 import { HttpError, badRequest, notFound } from './http';
 import { newId } from './ids';
-import type { Store, UserRecord } from './store';
+import type { ChatChannelRow, SessionRecord, Store, UserRecord } from './store';
 import { photoUrl, type BaseUrl } from './views';
 
 export interface ChatChannelRecord {
@@ -25,6 +26,8 @@ export interface ChatAttachmentRecord {
   url: string;
   title?: string;
   mimeType?: string;
+  /** Bytes. */
+  fileSize?: number;
 }
 
 export interface ChatMessageRecord {
@@ -47,18 +50,44 @@ export interface ChatDeviceRecord {
 export const MAX_MESSAGE_LENGTH = 2000;
 export const MAX_ATTACHMENTS = 10;
 const MAX_PAGE = 100;
+/** How deep "$and"/"$or" may nest in a channel query; the app's own filters go two levels down. */
+export const MAX_FILTER_DEPTH = 8;
 const ATTACHMENT_KINDS = ['image', 'video', 'audio', 'file'];
 const CHANNEL_TYPES = ['messaging'];
 
 const forbidden = (message: string) => new HttpError(403, message);
 
-/** The user whose chat token this is; undefined for a token we never issued or have forgotten. */
-export function chatUserByToken(store: Store, token: string | undefined): UserRecord | undefined {
+/** The user and live session behind a chat token; a chat token ends with its session. */
+export function chatSessionByToken(store: Store, token: string | undefined): { user: UserRecord; session: SessionRecord } | undefined {
   if (!token) return undefined;
-  for (const session of store.sessions.values()) {
-    if (session.chatToken === token) return store.userById(session.userId);
-  }
-  return undefined;
+  const session = store.sessionByChatToken(token);
+  if (!session || store.stateOf(session) !== 'live') return undefined;
+  const user = store.userById(session.userId);
+  return user && user.deletedAt === null ? { user, session } : undefined;
+}
+
+export function chatUserByToken(store: Store, token: string | undefined): UserRecord | undefined {
+  return chatSessionByToken(store, token)?.user;
+}
+
+/** A channel row with its members (in the order it was made with) and their read marks. */
+function withMembers(store: Store, row: ChatChannelRow): ChatChannelRecord {
+  const members = store.t.chatMembers.select('cid = ?', 'ORDER BY position', row.cid);
+  return {
+    ...row,
+    members: members.map((m) => m.userId),
+    reads: Object.fromEntries(members.filter((m) => m.readSeq > 0).map((m) => [m.userId, m.readSeq])),
+  };
+}
+
+function channelByCid(store: Store, cid: string): ChatChannelRecord | undefined {
+  const row = store.t.chatChannels.get(cid);
+  return row ? withMembers(store, row) : undefined;
+}
+
+/** Whether this user belongs to the channel `cid`; false for a channel that does not exist. */
+export function isChannelMember(store: Store, cid: string, userId: string): boolean {
+  return channelByCid(store, cid)?.members.includes(userId) ?? false;
 }
 
 function requireMember(channel: ChatChannelRecord, user: UserRecord): void {
@@ -82,7 +111,7 @@ function checkType(type: unknown): string {
 
 /** The channel of this type and id, for one of its members. */
 export function channelFor(store: Store, user: UserRecord, type: string, id: string): ChatChannelRecord {
-  const channel = store.chatChannels.find((c) => c.cid === `${type}:${id}`);
+  const channel = channelByCid(store, `${type}:${id}`);
   if (!channel) throw notFound('Chat not found');
   requireMember(channel, user);
   return channel;
@@ -92,11 +121,17 @@ export function channelFor(store: Store, user: UserRecord, type: string, id: str
  * The channel with the given id, or the one channel of exactly these members, made when needed.
  * Only a member can make a channel, and only with people who can chat.
  */
-export function getOrCreateChannel(store: Store, user: UserRecord, typeValue: unknown, id: unknown, dataValue: unknown): ChatChannelRecord {
+export function getOrCreateChannel(
+  store: Store,
+  user: UserRecord,
+  typeValue: unknown,
+  id: unknown,
+  dataValue: unknown,
+): { channel: ChatChannelRecord; created: boolean } {
   const type = checkType(typeValue);
   if (id !== undefined && id !== null) {
     if (!isText(id)) throw badRequest('A chat id must be a non-empty string');
-    return channelFor(store, user, type, id);
+    return { channel: channelFor(store, user, type, id), created: false };
   }
   const data = plainObject(dataValue, 'data');
   const list = data.members;
@@ -108,46 +143,49 @@ export function getOrCreateChannel(store: Store, user: UserRecord, typeValue: un
   if (!members.includes(user._id)) throw forbidden('You can only start chats you take part in');
   for (const memberId of members) {
     const member = store.userById(memberId);
-    if (!member) throw notFound('This user could not be found');
+    // A closed account is as good as unknown; a suspended one cannot be written to.
+    if (!member || member.deletedAt !== null) throw notFound('This user could not be found');
     if (!member.isActive) throw forbidden('This user cannot receive messages');
   }
   const channelId = `!members-${[...members].sort().join('_')}`;
-  const existing = store.chatChannels.find((c) => c.cid === `${type}:${channelId}`);
-  if (existing) return existing;
+  const existing = channelByCid(store, `${type}:${channelId}`);
+  if (existing) return { channel: existing, created: false };
   const { members: _members, ...custom } = data;
   void _members;
   if (JSON.stringify(custom).length > 2000) throw badRequest('Chat details are too long');
-  store.chatSequence += 1;
-  const channel: ChatChannelRecord = {
-    cid: `${type}:${channelId}`,
-    type,
-    id: channelId,
-    members,
-    data: custom,
-    createdAt: new Date().toISOString(),
-    createdSeq: store.chatSequence,
-    lastSeq: store.chatSequence,
-    reads: {},
-  };
-  store.chatChannels.push(channel);
-  return channel;
-}
-
-function messagesOf(store: Store, cid: string): ChatMessageRecord[] {
-  return store.chatMessages.filter((m) => m.cid === cid);
+  return store.tx(() => {
+    const seq = store.nextSequence('chat');
+    const channel: ChatChannelRecord = {
+      cid: `${type}:${channelId}`,
+      type,
+      id: channelId,
+      members,
+      data: custom,
+      createdAt: new Date().toISOString(),
+      createdSeq: seq,
+      lastSeq: seq,
+      reads: {},
+    };
+    const { members: _m, reads: _r, ...row } = channel;
+    void _m;
+    void _r;
+    store.t.chatChannels.insert(row);
+    members.forEach((userId, position) => store.t.chatMembers.insert({ cid: channel.cid, userId, position, readSeq: 0 }));
+    return { channel, created: true };
+  });
 }
 
 /** The newest `limit` messages, or those before the message `before`, oldest first. */
 export function messagesPage(store: Store, channel: ChatChannelRecord, limit: number, before?: string) {
-  const all = messagesOf(store, channel.cid);
-  let end = all.length;
+  let end = Number.MAX_SAFE_INTEGER;
   if (before !== undefined) {
-    const at = all.findIndex((m) => m.id === before);
-    if (at < 0) throw notFound('Message not found');
-    end = at;
+    const at = store.t.chatMessages.one('cid = ? AND id = ?', channel.cid, before);
+    if (!at) throw notFound('Message not found');
+    end = at.seq;
   }
-  const start = Math.max(0, end - Math.min(Math.max(limit, 0), MAX_PAGE));
-  return { messages: all.slice(start, end), hasMore: start > 0 };
+  const size = Math.min(Math.max(limit, 0), MAX_PAGE);
+  const newest = store.t.chatMessages.select('cid = ? AND seq < ?', 'ORDER BY seq DESC LIMIT ?', channel.cid, end, size + 1);
+  return { messages: newest.slice(0, size).reverse(), hasMore: newest.length > size };
 }
 
 function attachmentsOf(value: unknown): ChatAttachmentRecord[] {
@@ -162,6 +200,7 @@ function attachmentsOf(value: unknown): ChatAttachmentRecord[] {
       url: a.url,
       ...(isText(a.title) ? { title: a.title.slice(0, 200) } : {}),
       ...(isText(a.mimeType) ? { mimeType: a.mimeType.slice(0, 100) } : {}),
+      ...(Number.isSafeInteger(a.fileSize) && (a.fileSize as number) >= 0 ? { fileSize: a.fileSize as number } : {}),
     };
   });
 }
@@ -173,38 +212,60 @@ export function sendMessage(store: Store, user: UserRecord, channel: ChatChannel
   if (text.length > MAX_MESSAGE_LENGTH) throw badRequest(`A message can be at most ${MAX_MESSAGE_LENGTH} characters long`);
   const attachments = attachmentsOf(attachmentsValue);
   if (!isText(text) && attachments.length === 0) throw badRequest('A message needs text or an attachment');
-  store.chatSequence += 1;
-  const message: ChatMessageRecord = {
-    id: newId(),
-    cid: channel.cid,
-    seq: store.chatSequence,
-    userId: user._id,
-    text,
-    attachments,
-    createdAt: new Date().toISOString(),
-  };
-  store.chatMessages.push(message);
-  channel.lastSeq = message.seq;
-  // Writing a message reads everything before it.
-  channel.reads[user._id] = message.seq;
-  return message;
+  return store.tx(() => {
+    const message: ChatMessageRecord = {
+      id: newId(),
+      cid: channel.cid,
+      seq: store.nextSequence('chat'),
+      userId: user._id,
+      text,
+      attachments,
+      createdAt: new Date().toISOString(),
+    };
+    store.t.chatMessages.insert(message);
+    store.t.chatChannels.update(channel.cid, { lastSeq: message.seq });
+    channel.lastSeq = message.seq;
+    // Writing a message reads everything before it.
+    setRead(store, channel, user._id, message.seq);
+    return message;
+  });
 }
 
-export function markRead(channel: ChatChannelRecord, user: UserRecord): void {
+function setRead(store: Store, channel: ChatChannelRecord, userId: string, seq: number): void {
+  store.t.chatMembers.statement('UPDATE chat_members SET readSeq = ? WHERE cid = ? AND userId = ?').run(seq, channel.cid, userId);
+  channel.reads[userId] = seq;
+}
+
+export function markRead(store: Store, channel: ChatChannelRecord, user: UserRecord): void {
   requireMember(channel, user);
-  channel.reads[user._id] = channel.lastSeq;
+  setRead(store, channel, user._id, channel.lastSeq);
 }
 
 export function unreadCount(store: Store, channel: ChatChannelRecord, userId: string): number {
   const read = channel.reads[userId] ?? 0;
-  return store.chatMessages.filter((m) => m.cid === channel.cid && m.userId !== userId && m.seq > read).length;
+  return store.t.chatMessages.count('cid = ? AND seq > ? AND userId != ?', channel.cid, read, userId);
+}
+
+/** Refuses a filter nested deeper than MAX_FILTER_DEPTH, before anything walks it. */
+export function checkFilterDepth(filter: unknown): void {
+  let level: unknown[] = [filter];
+  for (let depth = 0; level.length > 0; depth++) {
+    if (depth > MAX_FILTER_DEPTH * 2) throw badRequest(`A chat filter may nest at most ${MAX_FILTER_DEPTH} levels deep`);
+    const next: unknown[] = [];
+    for (const value of level) {
+      if (value !== null && typeof value === 'object') next.push(...(Array.isArray(value) ? value : Object.values(value)));
+    }
+    level = next;
+  }
 }
 
 /** The user's channels that match the filter, newest activity first. Nobody sees another's channels. */
 export function queryChannels(store: Store, user: UserRecord, filter: unknown, limit: number, offset: number): ChatChannelRecord[] {
-  const found = store.chatChannels.filter(
-    (c) => c.members.includes(user._id) && matchesChannelFilter((key) => channelField(c, key), filter ?? {}, badRequest),
-  );
+  checkFilterDepth(filter);
+  const rows = store.t.chatChannels.where('cid IN (SELECT cid FROM chat_members WHERE userId = ?)', user._id);
+  const found = rows
+    .map((row) => withMembers(store, row))
+    .filter((c) => matchesChannelFilter((key) => channelField(c, key), filter ?? {}, badRequest));
   found.sort((a, b) => b.lastSeq - a.lastSeq);
   return found.slice(offset, offset + Math.min(limit, MAX_PAGE));
 }
@@ -221,7 +282,8 @@ export function messageView(store: Store, message: ChatMessageRecord, base: Base
     text: message.text,
     user: chatUserView(store, message.userId, base),
     createdAt: message.createdAt,
-    attachments: message.attachments,
+    // Our own files go out with an address that lets this channel's members load them.
+    attachments: message.attachments.map((a) => ({ ...a, url: signedChatFileUrl(a.url, message.cid, base) })),
   };
 }
 
@@ -242,15 +304,17 @@ export function channelView(store: Store, channel: ChatChannelRecord, user: User
 
 export function addDevice(store: Store, user: UserRecord, id: unknown, providerName: unknown): void {
   if (!isText(id) || id.length > 500) throw badRequest('A push device needs an id');
-  // One token belongs to one user: a phone that changes hands stops notifying the last one.
-  store.chatDevices = store.chatDevices.filter((d) => d.id !== id);
-  store.chatDevices.push({ id, userId: user._id, pushProvider: 'firebase', pushProviderName: isText(providerName) ? providerName : null });
+  store.tx(() => {
+    // One token belongs to one user: a phone that changes hands stops notifying the last one.
+    store.t.chatDevices.delete('id = ?', id);
+    store.t.chatDevices.insert({ id, userId: user._id, pushProvider: 'firebase', pushProviderName: isText(providerName) ? providerName : null });
+  });
 }
 
 export function removeDevice(store: Store, user: UserRecord, id: string): void {
-  store.chatDevices = store.chatDevices.filter((d) => !(d.id === id && d.userId === user._id));
+  store.t.chatDevices.delete('id = ? AND userId = ?', id, user._id);
 }
 
 export function devicesOf(store: Store, user: UserRecord) {
-  return store.chatDevices.filter((d) => d.userId === user._id);
+  return store.t.chatDevices.select('userId = ?', 'ORDER BY n', user._id);
 }

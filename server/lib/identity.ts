@@ -1,6 +1,12 @@
-/** E-mail addresses compare without case or surrounding blanks. */
+/** Characters that show as nothing: an address holding one looks like another and must not be told apart from it. */
+const INVISIBLE = /[\u00AD\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\uFEFF]/g;
+
+/**
+ * E-mail addresses compare in one form: compatibility characters folded (NFKC: a full-width "Ａ"
+ * is "A"), invisible ones dropped, no case and no surrounding blanks.
+ */
 export function normalizeEmail(email: string): string {
-  return email.trim().toLowerCase();
+  return email.normalize('NFKC').replace(INVISIBLE, '').trim().toLowerCase();
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;

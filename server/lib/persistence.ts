@@ -1,180 +1,145 @@
+import BetterSqlite3, { type Database } from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Store } from './store';
+import { APPLICATION_ID, expectedColumns, expectedObjects, SCHEMA_VERSION, schemaSql } from './schema';
 
-/**
- * Keeps the whole store in a data folder. Every field of the store is written, whatever records
- * it holds, so a new kind of record is kept without any code here. Maps, sets and dates are
- * tagged so they come back as what they were.
- */
+/** The database in the data folder; SQLite keeps its write-ahead log beside it. */
+export const DATABASE_FILE = 'store.db';
+/** What earlier versions kept: the whole store as one JSON document, imported once. */
+export const LEGACY_FILE = 'store.json';
+const COMPANIONS = ['-wal', '-shm'];
 
-const FILE = 'store.json';
-const FORMAT = 1;
-
-/** Fields that come from the server's settings, not from what users did. */
-const SETTINGS_FIELDS = new Set(['options']);
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
-export function encode(value: unknown): Json {
-  if (value === undefined) return null;
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (value instanceof Date) return { $date: value.toISOString() };
-  if (value instanceof Map) return { $map: [...value.entries()].map(([k, v]) => [encode(k), encode(v)]) };
-  if (value instanceof Set) return { $set: [...value].map(encode) };
-  if (Array.isArray(value)) return value.map(encode);
-  if (typeof value === 'object') {
-    const out: { [key: string]: Json } = {};
-    for (const [key, inner] of Object.entries(value)) {
-      if (inner !== undefined && typeof inner !== 'function') out[key] = encode(inner);
-    }
-    // A record that happens to have one of our tag keys is escaped, so it reads back as itself.
-    const keys = Object.keys(out);
-    if (keys.length === 1 && keys[0].startsWith('$')) return { $object: out };
-    return out;
-  }
-  return null;
-}
-
-export function decode(value: Json): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map(decode);
-  const keys = Object.keys(value);
-  if (keys.length === 1) {
-    const inner = value[keys[0]];
-    switch (keys[0]) {
-      case '$date':
-        return new Date(String(inner));
-      case '$map':
-        return new Map((inner as [Json, Json][]).map(([k, v]) => [decode(k), decode(v)]));
-      case '$set':
-        return new Set((inner as Json[]).map(decode));
-      case '$object':
-        return Object.fromEntries(Object.entries(inner as { [key: string]: Json }).map(([k, v]) => [k, decode(v)]));
-    }
-  }
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, decode(v)]));
-}
-
-function dataFields(store: Store): [string, unknown][] {
-  return Object.entries(store).filter(([key, value]) => !SETTINGS_FIELDS.has(key) && typeof value !== 'function');
-}
-
-export function snapshot(store: Store): string {
-  return JSON.stringify({ format: FORMAT, savedAt: new Date().toISOString(), fields: encode(Object.fromEntries(dataFields(store))) });
-}
-
-/**
- * Puts saved fields back into a freshly seeded store. A field the file lacks (a record added to the
- * store since it was written) keeps its seed; a field the store no longer has is ignored.
- */
-export function restore(store: Store, text: string): void {
-  const parsed = JSON.parse(text) as { format?: unknown; fields?: Json };
-  if (parsed.format !== FORMAT || parsed.fields === null || typeof parsed.fields !== 'object' || Array.isArray(parsed.fields)) {
-    throw new Error('not a saved store');
-  }
-  const fields = decode(parsed.fields) as Record<string, unknown>;
-  const target = store as unknown as Record<string, unknown>;
-  for (const [key, value] of Object.entries(fields)) {
-    if (SETTINGS_FIELDS.has(key) || !Object.prototype.hasOwnProperty.call(store, key)) continue;
-    target[key] = value;
-  }
-  // What "/version/latest" announces follows this run's settings, not the last run's.
-  store.setUpdate(store.options.update, store.options.latestVersion);
-}
-
-/** Writes a new file, flushes it to disk and renames it over the old one, so a crash mid-write loses nothing. */
-export function writeAtomically(file: string, text: string): void {
-  const temporary = `${file}.${process.pid}.tmp`;
-  const fd = fs.openSync(temporary, 'w', 0o600);
-  try {
-    fs.writeFileSync(fd, text);
-    fs.fsyncSync(fd);
-  } finally {
-    fs.closeSync(fd);
-  }
-  fs.renameSync(temporary, file);
-  try {
-    const dir = fs.openSync(path.dirname(file), 'r');
-    try {
-      fs.fsyncSync(dir);
-    } finally {
-      fs.closeSync(dir);
-    }
-  } catch {
-    // Some file systems cannot sync a folder; the rename itself is still atomic.
-  }
-}
-
-export interface PersistenceOptions {
+export interface OpenOptions {
+  /** No folder: a database in memory that nothing reads or writes. */
+  dataDir?: string;
   /** Start from the seed, replacing what the folder holds. */
   fresh?: boolean;
-  /** How long to gather changes before writing. */
-  delayMs?: number;
   warn?: (message: string) => void;
 }
 
-/** The data folder of one store: loads it at start, saves soon after each change and at close. */
-export class StorePersistence {
-  readonly file: string;
-  private timer: NodeJS.Timeout | undefined;
-  private dirty = false;
-  private readonly delayMs: number;
-  private readonly warn: (message: string) => void;
+export interface OpenedDatabase {
+  db: Database;
+  /** The database was just made: it needs the seed (or the old store). */
+  empty: boolean;
+  file?: string;
+  /** An old store.json to import into the empty database. */
+  legacyFile?: string;
+  /** Where a database that could not be used was moved to. */
+  movedAside?: string;
+}
 
+/** Why a database is not one this version can use. */
+class Unusable extends Error {
   constructor(
-    private readonly store: Store,
-    readonly dir: string,
-    options: PersistenceOptions = {},
+    readonly kind: 'unreadable' | 'wrong-shape' | 'other-schema',
+    message: string,
   ) {
-    this.file = path.join(dir, FILE);
-    this.delayMs = options.delayMs ?? 50;
-    this.warn = options.warn ?? ((message) => console.warn(message));
-    fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
-    if (options.fresh || !fs.existsSync(this.file)) {
-      this.save();
-      return;
-    }
+    super(message);
+  }
+}
+
+function tune(db: Database, file: boolean): void {
+  if (file) {
+    db.pragma('journal_mode = WAL');
+    // In WAL mode a commit is in the log before the call returns: a killed process loses nothing it
+    // acknowledged. Only a power cut may lose the last commits, which a sample server can afford.
+    db.pragma('synchronous = NORMAL');
+    // Smaller, more frequent checkpoints: each one holds the event loop for less time.
+    db.pragma('wal_autocheckpoint = 256');
+  }
+  db.pragma('foreign_keys = OFF');
+  db.pragma('temp_store = MEMORY');
+  db.pragma('cache_size = -65536');
+  db.pragma('busy_timeout = 5000');
+}
+
+function create(db: Database): void {
+  db.transaction(() => {
+    for (const sql of schemaSql()) db.exec(sql);
+    db.pragma(`application_id = ${APPLICATION_ID}`);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+}
+
+/** Throws Unusable unless the database is whole and laid out as this version lays it out. */
+function check(db: Database): void {
+  let integrity: string;
+  try {
+    integrity = String(db.pragma('quick_check', { simple: true }));
+  } catch (error) {
+    throw new Unusable('unreadable', (error as Error).message);
+  }
+  if (integrity !== 'ok') throw new Unusable('unreadable', `it is damaged (${integrity})`);
+  const applicationId = Number(db.pragma('application_id', { simple: true }));
+  const version = Number(db.pragma('user_version', { simple: true }));
+  if (applicationId !== APPLICATION_ID) throw new Unusable('wrong-shape', 'it is not a database of this server');
+  if (version !== SCHEMA_VERSION) {
+    throw new Unusable('other-schema', `it has schema version ${version}, this server uses ${SCHEMA_VERSION}`);
+  }
+  for (const [table, columns] of expectedColumns()) {
+    const found = (db.pragma(`table_info("${table}")`) as { name: string }[]).map((c) => c.name);
+    if (found.join(',') !== columns.join(',')) throw new Unusable('wrong-shape', `its table "${table}" is not laid out as expected`);
+  }
+  const present = new Set((db.prepare('SELECT name FROM sqlite_master').all() as { name: string }[]).map((row) => row.name));
+  const missing = expectedObjects().filter((name) => !present.has(name));
+  if (missing.length > 0) throw new Unusable('wrong-shape', `it lacks ${missing.join(', ')}`);
+}
+
+function moveAside(file: string, kind: string): string {
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const aside = `${file}.${kind}-${stamp}`;
+  fs.renameSync(file, aside);
+  for (const suffix of COMPANIONS) if (fs.existsSync(file + suffix)) fs.renameSync(file + suffix, aside + suffix);
+  return aside;
+}
+
+function removeDatabase(file: string): void {
+  for (const suffix of ['', ...COMPANIONS]) fs.rmSync(file + suffix, { force: true });
+}
+
+/**
+ * Opens the data folder's database. A file that cannot be read, is not laid out as this version
+ * expects, or was written under another schema version is moved aside (never deleted) with a line
+ * in the log, and the run starts from the seed.
+ */
+export function openDatabase(options: OpenOptions): OpenedDatabase {
+  const warn = options.warn ?? ((message: string) => console.warn(message));
+  if (!options.dataDir) {
+    const db = new BetterSqlite3(':memory:');
+    tune(db, false);
+    create(db);
+    return { db, empty: true };
+  }
+
+  fs.mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(options.dataDir, DATABASE_FILE);
+  if (options.fresh) removeDatabase(file);
+  let movedAside: string | undefined;
+
+  if (fs.existsSync(file)) {
+    let db: Database | undefined;
     try {
-      restore(store, fs.readFileSync(this.file, 'utf8'));
+      try {
+        db = new BetterSqlite3(file, { fileMustExist: true });
+      } catch (error) {
+        throw new Unusable('unreadable', (error as Error).message);
+      }
+      check(db);
+      tune(db, true);
+      return { db, empty: false, file };
     } catch (error) {
-      // Kept beside the new one rather than overwritten, so nothing is thrown away unseen.
-      const aside = `${this.file}.unreadable-${Date.now()}`;
-      fs.renameSync(this.file, aside);
-      this.warn(`The saved data could not be read (${(error as Error).message}); starting from the seed. The old file is ${aside}`);
-      store.reset();
-      this.save();
+      db?.close();
+      if (!(error instanceof Unusable)) throw error;
+      movedAside = moveAside(file, error.kind);
+      warn(`The data in ${file} cannot be used: ${error.message}. It was moved to ${movedAside}; starting from the seed.`);
     }
   }
 
-  /** Something changed: save shortly. */
-  changed(): void {
-    this.dirty = true;
-    if (this.timer) return;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.flush();
-    }, this.delayMs);
-    this.timer.unref();
-  }
-
-  /** Saves now if anything changed since the last save. */
-  flush(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = undefined;
-    if (!this.dirty) return;
-    this.save();
-  }
-
-  private save(): void {
-    this.dirty = false;
-    try {
-      writeAtomically(this.file, snapshot(this.store));
-    } catch (error) {
-      this.dirty = true;
-      this.warn(`Saving the data failed: ${(error as Error).message}`);
-    }
-  }
+  const db = new BetterSqlite3(file);
+  tune(db, true);
+  create(db);
+  const legacy = path.join(options.dataDir, LEGACY_FILE);
+  const legacyFile = !options.fresh && fs.existsSync(legacy) ? legacy : undefined;
+  return { db, empty: true, file, legacyFile, movedAside };
 }

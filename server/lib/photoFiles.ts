@@ -63,3 +63,9 @@ export async function writePhotos(dir: string, files: readonly { name: string; b
     throw error;
   }
 }
+
+/** Removes uploaded files the store named ("uploads/<name>"); seed photos and unknown names are left alone. */
+export async function removeUploads(dir: string, photos: readonly string[]): Promise<void> {
+  const names = photos.filter((p) => p.startsWith(UPLOADS_PREFIX)).map((p) => p.slice(UPLOADS_PREFIX.length)).filter(isStoredPhotoName);
+  await Promise.all(names.map((name) => fs.promises.rm(path.join(dir, name), { force: true })));
+}

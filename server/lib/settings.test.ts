@@ -16,6 +16,8 @@ describe('parseSettings', () => {
     { args: ['--test', '--data', '/tmp/d'], expect: { dataDir: '/tmp/d' } },
     { args: ['--fresh'], env: { SAMPLE_DATA_DIR: 'elsewhere' }, expect: { dataDir: 'elsewhere', fresh: true } },
     { args: ['--memory'], env: { SAMPLE_DATA_DIR: 'elsewhere' }, expect: { dataDir: undefined } },
+    { args: [], expect: { webDir: undefined } },
+    { args: ['--web', 'dist-e2e'], env: { WEB_DIR: 'elsewhere' }, expect: { webDir: 'dist-e2e' } },
   ];
   for (const c of good) {
     test(`${c.args.join(' ') || '(no arguments)'} ${c.env ? JSON.stringify(c.env) : ''}`, () => {

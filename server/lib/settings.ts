@@ -16,20 +16,22 @@ export interface ServerSettings {
   dataDir?: string;
   /** Start from the seed, replacing what the data folder holds. */
   fresh: boolean;
+  /** The web export to serve; "dist" at the repository root when unset. */
+  webDir?: string;
 }
 
 /** Relative to the repository root. */
 export const DEFAULT_DATA_DIR = '.sample-data';
 
-const VALUED = ['port', 'update', 'latest-version', 'public-url', 'session-hours', 'data'];
+const VALUED = ['port', 'update', 'latest-version', 'public-url', 'session-hours', 'data', 'web'];
 
 const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
 
 /**
  * Settings from the command line ("--port 0", "--port=0", "--test", "--quiet", "--update forced",
  * "--latest-version 2.0.0", "--public-url http://…", "--session-hours 24", "--data DIR", "--memory",
- * "--fresh"), falling back to PORT, SAMPLE_SERVER_TEST, APP_UPDATE, APP_LATEST_VERSION, PUBLIC_URL,
- * SESSION_HOURS and SAMPLE_DATA_DIR, then to the defaults.
+ * "--fresh", "--web DIR"), falling back to PORT, SAMPLE_SERVER_TEST, APP_UPDATE, APP_LATEST_VERSION,
+ * PUBLIC_URL, SESSION_HOURS, SAMPLE_DATA_DIR and WEB_DIR, then to the defaults.
  */
 export function parseSettings(argv: readonly string[], env: Readonly<Record<string, string | undefined>> = {}): ServerSettings {
   const flags = new Map<string, string | true>();
@@ -87,6 +89,7 @@ export function parseSettings(argv: readonly string[], env: Readonly<Record<stri
     testMode,
     dataDir,
     fresh: flags.get('fresh') === true,
+    webDir: text('web', 'WEB_DIR'),
     quiet: flags.get('quiet') === true,
     update,
     latestVersion,

@@ -1,4 +1,4 @@
-import type { AdRecord, CategoryRecord, FavouriteRecord, Session, Store, UserRecord } from './store';
+import type { AdRecord, CategoryRecord, FavouriteRecord, SessionTokens, Store, UserRecord } from './store';
 
 /** Where photo paths are served from, e.g. "http://127.0.0.1:8787". */
 export type BaseUrl = string;
@@ -35,12 +35,12 @@ export function userView(user: UserRecord, base: BaseUrl) {
 }
 
 /** The user record of a login reply: the record plus the tokens of the new session. */
-export function loginView(user: UserRecord, session: Session, base: BaseUrl) {
+export function loginView(user: UserRecord, tokens: SessionTokens, base: BaseUrl) {
   return {
     ...userView(user, base),
-    token: session.token,
-    customToken: session.customToken,
-    chatToken: session.chatToken,
+    token: tokens.token,
+    customToken: tokens.customToken,
+    chatToken: tokens.chatToken,
   };
 }
 

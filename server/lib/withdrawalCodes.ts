@@ -1,36 +1,33 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
+import { countAttempt, clearAttempts, retryText, waitFor, type AttemptLimit } from './attempts';
+import { HttpError } from './http';
 import type { Store } from './store';
 
-/** How long an e-mailed withdrawal code stays good, and how many wrong tries it takes. */
+/** How long an e-mailed withdrawal code stays good. */
 export const CODE_TTL_MS = 10 * 60 * 1000;
-export const MAX_WRONG_TRIES = 5;
+/** Codes a user may ask for, and wrong codes a user may try (whichever code they were for), per hour. */
+export const CODES_ISSUED: AttemptLimit = { kind: 'withdrawal-code-issued', max: 5, windowMs: 60 * 60 * 1000 };
+export const WRONG_CODES: AttemptLimit = { kind: 'withdrawal-code-wrong', max: 5, windowMs: 60 * 60 * 1000 };
 
-interface IssuedCode {
-  hash: Buffer;
-  expiresAt: number;
-  wrongTries: number;
-}
-
-/** Codes per store and user; only a hash is kept. */
-const codesByStore = new WeakMap<Store, Map<string, IssuedCode>>();
 /** The last code issued per user, for the end-to-end tests' mailbox; test mode only. */
 const lastPlainCode = new WeakMap<Store, Map<string, string>>();
 
-function hash(code: string): Buffer {
-  return createHash('sha256').update(code).digest();
+function hash(code: string): string {
+  return createHash('sha256').update(code).digest('hex');
 }
 
-function codes(store: Store): Map<string, IssuedCode> {
-  let map = codesByStore.get(store);
-  if (!map) codesByStore.set(store, (map = new Map()));
-  return map;
-}
-
-/** A fresh six-digit code for the user; it replaces any earlier one. */
+/** A fresh six-digit code for the user; it replaces any earlier one. Refused (429) beyond the hourly number. */
 export function issueCode(store: Store, userId: string, options: { keepForTests: boolean }, now = Date.now()): string {
+  const wait = waitFor(store, CODES_ISSUED, userId, now);
+  if (wait > 0) throw new HttpError(429, `Too many codes requested, please try again ${retryText(wait)}`);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  codes(store).set(userId, { hash: hash(code), expiresAt: now + CODE_TTL_MS, wrongTries: 0 });
+  store.tx(() => {
+    countAttempt(store, CODES_ISSUED, userId, now);
+    store.t.withdrawalCodes
+      .statement('INSERT OR REPLACE INTO withdrawal_codes (userId, hash, expiresAt) VALUES (?, ?, ?)')
+      .run(userId, hash(code), now + CODE_TTL_MS);
+  });
   if (options.keepForTests) {
     let plain = lastPlainCode.get(store);
     if (!plain) lastPlainCode.set(store, (plain = new Map()));
@@ -41,20 +38,26 @@ export function issueCode(store: Store, userId: string, options: { keepForTests:
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired';
 
-/** Checks a code without using it up; too many wrong tries spend it. */
+/**
+ * Checks a code without using it up. Wrong tries count per user across codes, so asking for new
+ * codes buys no extra guesses; the last allowed wrong try spends the code, and further tries are
+ * refused (429) until the hour has passed.
+ */
 export function checkCode(store: Store, userId: string, code: unknown, now = Date.now()): CodeCheck {
-  const issued = codes(store).get(userId);
+  const wait = waitFor(store, WRONG_CODES, userId, now);
+  if (wait > 0) throw new HttpError(429, `Too many wrong codes, please try again ${retryText(wait)}`);
+  const issued = store.t.withdrawalCodes.get(userId);
   if (!issued || issued.expiresAt < now) return 'expired';
-  const given = typeof code === 'string' && /^\d{6}$/.test(code) ? hash(code) : null;
-  if (given && timingSafeEqual(given, issued.hash)) return 'ok';
-  issued.wrongTries += 1;
-  if (issued.wrongTries >= MAX_WRONG_TRIES) codes(store).delete(userId);
+  const given = typeof code === 'string' && /^\d{6}$/.test(code) ? Buffer.from(hash(code), 'hex') : null;
+  if (given && timingSafeEqual(given, Buffer.from(issued.hash, 'hex'))) return 'ok';
+  if (countAttempt(store, WRONG_CODES, userId, now) >= WRONG_CODES.max) store.t.withdrawalCodes.delete('userId = ?', userId);
   return 'wrong';
 }
 
-/** A code works once. */
+/** A code works once; a right code forgives the wrong tries before it. */
 export function spendCode(store: Store, userId: string): void {
-  codes(store).delete(userId);
+  store.t.withdrawalCodes.delete('userId = ?', userId);
+  clearAttempts(store, WRONG_CODES, userId);
 }
 
 export function lastCodeForTests(store: Store, userId: string): string | undefined {

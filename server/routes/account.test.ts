@@ -1,24 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
-import { ADAEZE, call, EMEKA, login, testApp } from '../lib/testkit';
+import { ADAEZE, call, EMEKA, login, multipart, PNG, testApp } from '../lib/testkit';
 import { MAX_IMAGE_BYTES } from '../lib/uploads';
-
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a1e5d8f90000000049454e44ae426082', 'hex');
-
-/** A multipart body by hand, so each test says exactly what goes on the wire. */
-function multipart(parts: { name: string; value?: string; file?: { name: string; type: string; bytes: Buffer } }[]) {
-  const boundary = '----profiletest';
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    const head = part.file
-      ? `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.file.name}"\r\nContent-Type: ${part.file.type}\r\n\r\n`
-      : `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n`;
-    chunks.push(Buffer.from(head), part.file ? part.file.bytes : Buffer.from(part.value ?? ''), Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
 
 describe('account changes', async () => {
   const app = await testApp();

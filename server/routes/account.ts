@@ -1,14 +1,22 @@
 import type { FastifyPluginAsync } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { baseUrl, requireUser, signedIn } from '../lib/auth';
 import { badRequest, bodyOf, notFound, ok, optionalText, requiredText } from '../lib/http';
+import { newId } from '../lib/ids';
 import { isPhone, normalizePhone } from '../lib/identity';
+import { mimeOfStoredName } from '../lib/photoFiles';
 import { hashPassword, passwordProblem, verifyPassword } from '../lib/passwords';
 import type { UserRecord } from '../lib/store';
 import { acceptMultipart, readImageForm } from '../lib/uploads';
 import { userView } from '../lib/views';
 
 const LIMITS = { fullName: 80, company: 100, location: 200, aboutCompany: 1000 } as const;
+
+/** Profile photos are files named by the server: the user's id, a fresh id and the type. */
+const PROFILE = 'profile/';
+const PROFILE_PHOTO_NAME = /^[0-9a-f]{24}-[0-9a-f]{24}\.(png|jpg|gif|webp)$/;
 
 function bounded(body: Record<string, unknown>, key: keyof typeof LIMITS, label: string): string | undefined {
   const value = optionalText(body, key);
@@ -40,6 +48,7 @@ async function checkPassword(user: UserRecord, password: string, message: string
 
 const account: FastifyPluginAsync = async (app) => {
   const store = app.store;
+  const profileDir = path.join(app.uploads.dir, 'profile');
   await acceptMultipart(app);
 
   // Only the keys sent change: the app leaves out what it does not mean to change.
@@ -67,14 +76,28 @@ const account: FastifyPluginAsync = async (app) => {
     const { image } = await readImageForm(request, 'photo', 'photo');
     if (!image) throw badRequest('Please choose a photo');
     const user = signedIn(request);
-    store.setUploadedPhoto(user, image.bytes, image.mimeType, image.extension);
+    // The photo is a file; the store keeps only its name, and the one it replaces is removed.
+    const name = `${user._id}-${newId()}.${image.extension}`;
+    await fs.promises.mkdir(profileDir, { recursive: true });
+    await fs.promises.writeFile(path.join(profileDir, `${name}.part`), image.bytes);
+    await fs.promises.rename(path.join(profileDir, `${name}.part`), path.join(profileDir, name));
+    const previous = store.userById(user._id)?.photo ?? user.photo;
+    store.updateUser(user, { photo: `${PROFILE}${name}` });
+    if (previous?.startsWith(PROFILE) && PROFILE_PHOTO_NAME.test(previous.slice(PROFILE.length))) {
+      await fs.promises.rm(path.join(profileDir, previous.slice(PROFILE.length)), { force: true });
+    }
     return ok(reply, userView(user, baseUrl(request)), 'Profile photo updated successfully');
   });
 
   app.get<{ Params: { name: string } }>('/photos/profile/:name', async (request, reply) => {
-    const photo = store.uploadedPhotos.get(request.params.name);
-    if (!photo) throw notFound('Photo not found');
-    return reply.type(photo.mimeType).header('cache-control', 'public, max-age=86400').send(photo.bytes);
+    const { name } = request.params;
+    if (!PROFILE_PHOTO_NAME.test(name)) throw notFound('Photo not found');
+    try {
+      const bytes = await fs.promises.readFile(path.join(profileDir, name));
+      return reply.type(mimeOfStoredName(name)).header('cache-control', 'public, max-age=86400').send(bytes);
+    } catch {
+      throw notFound('Photo not found');
+    }
   });
 
   app.put('/user/update-password', { preHandler: requireUser }, async (request, reply) => {
@@ -86,7 +109,12 @@ const account: FastifyPluginAsync = async (app) => {
     const problem = passwordProblem(newPassword);
     if (problem) throw badRequest(problem);
     if (newPassword === oldPassword) throw badRequest('The new password must differ from the old one');
-    store.updateUser(user, { passwordHash: await hashPassword(newPassword) });
+    const passwordHash = await hashPassword(newPassword);
+    store.tx(() => {
+      store.updateUser(user, { passwordHash });
+      // Whoever knew the old password is signed out everywhere but here.
+      store.endSessions(user._id, request.session?.tokenHash);
+    });
     return ok(reply, null, 'Password updated successfully');
   });
 

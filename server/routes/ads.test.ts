@@ -8,7 +8,7 @@ describe('adverts and reference data', async () => {
   const app = await testApp();
   after(() => app.close());
   beforeEach(() => app.store.reset());
-  const activeCount = () => app.store.ads.filter((a) => a.status === 'active').length;
+  const activeCount = () => app.store.t.ads.count("status = 'active'");
 
   describe('GET /ads', () => {
     test('pages through every live advert, newest first, without repeats', async () => {
@@ -79,7 +79,7 @@ describe('adverts and reference data', async () => {
     test('gives one advert under data and counts the view', async () => {
       const id = seedId('ad:ps5-slim');
       const before = app.store.adById(id)!.views;
-      const res = await call(app, { method: 'GET', url: `/ads/${id}` });
+      const res = await call(app, { method: 'GET', url: `/ads/${id}`, remoteAddress: '10.20.0.1' });
       assert.equal(res.status, 200);
       assert.equal(res.body.data._id, id);
       assert.equal(res.body.data.title, 'Sony PlayStation 5 Slim Disc Edition + 2 Pads');

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { baseUrl, optionalUser } from '../lib/auth';
 import { badRequest, bodyOf, notFound, ok, positiveInt } from '../lib/http';
+import { livePage } from '../lib/adQueries';
 import { isId } from '../lib/ids';
 import { adView } from '../lib/views';
 
@@ -20,16 +21,14 @@ const ads: FastifyPluginAsync = async (app) => {
     const limit = positiveInt(query.limit, 'limit', 10, MAX_PAGE_SIZE);
     const page = positiveInt(query.page, 'page', 1);
     const viewer = optionalUser(request);
-    const active = store.ads
-      .filter((ad) => ad.status === 'active' && !store.isHiddenFor(viewer?._id, ad))
-      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+    const found = livePage(store, { kind: 'all' }, viewer?._id, limit, page);
     const base = baseUrl(request);
     return ok(
       reply,
       {
-        ads: active.slice((page - 1) * limit, page * limit).map((ad) => adView(store, ad, base, viewer?._id)),
-        totalAds: active.length,
-        totalPages: Math.ceil(active.length / limit),
+        ads: found.ads.map((ad) => adView(store, ad, base, viewer?._id)),
+        totalAds: found.total,
+        totalPages: Math.ceil(found.total / limit),
         currentPage: page,
       },
       'Ads fetched successfully',
@@ -43,7 +42,8 @@ const ads: FastifyPluginAsync = async (app) => {
     const ad = store.adById(id);
     // Adverts that are not live are visible to their owner only.
     if (!ad || (ad.status !== 'active' && ad.createdBy !== viewer?._id)) throw notFound('Advert not found');
-    if (ad.createdBy !== viewer?._id) ad.views += 1;
+    // One view per address and hour: reloading a page, or a script, does not pump the count.
+    if (ad.createdBy !== viewer?._id && app.throttles.views.take(`${request.ip} ${ad._id}`)) ad.views = store.countView(ad._id);
     return ok(reply, adView(store, ad, baseUrl(request), viewer?._id), 'Ad fetched successfully');
   });
 };

@@ -113,10 +113,10 @@ describe('/auth', async () => {
       assert.equal(res.body.data.emailIsVerified, false);
       assert.equal(res.body.data.token, undefined);
       assert.deepEqual(app.store.outbox.map((m) => [m.to, m.kind]), [['chiamaka@example.com', 'verification']]);
-      const referral = app.store.referrals.find((r) => r.user._id === res.body.data._id);
+      const referral = app.store.t.referrals.all().find((r) => r.user._id === res.body.data._id);
       assert.equal(referral?.referralStatus, 'pending');
       assert.equal(referral?.referralCode, 'ADAEZE24');
-      assert.equal(app.store.wallets.filter((w) => w.user === res.body.data._id).length, 2);
+      assert.equal(app.store.t.wallets.count('user = ?', res.body.data._id), 2);
       const token = await login(app, { phoneNumber: valid.phoneNumber, password: valid.password });
       assert.ok(token);
     });

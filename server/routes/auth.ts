@@ -71,14 +71,16 @@ const auth: FastifyPluginAsync = async (app) => {
       throw badRequest('Incorrect password, please try again');
     }
     app.loginGuard.succeeded(key);
-    const session = store.openSession(user._id, { token: newToken(), chatToken: newToken(), customToken: newToken() });
-    return ok(reply, loginView(user, session, baseUrl(request)), 'Login successful');
+    const tokens = { token: newToken(), chatToken: newToken(), customToken: newToken() };
+    store.openSession(user._id, tokens);
+    return ok(reply, loginView(user, tokens, baseUrl(request)), 'Login successful');
   });
 
   app.post('/auth/register', async (request, reply) => {
     const body = bodyOf(request.body);
     const fullname = withinLimit(requiredText(body, 'fullname', 'Full name is required'), TEXT_LIMITS.name, 'Full name');
-    const email = withinLimit(requiredText(body, 'email', 'Email is required'), TEXT_LIMITS.identifier, 'Email');
+    // Compared and kept in one form: "Ａda@x.com" and "ada\u200b@x.com" are "ada@x.com".
+    const email = normalizeEmail(withinLimit(requiredText(body, 'email', 'Email is required'), TEXT_LIMITS.identifier, 'Email'));
     const phoneNumber = withinLimit(requiredText(body, 'phoneNumber', 'Phone number is required'), TEXT_LIMITS.identifier, 'Phone number');
     const password = requiredText(body, 'password', 'Password is required');
     const referralCode = optionalWithinLimit(optionalText(body, 'referralCode'), TEXT_LIMITS.referralCode, 'Referral code');
@@ -91,7 +93,7 @@ const auth: FastifyPluginAsync = async (app) => {
     if (store.userByPhone(phoneNumber)) throw badRequest('An account with this phone number already exists');
     let referredBy: string | null = null;
     if (referralCode) {
-      const referrer = store.users.find((u) => u.referralCode.toLowerCase() === referralCode.toLowerCase());
+      const referrer = store.userByReferralCode(referralCode);
       if (!referrer) throw badRequest('The referral code is not valid');
       referredBy = referrer._id;
     }
@@ -111,7 +113,14 @@ const auth: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/auth/forgot-password', async (request, reply) => {
-    const email = withinLimit(requiredText(bodyOf(request.body), 'email', 'Email is required'), TEXT_LIMITS.identifier, 'Email');
+    // Each request may send a mail: one address may not flood someone's inbox.
+    const throttle = app.throttles.forgotPassword;
+    if (!throttle.take(request.ip)) {
+      const seconds = Math.max(1, Math.ceil(throttle.waitFor(request.ip) / 1000));
+      reply.header('retry-after', String(seconds));
+      throw new HttpError(429, `Too many password reset requests, please try again in ${Math.ceil(seconds / 60)} minute${seconds > 60 ? 's' : ''}`);
+    }
+    const email = normalizeEmail(withinLimit(requiredText(bodyOf(request.body), 'email', 'Email is required'), TEXT_LIMITS.identifier, 'Email'));
     if (!isEmail(email)) throw badRequest('Please enter a valid email address');
     const user = store.userByEmail(email);
     if (!user) throw badRequest('No account found with this email');
@@ -122,9 +131,7 @@ const auth: FastifyPluginAsync = async (app) => {
 
 /** We send no mail: the outbox records what a real back end would have sent. */
 function sendMail(request: FastifyRequest, to: string, kind: 'verification' | 'password-reset'): void {
-  const outbox = request.server.store.outbox;
-  outbox.push({ to, kind, sentAt: new Date().toISOString() });
-  if (outbox.length > 200) outbox.shift();
+  request.server.store.recordMail(to, kind);
 }
 
 export default auth;

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
-import WebSocket from 'ws';
 
 import { MAX_MESSAGE_LENGTH } from '../lib/chat';
 import { seedId } from '../lib/ids';
-import { ADAEZE, call, EMEKA, testApp } from '../lib/testkit';
+import { ADAEZE, call, EMEKA, liveChat, testApp } from '../lib/testkit';
 
 const NGOZI = { phoneNumber: '09067890123', password: 'Password1' };
 const KELECHI = { phoneNumber: '08089012345', password: 'Password1' };
@@ -26,30 +25,7 @@ describe('/chat', async () => {
     return call(app, { method: 'POST', url: '/chat/channels', token, payload: { type: 'messaging', data: { members, product: { title } } } });
   }
 
-  function live(token: string): Promise<{ socket: WebSocket; events: any[]; next: (type: string) => Promise<any> }> {
-    return new Promise((resolve, reject) => {
-      const socket = new WebSocket(`ws://127.0.0.1:${port}/chat/ws?token=${encodeURIComponent(token)}`);
-      const events: any[] = [];
-      const waiters: { type: string; resolve: (e: any) => void }[] = [];
-      socket.on('message', (data) => {
-        const event = JSON.parse(String(data));
-        events.push(event);
-        for (const w of waiters.filter((w) => w.type === event.type)) {
-          waiters.splice(waiters.indexOf(w), 1);
-          w.resolve(event);
-        }
-        if (event.type === 'connection.ok') {
-          resolve({
-            socket,
-            events,
-            next: (type) => new Promise((r) => waiters.push({ type, resolve: r })),
-          });
-        }
-      });
-      socket.on('error', reject);
-      socket.on('unexpected-response', (_req, res) => reject(new Error(`status ${res.statusCode}`)));
-    });
-  }
+  const live = (token: string) => liveChat(port, token);
 
   test('a buyer opens a chat with a seller, writes, and the seller gets it live with its unread count', async () => {
     const buyer = await chatLogin(ADAEZE);

@@ -9,7 +9,7 @@ import {
   addDevice,
   channelFor,
   channelView,
-  chatUserByToken,
+  chatSessionByToken,
   chatUserView,
   devicesOf,
   getOrCreateChannel,
@@ -22,13 +22,17 @@ import {
   type ChatChannelRecord,
 } from '../lib/chat';
 import { HttpError, bodyOf, ok, positiveInt } from '../lib/http';
-import type { UserRecord } from '../lib/store';
+import type { SessionRecord, SessionsEnded, UserRecord } from '../lib/store';
 
 declare module 'fastify' {
   interface FastifyRequest {
     chatUser?: UserRecord;
+    chatSession?: SessionRecord;
   }
 }
+
+/** Closing code of a live connection whose login ended (password changed, account closed, expired). */
+export const SESSION_ENDED_CLOSE = 4001;
 
 /** Room for a longest message with its attachments, and no more. */
 const BODY_LIMIT = MAX_MESSAGE_LENGTH * 4 + MAX_ATTACHMENTS * 2500 + 4096;
@@ -38,9 +42,10 @@ async function requireChatUser(request: FastifyRequest, _reply: FastifyReply): P
   const query = request.query as { token?: unknown };
   const token = bearerToken(request) ?? (typeof query.token === 'string' ? query.token : undefined);
   if (!token) throw new HttpError(401, 'Unauthorized: a chat token is required');
-  const user = chatUserByToken(request.server.store, token);
-  if (!user) throw new HttpError(401, 'The chat token is not valid, please log in again');
-  request.chatUser = user;
+  const found = chatSessionByToken(request.server.store, token);
+  if (!found) throw new HttpError(401, 'The chat token is not valid, please log in again');
+  request.chatUser = found.user;
+  request.chatSession = found.session;
 }
 
 function chatUser(request: FastifyRequest): UserRecord {
@@ -56,30 +61,48 @@ const chat: FastifyPluginAsync = async (app) => {
   const store = app.store;
   await app.register(websocket, { options: { maxPayload: 4096 } });
 
-  /** Open live connections, by user id. */
-  const sockets = new Map<string, Set<WebSocket>>();
+  /** Open live connections by user id, each with the chat token's hash it was opened with. */
+  const sockets = new Map<string, Map<WebSocket, string>>();
+
+  const endConnection = (socket: WebSocket) => socket.close(SESSION_ENDED_CLOSE, 'Session ended');
+
+  /** A connection lives as long as its login: each is checked again before anything is sent on it. */
+  function stillSignedIn(chatTokenHash: string): boolean {
+    const session = store.t.sessions.one('chatTokenHash = ?', chatTokenHash);
+    return !!session && store.stateOf(session) === 'live';
+  }
 
   function publish(channel: ChatChannelRecord, event: Record<string, unknown>): void {
     const text = JSON.stringify(event);
     for (const member of channel.members) {
-      for (const socket of sockets.get(member) ?? []) {
-        if (socket.readyState === socket.OPEN) socket.send(text);
+      for (const [socket, chatTokenHash] of sockets.get(member) ?? []) {
+        if (socket.readyState !== socket.OPEN) continue;
+        if (stillSignedIn(chatTokenHash)) socket.send(text);
+        else endConnection(socket);
       }
     }
   }
 
+  const onSessionsEnded = (ended: SessionsEnded) => {
+    for (const [socket, chatTokenHash] of sockets.get(ended.userId) ?? []) {
+      if (ended.accountClosed || ended.chatTokenHashes.includes(chatTokenHash)) endConnection(socket);
+    }
+  };
+  store.events.on('sessionsEnded', onSessionsEnded);
+
   app.addHook('onClose', async () => {
-    for (const set of sockets.values()) for (const socket of set) socket.terminate();
+    store.events.off('sessionsEnded', onSessionsEnded);
+    for (const own of sockets.values()) for (const socket of own.keys()) socket.terminate();
   });
 
   app.get('/chat/ws', { websocket: true, preValidation: requireChatUser }, (socket, request) => {
     const user = chatUser(request);
-    const own = sockets.get(user._id) ?? new Set<WebSocket>();
-    own.add(socket);
+    const own = sockets.get(user._id) ?? new Map<WebSocket, string>();
+    own.set(socket, request.chatSession?.chatTokenHash ?? '');
     sockets.set(user._id, own);
     socket.on('close', () => {
       own.delete(socket);
-      if (own.size === 0) sockets.delete(user._id);
+      if (own.size === 0 && sockets.get(user._id) === own) sockets.delete(user._id);
     });
     // The connection only listens; anything sent on it is ignored.
     socket.on('message', () => undefined);
@@ -110,10 +133,9 @@ const chat: FastifyPluginAsync = async (app) => {
     rest.post('/chat/channels', async (request, reply) => {
       const user = chatUser(request);
       const body = bodyOf(request.body);
-      const before = store.chatChannels.length;
-      const channel = getOrCreateChannel(store, user, body.type, body.id, body.data);
       const messageLimit = positiveInt(body.messageLimit, 'messageLimit', 20, 100);
-      if (store.chatChannels.length > before) publish(channel, { type: 'channel.created', cid: channel.cid });
+      const { channel, created } = getOrCreateChannel(store, user, body.type, body.id, body.data);
+      if (created) publish(channel, { type: 'channel.created', cid: channel.cid });
       return ok(reply, channelView(store, channel, user, baseUrl(request), messageLimit));
     });
 
@@ -140,7 +162,7 @@ const chat: FastifyPluginAsync = async (app) => {
       const user = chatUser(request);
       const { type, id } = request.params as { type: string; id: string };
       const channel = channelFor(store, user, type, id);
-      markRead(channel, user);
+      markRead(store, channel, user);
       const at = new Date().toISOString();
       publish(channel, { type: 'message.read', cid: channel.cid, userId: user._id, at });
       return ok(reply, { cid: channel.cid, at });

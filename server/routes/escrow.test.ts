@@ -3,6 +3,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import { seedId } from '../lib/ids';
 import { heldFor, HOLDING_ACCOUNT } from '../lib/deals';
+import type { DealRecord } from '../lib/store';
 import { call, login, testApp } from '../lib/testkit';
 
 const PHONES: Record<string, string> = {
@@ -70,9 +71,9 @@ describe('/escrow', async () => {
 
   /** The seed data back, with the sessions kept: logins are rate-limited, and user ids are stable. */
   const freshData = () => {
-    const sessions = app.store.sessions;
+    const sessions = app.store.t.sessions.all();
     app.store.reset();
-    app.store.sessions = sessions;
+    for (const session of sessions) app.store.t.sessions.insert(session);
   };
   const tokenOf = async (user: string) => {
     let token = tokens.get(user);
@@ -83,19 +84,22 @@ describe('/escrow', async () => {
     return token;
   };
   const dealId = (key: string) => seedId(`deal:${key}`);
-  const deal = (key: string) => app.store.deals.find((d) => d._id === dealId(key))!;
+  const deal = (key: string): DealRecord => app.store.t.deals.get(dealId(key))!;
+  const wallets = () => app.store.t.wallets.all();
+  const deals = () => app.store.t.deals.all();
   const post = (id: string, path: string, token: string, body?: Record<string, unknown>, query = '') =>
     call(app, { method: 'POST', url: `/escrow/${encodeURIComponent(id)}/${path}${query}`, token, payload: body ?? {} });
-  const cashOf = (user: string) => app.store.wallets.find((w) => w.user === seedId(`user:${user}`) && w.walletType === 'cash')?.balance ?? 0;
+  const cashOf = (user: string) => wallets().find((w) => w.user === seedId(`user:${user}`) && w.walletType === 'cash')?.balance ?? 0;
   /** What the wallets hold, with the holding account counted as what the deals hold. */
   const totalMoney = () =>
-    app.store.wallets.filter((w) => w.user !== HOLDING_ACCOUNT).reduce((sum, w) => sum + w.balance, 0) +
-    app.store.deals.reduce((sum, d) => sum + heldFor(d), 0);
+    wallets()
+      .filter((w) => w.user !== HOLDING_ACCOUNT)
+      .reduce((sum, w) => sum + w.balance, 0) + deals().reduce((sum, d) => sum + heldFor(d), 0);
   /** Every kobo is somewhere: in a wallet, or held for a running deal in the holding account. */
   const assertConserved = (before: number) => {
     assert.equal(totalMoney(), before, 'money neither made nor lost');
-    const holding = app.store.wallets.find((w) => w.user === HOLDING_ACCOUNT);
-    if (holding) assert.equal(holding.balance, app.store.deals.reduce((sum, d) => sum + heldFor(d), 0), 'the holding account holds what running deals hold');
+    const holding = wallets().find((w) => w.user === HOLDING_ACCOUNT);
+    if (holding) assert.equal(holding.balance, deals().reduce((sum, d) => sum + heldFor(d), 0), 'the holding account holds what running deals hold');
   };
 
   test('every step outside the status machine, or by the wrong party, is refused with 409 and changes nothing', async () => {
@@ -175,7 +179,7 @@ describe('/escrow', async () => {
     for (const status of ['started', 'shipped', 'delivered']) assert.equal((await post(id, 'update-status', seller, { status })).status, 200);
     const code = (await call(app, { method: 'GET', url: `/escrow/${id}`, token: buyer })).body.data.confirmationCode;
     assert.equal((await post(id, 'confirm-delivery', seller, { confirmationCode: code })).status, 200);
-    assert.equal(cashOf('aisha'), sellerStart + 1_000_050, 'the seller gets the whole price');
+    assert.equal(cashOf('aisha'), sellerStart + 1_000_050 - 30_002, 'the seller gets the price less the service fee, as the seller\'s page shows');
     assert.equal(deal(DEALS.accepted.key).status, 'accepted', 'other deals untouched');
     assertConserved(start);
 
@@ -193,8 +197,7 @@ describe('/escrow', async () => {
     const rejected = await create();
     assert.equal((await post(rejected._id, 'reject', seller)).status, 200);
     const expiring = await create();
-    const record = app.store.deals.find((d) => d._id === expiring._id)!;
-    record.createdAt = new Date(Date.now() - 3 * 3_600_000 - 1).toISOString();
+    app.store.t.deals.update(expiring._id, { createdAt: new Date(Date.now() - 3 * 3_600_000 - 1).toISOString() });
     const read = await call(app, { method: 'GET', url: `/escrow/${expiring._id}`, token: buyer });
     assert.equal(read.body.data.status, 'expired');
     assert.equal((await post(expiring._id, 'accept', seller)).status, 409, 'an expired deal cannot be accepted');

@@ -7,6 +7,7 @@ import {
   confirmDelivery,
   createDeal,
   dealFor,
+  dealsOf,
   dealView,
   expireDue,
   feeOf,
@@ -15,6 +16,7 @@ import {
   nairaOfKobo,
   openDispute,
   paySmall,
+  renewCodeIfLocked,
   requestCancel,
   type Party,
 } from '../lib/deals';
@@ -73,16 +75,15 @@ const escrow: FastifyPluginAsync = async (app) => {
     const statusText = optionalText(query, 'status');
     const wanted = statusText?.split(',').map((s) => s.trim().toLowerCase()).filter(Boolean);
     if (wanted?.some((s) => !STATUSES.includes(s))) throw badRequest('status must name deal statuses');
-    const mine = store.deals
-      .filter((d) => (d.buyerId === user._id || d.sellerId === user._id) && (!wanted || wanted.includes(d.status)))
-      .sort((a, b) => Date.parse(b.updatedAt) - Date.parse(a.updatedAt));
-    const totalPages = Math.max(1, Math.ceil(mine.length / limit));
-    const deals = mine.slice((page - 1) * limit, page * limit).map((d) => view(request, d, d.buyerId === user._id ? 'buyer' : 'seller'));
-    return ok(reply, { deals, totalDeals: mine.length, totalPages, currentPage: page, limit }, 'Escrow history fetched');
+    const mine = dealsOf(store, user._id, wanted, limit, page);
+    const totalPages = Math.max(1, Math.ceil(mine.total / limit));
+    const deals = mine.deals.map((d) => view(request, d, d.buyerId === user._id ? 'buyer' : 'seller'));
+    return ok(reply, { deals, totalDeals: mine.total, totalPages, currentPage: page, limit }, 'Escrow history fetched');
   });
 
   app.get('/escrow/:id', async (request, reply) => {
     const { deal, party } = open(request);
+    if (party === 'buyer') renewCodeIfLocked(store, deal);
     return ok(reply, view(request, deal, party), 'Escrow fetched successfully');
   });
 
@@ -100,7 +101,7 @@ const escrow: FastifyPluginAsync = async (app) => {
 
   app.post('/escrow/:id/update-status', async (request, reply) => {
     const { deal, party } = open(request);
-    moveOn(deal, party, bodyOf(request.body).status);
+    moveOn(store, deal, party, bodyOf(request.body).status);
     return ok(reply, view(request, deal, party), 'Status updated');
   });
 
@@ -118,7 +119,7 @@ const escrow: FastifyPluginAsync = async (app) => {
 
   app.post('/escrow/:id/cancel/request', async (request, reply) => {
     const { deal, party } = open(request);
-    requestCancel(deal, party);
+    requestCancel(store, deal, party);
     return ok(reply, view(request, deal, party), 'Cancel request sent');
   });
 
@@ -136,7 +137,7 @@ const escrow: FastifyPluginAsync = async (app) => {
 
   app.post('/escrow/:id/open-dispute', async (request, reply) => {
     const { deal, party } = open(request);
-    openDispute(deal, bodyOf(request.query).reason);
+    openDispute(store, deal, bodyOf(request.query).reason);
     return ok(reply, view(request, deal, party), 'Dispute opened');
   });
 };

@@ -12,9 +12,8 @@ const favorite: FastifyPluginAsync = async (app) => {
   app.get('/favorite', async (request, reply) => {
     const user = signedIn(request);
     const base = baseUrl(request);
-    const list = store.favourites
-      .filter((f) => f.user === user._id && store.adById(f.ad))
-      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt))
+    const list = store.t.favourites
+      .select('user = ? AND ad IN (SELECT _id FROM ads)', 'ORDER BY createdAt DESC, n', user._id)
       .map((f) => favouriteView(store, f, base));
     return ok(reply, list, 'Favourites fetched successfully');
   });
@@ -22,22 +21,26 @@ const favorite: FastifyPluginAsync = async (app) => {
   app.post<{ Params: { id: string } }>('/favorite/:id', async (request, reply) => {
     const user = signedIn(request);
     const ad = findAd(request.params.id);
-    const existing = store.favourites.find((f) => f.user === user._id && f.ad === ad._id);
+    const existing = store.t.favourites.one('user = ? AND ad = ?', user._id, ad._id);
     if (existing) return ok(reply, favouriteView(store, existing, baseUrl(request)), 'Advert is already in your favourites');
     const now = new Date().toISOString();
     const favourite = { _id: newId(), user: user._id, ad: ad._id, createdAt: now, updatedAt: now, __v: 0 };
-    store.favourites.push(favourite);
-    ad.likes += 1;
+    store.tx(() => {
+      store.t.favourites.insert(favourite);
+      store.t.ads.statement('UPDATE ads SET likes = likes + 1 WHERE _id = ?').run(ad._id);
+    });
     return ok(reply, favouriteView(store, favourite, baseUrl(request)), 'Advert added to favourites', 201);
   });
 
   app.delete<{ Params: { id: string } }>('/favorite/:id', async (request, reply) => {
     const user = signedIn(request);
     const ad = findAd(request.params.id);
-    const index = store.favourites.findIndex((f) => f.user === user._id && f.ad === ad._id);
-    if (index < 0) throw notFound('Advert is not in your favourites');
-    store.favourites.splice(index, 1);
-    ad.likes = Math.max(0, ad.likes - 1);
+    const removed = store.tx(() => {
+      if (store.t.favourites.delete('user = ? AND ad = ?', user._id, ad._id) === 0) return false;
+      store.t.ads.statement('UPDATE ads SET likes = max(0, likes - 1) WHERE _id = ?').run(ad._id);
+      return true;
+    });
+    if (!removed) throw notFound('Advert is not in your favourites');
     return ok(reply, null, 'Advert removed from favourites');
   });
 

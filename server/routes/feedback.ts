@@ -41,15 +41,14 @@ const feedback: FastifyPluginAsync = async (app) => {
     const query = bodyOf(request.query);
     const limit = positiveInt(query.limit, 'limit', 20, MAX_PAGE_SIZE);
     const page = positiveInt(query.page, 'page', 1);
-    const list = store.feedback
-      .filter((f) => f.seller === sellerId)
-      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+    const total = store.t.feedback.count('seller = ?', sellerId);
+    const list = store.t.feedback.select('seller = ?', 'ORDER BY createdAt DESC, n LIMIT ? OFFSET ?', sellerId, limit, (page - 1) * limit);
     return ok(
       reply,
       {
-        feedbacks: list.slice((page - 1) * limit, page * limit).map((f) => feedbackView(store, f)),
-        totalFeedbacks: list.length,
-        totalPages: Math.ceil(list.length / limit),
+        feedbacks: list.map((f) => feedbackView(store, f)),
+        totalFeedbacks: total,
+        totalPages: Math.ceil(total / limit),
         currentPage: page,
       },
       'Feedbacks fetched successfully',
@@ -66,7 +65,7 @@ const feedback: FastifyPluginAsync = async (app) => {
     if (seller === user._id) throw badRequest('You cannot leave feedback for yourself');
     const now = new Date().toISOString();
     const record: FeedbackRecord = { _id: newId(), seller, author: user._id, content, createdAt: now, updatedAt: now, sellerResponse: null };
-    store.feedback.push(record);
+    store.t.feedback.insert(record);
     return ok(reply, feedbackView(store, record), 'Feedback added successfully', 201);
   });
 
@@ -75,12 +74,13 @@ const feedback: FastifyPluginAsync = async (app) => {
     const { id } = request.params;
     if (!isId(id)) throw badRequest('Invalid feedback id');
     const content = contentOf(bodyOf(request.body));
-    const record = store.feedback.find((f) => f._id === id);
+    const record = store.t.feedback.get(id);
     // Someone else's feedback is as good as unknown to this user.
     if (!record || record.seller !== user._id) throw notFound('Feedback not found');
     if (record.sellerResponse !== null && record.sellerResponse.trim() !== '') throw badRequest('This feedback already has a reply');
     record.sellerResponse = content;
     record.updatedAt = new Date().toISOString();
+    store.t.feedback.update(record._id, { sellerResponse: record.sellerResponse, updatedAt: record.updatedAt });
     return ok(reply, feedbackView(store, record), 'Reply added successfully');
   });
 };

@@ -41,7 +41,7 @@ describe('hiding adverts and sellers, reporting sellers', async () => {
     const res = await call(app, { method: 'POST', url: '/user/reportSeller', token, payload: { sellerId: emeka, report: '  sold me a fake part  ' } });
     assert.deepEqual([res.status, res.body.success], [201, true]);
     assert.deepEqual(
-      app.store.sellerReports.map((r) => [r.reporter, r.seller, r.report]),
+      app.store.t.sellerReports.all().map((r) => [r.reporter, r.seller, r.report]),
       [[adaeze, emeka, 'sold me a fake part']],
     );
   });

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { ownAds } from '../lib/adQueries';
 import { baseUrl, requireUser, signedIn } from '../lib/auth';
 import { badRequest, HttpError, notFound, ok } from '../lib/http';
 import { isId } from '../lib/ids';
@@ -17,9 +18,7 @@ const myAdverts: FastifyPluginAsync = async (app) => {
   app.get('/user/ads', async (request, reply) => {
     const user = signedIn(request);
     const base = baseUrl(request);
-    const own = store.ads
-      .filter((ad) => ad.createdBy === user._id)
-      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+    const own = ownAds(store, user._id);
     const withStatus = (status: string) => own.filter((ad) => ad.status === status).map((ad) => adView(store, ad, base, user._id));
     return ok(
       reply,
@@ -33,8 +32,11 @@ const myAdverts: FastifyPluginAsync = async (app) => {
     const ad = ownAdvert(request.params.id, user._id);
     const next = TOGGLED[ad.status];
     if (!next) throw badRequest('Only live or closed adverts can be switched on or off');
+    // A suspended account's adverts stay off the marketplace; closing one is still allowed.
+    if (next === 'active' && !user.isActive) throw new HttpError(403, 'Your account is suspended, so your adverts cannot go live');
     ad.status = next;
     ad.updatedAt = new Date().toISOString();
+    store.t.ads.update(ad._id, { status: ad.status, updatedAt: ad.updatedAt });
     return ok(reply, adView(store, ad, baseUrl(request), user._id), 'Ad status updated successfully');
   });
 

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { baseUrl } from '../lib/auth';
-import { moveMoney, payments, PAYMENT_TTL_MS, walletOf } from '../lib/wallets';
+import { cancelPayment, completePayment, paymentByReference } from '../lib/wallets';
 
 /** Where the stand-in provider sends the user back: the maker's return page. */
 export const RETURN_PATH = '/payment/callback';
@@ -37,12 +37,7 @@ const paymentsPage: FastifyPluginAsync = async (app) => {
   // The page's form posts with the browser's form encoding; nothing in it is read.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_r, _body, done) => done(null, undefined));
 
-  const find = (reference: string) => {
-    if (!REFERENCE.test(reference)) return undefined;
-    const payment = payments(store).get(reference);
-    if (!payment || Date.now() - payment.createdAt > PAYMENT_TTL_MS) return undefined;
-    return payment;
-  };
+  const find = (reference: string) => (REFERENCE.test(reference) ? paymentByReference(store, reference) : undefined);
 
   app.get<{ Params: { reference: string } }>('/pay/:reference', async (request, reply) => {
     const payment = find(request.params.reference);
@@ -63,27 +58,15 @@ const paymentsPage: FastifyPluginAsync = async (app) => {
     const payment = find(request.params.reference);
     if (!payment) return page(reply, 404, 'Payment not found', '<h1>Payment not found</h1>');
     // Paid once: a second submit (back button, double tap) credits nothing more.
-    if (payment.status === 'pending') {
-      payment.status = 'paid';
-      moveMoney(store, [
-        {
-          wallet: walletOf(store, payment.userId, 'cash'),
-          change: payment.amount,
-          type: 'topup',
-          domain: 'wallet',
-          description: 'Wallet top-up via card',
-          externalReference: payment.reference,
-        },
-      ]);
-    }
-    return reply.redirect(`${baseUrl(request)}${RETURN_PATH}?reference=${payment.reference}&status=${payment.status}`, 303);
+    const status = completePayment(store, payment.reference);
+    return reply.redirect(`${baseUrl(request)}${RETURN_PATH}?reference=${payment.reference}&status=${status}`, 303);
   });
 
   app.post<{ Params: { reference: string } }>('/pay/:reference/cancel', async (request, reply) => {
     const payment = find(request.params.reference);
     if (!payment) return page(reply, 404, 'Payment not found', '<h1>Payment not found</h1>');
-    if (payment.status === 'pending') payment.status = 'cancelled';
-    return reply.redirect(`${baseUrl(request)}${RETURN_PATH}?reference=${payment.reference}&status=${payment.status}`, 303);
+    const status = cancelPayment(store, payment.reference);
+    return reply.redirect(`${baseUrl(request)}${RETURN_PATH}?reference=${payment.reference}&status=${status}`, 303);
   });
 
   app.get(RETURN_PATH, async (_request, reply) => {

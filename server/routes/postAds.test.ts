@@ -111,12 +111,12 @@ describe('POST /ads/new', async () => {
   ];
   for (const c of refusals) {
     test(`refuses ${c.name}, storing nothing`, async () => {
-      const before = app.store.ads.length;
+      const before = app.store.t.ads.count();
       const res = await post(c.fields ?? advertFields(), c.photos ?? [{ bytes: PNG }]);
       assert.equal(res.status, 400);
       assert.equal(res.body.success, false);
       assert.match(res.body.message, c.message);
-      assert.equal(app.store.ads.length, before);
+      assert.equal(app.store.t.ads.count(), before);
     });
   }
 

@@ -11,8 +11,8 @@ import {
   mimeOfStoredName,
   photoTypeOf,
   storedPhotoName,
+  removeUploads,
   UPLOADS_PREFIX,
-  uploadsFolder,
   writePhotos,
   type PhotoType,
 } from '../lib/photoFiles';
@@ -173,8 +173,7 @@ function advertOf(store: Store, received: Received, owner: string, id: string, n
 
 /** Posting and editing an advert with its photos, and serving the photos users uploaded. */
 const postAds: FastifyPluginAsync = async (app) => {
-  const folder = uploadsFolder(app.appOptions.uploadsDir, app.appOptions.dataDir);
-  if (folder.temporary) app.addHook('onClose', async () => fs.promises.rm(folder.dir, { recursive: true, force: true }));
+  const folder = app.uploads;
 
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_PHOTO_BYTES, files: MAX_PHOTOS, fields: MAX_FIELDS, fieldSize: MAX_FIELD_BYTES, parts: MAX_FIELDS + MAX_PHOTOS },
@@ -182,6 +181,8 @@ const postAds: FastifyPluginAsync = async (app) => {
 
   app.post('/ads/new', { preHandler: requireUser }, async (request, reply) => {
     const user = signedIn(request);
+    // A new advert is live at once, which a suspended account's may not be.
+    if (!user.isActive) throw new HttpError(403, 'Your account is suspended, so you cannot post adverts');
     const received = await readForm(request);
     const now = new Date();
     const id = newId(now.getTime());
@@ -189,7 +190,12 @@ const postAds: FastifyPluginAsync = async (app) => {
     const files = received.photos.map((photo, i) => ({ name: storedPhotoName(id, i, photo.type), bytes: photo.bytes }));
     await writePhotos(folder.dir, files);
     const record: AdRecord = { ...advert, photos: files.map((f) => `${UPLOADS_PREFIX}${f.name}`) };
-    app.store.ads.push(record);
+    try {
+      app.store.t.ads.insert(record);
+    } catch (error) {
+      await removeUploads(folder.dir, record.photos);
+      throw error;
+    }
     return ok(reply, adView(app.store, record, baseUrl(request), user._id), 'Ad created successfully', 201);
   });
 
@@ -208,17 +214,28 @@ const postAds: FastifyPluginAsync = async (app) => {
     const batch = newId(now.getTime());
     const files = received.photos.map((photo, i) => ({ name: storedPhotoName(batch, i, photo.type), bytes: photo.bytes }));
     await writePhotos(folder.dir, files);
-    Object.assign(existing, {
+    const previous = existing.photos;
+    // Read again after the uploads: a view counted meanwhile is kept.
+    const current = app.store.adById(id) ?? existing;
+    const updated: AdRecord = {
       ...changed,
       photos: files.map((f) => `${UPLOADS_PREFIX}${f.name}`),
-      status: existing.status,
-      createdAt: existing.createdAt,
-      views: existing.views,
-      likes: existing.likes,
-      adType: existing.adType,
-      __v: existing.__v + 1,
-    });
-    return ok(reply, adView(app.store, existing, baseUrl(request), user._id), 'Ad updated successfully');
+      status: current.status,
+      createdAt: current.createdAt,
+      views: current.views,
+      likes: current.likes,
+      adType: current.adType,
+      __v: current.__v + 1,
+    };
+    try {
+      app.store.t.ads.save(updated);
+    } catch (error) {
+      await removeUploads(folder.dir, updated.photos);
+      throw error;
+    }
+    // The replaced photos are no one's any more.
+    await removeUploads(folder.dir, previous.filter((photo) => !updated.photos.includes(photo)));
+    return ok(reply, adView(app.store, updated, baseUrl(request), user._id), 'Ad updated successfully');
   });
 
   app.get<{ Params: { name: string } }>('/photos/uploads/:name', async (request, reply) => {

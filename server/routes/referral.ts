@@ -10,8 +10,7 @@ const referral: FastifyPluginAsync = async (app) => {
   const store = app.store;
   app.addHook('preHandler', requireUser);
 
-  const mine = (userId: string) =>
-    store.referrals.filter((r) => r.referredBy === userId).sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt));
+  const mine = (userId: string) => store.t.referrals.select('referredBy = ?', 'ORDER BY createdAt, n', userId);
 
   app.get('/Referral/list', async (request, reply) => {
     const user = signedIn(request);

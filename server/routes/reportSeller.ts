@@ -22,7 +22,7 @@ const reportSeller: FastifyPluginAsync = async (app) => {
     if (report.length < MIN_REPORT) throw badRequest(`report must be at least ${MIN_REPORT} characters`);
     if (report.length > MAX_REPORT) throw badRequest(`report must be at most ${MAX_REPORT} characters`);
     const record = { _id: newId(), reporter: user._id, seller: sellerId, report, createdAt: new Date().toISOString() };
-    store.sellerReports.push(record);
+    store.t.sellerReports.insert(record);
     return ok(reply, { _id: record._id, seller: sellerId, createdAt: record.createdAt }, 'Report submitted successfully', 201);
   });
 };

@@ -20,7 +20,7 @@ describe('GET /ads/search', async () => {
   const app = await testApp();
   after(() => app.close());
   beforeEach(() => app.store.reset());
-  const live = () => app.store.ads.filter((a) => a.status === 'active');
+  const live = () => app.store.t.ads.where("status = 'active'");
   const search = async (query: Query = {}) => {
     const res = await call(app, { method: 'GET', url: searchUrl(query) });
     assert.equal(res.status, 200, res.body?.message);
@@ -51,6 +51,22 @@ describe('GET /ads/search', async () => {
     assert.notEqual(pending.status, 'active');
     const sofa = await search({ text: 'sofa' });
     assert.ok(sofa.ads.every((a: { status: string }) => a.status === 'active'));
+  });
+
+  test('a search asked again sees every change made since: a closed advert, new text, a hidden one', async () => {
+    const iphone = seedId('ad:iphone-13-pro-max');
+    const ids = async (query: Query) => (await search(query)).ads.map((a: { _id: string }) => a._id);
+    assert.deepEqual(await ids({ text: 'iphone 13' }), [iphone]);
+    app.store.t.ads.update(iphone, { status: 'disabled' });
+    assert.deepEqual(await ids({ text: 'iphone 13' }), []);
+    app.store.t.ads.update(iphone, { status: 'active', description: 'Now with a marigold case' });
+    assert.deepEqual(await ids({ text: 'marigold' }), [iphone]);
+    const token = (await call(app, { method: 'POST', url: '/auth/login', payload: { phoneNumber: '08023456789', password: 'Password1' } })).body.data.token;
+    const asViewer = async () => (await call(app, { method: 'GET', url: searchUrl({ text: 'marigold' }), token })).body.data.totalAds;
+    assert.equal(await asViewer(), 1);
+    assert.equal((await call(app, { method: 'POST', url: `/ads/hideAd/${iphone}`, token })).status, 200);
+    assert.equal(await asViewer(), 0);
+    assert.equal((await search({ text: 'marigold' })).totalAds, 1, 'others still see it');
   });
 
   test('pages the matches newest first without repeats, and a page past the end is empty', async () => {

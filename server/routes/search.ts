@@ -1,8 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { countTags } from '../lib/adCards';
+import type { AdCard } from '../lib/adCards';
+import { adsByIds, hiddenBy, searchMatches, type SearchFilters } from '../lib/adQueries';
 import { baseUrl, optionalUser } from '../lib/auth';
 import { badRequest, bodyOf, ok, positiveInt } from '../lib/http';
-import type { AdRecord } from '../lib/store';
+import type { AdRecord, Store } from '../lib/store';
 import { adView } from '../lib/views';
 
 const MAX_PAGE_SIZE = 50;
@@ -27,41 +30,67 @@ function priceBound(query: Record<string, unknown>, key: string): number | null 
   return Number(text);
 }
 
-/** What a buyer pays: nothing for a free advert, no figure at all for "contact for price". */
-function payable(ad: AdRecord): number | null {
-  if (ad.priceType === 'free') return 0;
-  if (ad.priceType === 'contact') return null;
-  return ad.price;
-}
-
 /**
- * Every word of the text appears in the title, the description, a tag or the advert's category
- * names (any case): the app searches a sub-category by its name.
+ * The text every word of a search must appear in (any case): the title, the description, the tags
+ * and the advert's category names, since the app searches a sub-category by its name.
  */
-function matchesText(ad: AdRecord, words: readonly string[], categoryName: (id: string) => string): boolean {
-  if (words.length === 0) return true;
-  const haystack = [ad.title, ad.description, ...ad.tags, categoryName(ad.category), categoryName(ad.subCategory)]
-    .join('\n')
-    .toLowerCase();
-  return words.every((word) => haystack.includes(word));
+function haystack(ad: Pick<AdRecord, 'title' | 'description' | 'tags' | 'category' | 'subCategory'>, categoryName: (id: string) => string): string {
+  return [ad.title, ad.description, ...ad.tags, categoryName(ad.category), categoryName(ad.subCategory)].join('\n').toLowerCase();
 }
 
 /** The most frequent tags of the adverts, most frequent first; ties keep the order first met. */
-export function mostCommonTags(ads: readonly AdRecord[], count = RELATED_TAGS): string[] {
-  const tally = new Map<string, { tag: string; n: number; first: number }>();
-  let seen = 0;
-  for (const ad of ads) {
-    for (const raw of new Set(ad.tags.map((t) => t.trim()).filter((t) => t !== ''))) {
-      const key = raw.toLowerCase();
-      const entry = tally.get(key);
-      if (entry) entry.n += 1;
-      else tally.set(key, { tag: raw, n: 1, first: seen++ });
-    }
+export function mostCommonTags(ads: Parameters<typeof countTags>[0], count = RELATED_TAGS): string[] {
+  return countTags(ads, count);
+}
+
+interface SearchResult {
+  version: number;
+  matches: AdCard[];
+  maxPrice: number | null;
+  minPrice: number | null;
+  tags: string[];
+}
+
+/** Searches answered lately, by what was asked: the next page of one costs no new search. */
+const RECENT_SEARCHES = 16;
+const recent = new WeakMap<Store, Map<string, SearchResult>>();
+
+/**
+ * Every match of the search with its totals. A search asked again (the next page, another
+ * viewer who hid the same) reuses the last answer while no advert's searched text or card has
+ * changed since.
+ */
+function searchResult(store: Store, filters: SearchFilters, viewerId: string | undefined, categoryName: (id: string) => string): SearchResult {
+  const { version } = store.cards.current();
+  const hidden = hiddenBy(store, viewerId);
+  const key = JSON.stringify([filters, [...hidden.ads].sort(), [...hidden.sellers].sort()]);
+  let cache = recent.get(store);
+  if (!cache) recent.set(store, (cache = new Map()));
+  const hit = cache.get(key);
+  cache.delete(key);
+  if (hit && hit.version === version) {
+    cache.set(key, hit);
+    return hit;
   }
-  return [...tally.values()]
-    .sort((a, b) => b.n - a.n || a.first - b.first)
-    .slice(0, count)
-    .map((e) => e.tag);
+  const matches = searchMatches(store, filters, hidden, (ad) => haystack(ad, categoryName));
+  // The paid matches' price range, in one pass however many there are.
+  let maxPrice = -Infinity;
+  let minPrice = Infinity;
+  for (const ad of matches) {
+    if (ad.priceType !== 'paid') continue;
+    if (ad.price > maxPrice) maxPrice = ad.price;
+    if (ad.price < minPrice) minPrice = ad.price;
+  }
+  const result: SearchResult = {
+    version,
+    matches,
+    maxPrice: maxPrice === -Infinity ? null : Math.round(maxPrice),
+    minPrice: minPrice === Infinity ? null : Math.round(minPrice),
+    tags: mostCommonTags(matches),
+  };
+  cache.set(key, result);
+  if (cache.size > RECENT_SEARCHES) cache.delete(cache.keys().next().value as string);
+  return result;
 }
 
 const search: FastifyPluginAsync = async (app) => {
@@ -82,31 +111,19 @@ const search: FastifyPluginAsync = async (app) => {
     const words = text.toLowerCase().split(/\s+/).filter((w) => w !== '');
 
     const viewer = optionalUser(request);
-    const matches = store.ads
-      .filter((ad) => ad.status === 'active' && !store.isHiddenFor(viewer?._id, ad))
-      .filter((ad) => categoryId === '' || ad.category === categoryId || ad.subCategory === categoryId)
-      .filter((ad) => state === '' || ad.state.toLowerCase() === state)
-      .filter((ad) => lga === '' || ad.LGA.toLowerCase() === lga)
-      .filter((ad) => {
-        if (priceMin === null && priceMax === null) return true;
-        const price = payable(ad);
-        return price !== null && (priceMin === null || price >= priceMin) && (priceMax === null || price <= priceMax);
-      })
-      .filter((ad) => matchesText(ad, words, categoryName))
-      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
-
-    const prices = matches.filter((ad) => ad.priceType === 'paid').map((ad) => ad.price);
+    const { matches, maxPrice, minPrice, tags } = searchResult(store, { words, categoryId, state, lga, priceMin, priceMax }, viewer?._id, categoryName);
+    const shown = adsByIds(store, matches.slice((page - 1) * limit, page * limit).map((m) => m._id));
     const base = baseUrl(request);
     return ok(
       reply,
       {
-        ads: matches.slice((page - 1) * limit, page * limit).map((ad) => adView(store, ad, base, viewer?._id)),
+        ads: shown.map((ad) => adView(store, ad, base, viewer?._id)),
         totalAds: matches.length,
         totalPages: Math.ceil(matches.length / limit),
         currentPage: page,
-        maxPrice: prices.length > 0 ? Math.round(Math.max(...prices)) : null,
-        minPrice: prices.length > 0 ? Math.round(Math.min(...prices)) : null,
-        mostCommonTags: mostCommonTags(matches),
+        maxPrice,
+        minPrice,
+        mostCommonTags: tags,
       },
       'Ads fetched successfully',
     );

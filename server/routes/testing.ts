@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { badRequest, bodyOf, ok, optionalText } from '../lib/http';
 import type { UpdateMode } from '../lib/store';
@@ -12,6 +14,10 @@ const testing: FastifyPluginAsync = async (app) => {
   app.post('/__test/reset', async (_request, reply) => {
     store.reset();
     app.loginGuard.clear();
+    app.throttles.forgotPassword.clear();
+    app.throttles.views.clear();
+    app.tokenPolicy.refuseEndedOnPublicRoutes = false;
+    await removeUploadedFiles(app.uploads.dir);
     return ok(reply, null, 'Data reset');
   });
 
@@ -24,9 +30,16 @@ const testing: FastifyPluginAsync = async (app) => {
     return ok(reply, store.versions, 'Version updated');
   });
 
-  /** Forgets every issued token, as if they had all expired. */
-  app.post('/__test/expire-sessions', async (_request, reply) => {
-    store.sessions.clear();
+  /**
+   * Every issued token expires. With {"refusePublic": true}, until the next reset, public routes
+   * too answer 401 to such a token (as a back end that checks every token it is sent does)
+   * rather than serving the request as a guest's.
+   */
+  app.post('/__test/expire-sessions', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (body.refusePublic !== undefined && typeof body.refusePublic !== 'boolean') throw badRequest('refusePublic must be true or false');
+    store.endAllSessions();
+    if (body.refusePublic !== undefined) app.tokenPolicy.refuseEndedOnPublicRoutes = body.refusePublic;
     return ok(reply, null, 'Sessions expired');
   });
 
@@ -44,3 +57,9 @@ const testing: FastifyPluginAsync = async (app) => {
 };
 
 export default testing;
+
+/** What users uploaded goes with the data it belonged to. */
+async function removeUploadedFiles(dir: string): Promise<void> {
+  const entries = await fs.promises.readdir(dir, { withFileTypes: true }).catch(() => []);
+  await Promise.all(entries.map((entry) => fs.promises.rm(path.join(dir, entry.name), { recursive: true, force: true })));
+}

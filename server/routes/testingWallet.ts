@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { badRequest, bodyOf, ok, requiredText } from '../lib/http';
-import { walletOf } from '../lib/wallets';
+import { setBalance, walletOf } from '../lib/wallets';
 
 /** A test hook that sets a user's cash balance; registered only when the server runs in test mode. */
 const testingWallet: FastifyPluginAsync = async (app) => {
@@ -15,9 +15,7 @@ const testingWallet: FastifyPluginAsync = async (app) => {
     if (!user) throw badRequest('No user with that phone number');
     const kobo = body.kobo;
     if (typeof kobo !== 'number' || !Number.isSafeInteger(kobo) || kobo < 0) throw badRequest('kobo must be a whole number of kobo');
-    const wallet = walletOf(store, user._id, 'cash');
-    wallet.balance = kobo;
-    return ok(reply, wallet, 'Cash balance set');
+    return ok(reply, setBalance(store, walletOf(store, user._id, 'cash'), kobo), 'Cash balance set');
   });
 };
 

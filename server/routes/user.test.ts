@@ -50,7 +50,7 @@ describe('/user', async () => {
       assert.equal(res.status, 200);
       assert.deepEqual(res.body.data, { deviceToken: 'fcm-abc123' });
       const userId = app.store.userByPhone(ADAEZE.phoneNumber)!._id;
-      assert.equal(app.store.deviceTokens.get(userId)?.deviceToken, 'fcm-abc123');
+      assert.equal(app.store.t.deviceTokens.get(userId)?.deviceToken, 'fcm-abc123');
     });
 
     const bad: { name: string; payload?: unknown; message: RegExp }[] = [

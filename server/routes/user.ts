@@ -17,7 +17,7 @@ const user: FastifyPluginAsync = async (app) => {
       TEXT_LIMITS.deviceToken,
       'deviceToken',
     );
-    app.store.deviceTokens.set(signedIn(request)._id, { deviceToken, updatedAt: new Date().toISOString() });
+    app.store.setDeviceToken(signedIn(request)._id, deviceToken);
     return ok(reply, { deviceToken }, 'Device token saved');
   });
 };

@@ -14,7 +14,7 @@ describe('/wallet', async () => {
     const data = (await call(app, { method: 'GET', url: '/wallet/me', token })).body.data;
     return { cash: data.cashWallet?.balance ?? 0, referral: data.referralWallet?.balance ?? 0 };
   };
-  const transactionCount = () => app.store.transactions.length;
+  const transactionCount = () => app.store.t.transactions.count();
 
   test('/wallet/me gives both wallets in kobo, in the record shape the app reads', async () => {
     const token = await login(app);
@@ -51,7 +51,7 @@ describe('/wallet', async () => {
       assert.match(String(paid.headers.location), /\/payment\/callback\?reference=PSK_\w+&status=paid$/);
     }
     assert.equal((await balances(token)).cash, before.cash + 250_000);
-    assert.equal(app.store.transactions.filter((t) => t.externalReference === url.pathname.slice(5)).length, 1);
+    assert.equal(app.store.t.transactions.count('externalReference = ?', url.pathname.slice(5)), 1);
   });
 
   test('a cancelled payment credits nothing and cannot be paid afterwards', async () => {
@@ -74,6 +74,12 @@ describe('/wallet', async () => {
     const now = await balances(token);
     assert.deepEqual(now, { cash: before.cash + 123_456, referral: before.referral - 123_456 });
     assert.equal(transactionCount(), count + 2);
+    // Only kinds the app knows: a withdrawal from the referral wallet and a top-up of the cash wallet.
+    const history = await call(app, { method: 'GET', url: '/wallet/transaction/history?page=1&limit=2', token });
+    assert.deepEqual(
+      history.body.data.transactions.map((t: { type: string; amount: number }) => [t.type, t.amount]).sort(),
+      [['topup', 123_456], ['withdrawal', 123_456]],
+    );
   });
 
   test('a referral top-up above the referral balance is refused and moves nothing', async () => {

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { baseUrl, requireUser, signedIn } from '../lib/auth';
 import { badRequest, bodyOf, ok, positiveInt } from '../lib/http';
-import { koboAmount, moveMoney, openPayment, userWallets, walletOf, type WalletKind } from '../lib/wallets';
+import { koboAmount, moveMoney, openPayment, transactionsPage, userWallets, walletOf, type WalletKind } from '../lib/wallets';
 import { checkCode, issueCode, spendCode } from '../lib/withdrawalCodes';
 import { seedBankAccounts, seedBanks } from '../seed/banks';
 
@@ -68,17 +68,19 @@ const wallet: FastifyPluginAsync = async (app) => {
     if (check === 'wrong') throw badRequest('Invalid verification code');
     const wallet = walletOf(store, user._id, walletType);
     if (amount > wallet.balance) throw badRequest(walletType === 'referral' ? 'Insufficient referral balance' : 'Insufficient wallet balance');
-    moveMoney(store, [
-      {
-        wallet,
-        change: -amount,
-        type: 'withdrawal',
-        domain: walletType === 'referral' ? 'referral' : 'wallet',
-        description: `Withdrawal to ${bank.name}`,
-        receiver: { bank: bank.name, accountName: account.accountName, accountNumber },
-      },
-    ]);
-    spendCode(store, user._id);
+    store.tx(() => {
+      moveMoney(store, [
+        {
+          wallet,
+          change: -amount,
+          type: 'withdrawal',
+          domain: walletType === 'referral' ? 'referral' : 'wallet',
+          description: `Withdrawal to ${bank.name}`,
+          receiver: { bank: bank.name, accountName: account.accountName, accountNumber },
+        },
+      ]);
+      spendCode(store, user._id);
+    });
     return ok(reply, userWallets(store, user._id), 'Withdrawal initiated successfully');
   });
 
@@ -86,12 +88,9 @@ const wallet: FastifyPluginAsync = async (app) => {
     const user = signedIn(request);
     const page = positiveInt(request.query.page, 'page', 1);
     const limit = positiveInt(request.query.limit, 'limit', 10, 50);
-    const mine = store.transactions
-      .filter((t) => t.user === user._id)
-      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || (a._id < b._id ? 1 : -1));
-    const totalPages = Math.max(1, Math.ceil(mine.length / limit));
-    const transactions = mine.slice((page - 1) * limit, page * limit);
-    return ok(reply, { transactions, totalTransactions: mine.length, totalPages, currentPage: page }, 'Transactions fetched successfully');
+    const { transactions, total } = transactionsPage(store, user._id, limit, page);
+    const totalPages = Math.max(1, Math.ceil(total / limit));
+    return ok(reply, { transactions, totalTransactions: total, totalPages, currentPage: page }, 'Transactions fetched successfully');
   });
 
   app.post('/wallet/topup/referral', async (request, reply) => {
@@ -101,9 +100,13 @@ const wallet: FastifyPluginAsync = async (app) => {
     const referral = walletOf(store, user._id, 'referral');
     if (amount > referral.balance) throw badRequest('Insufficient referral balance');
     const cash = walletOf(store, user._id, 'cash');
+    // Only types the app's transaction list knows: the referral side is money going out of it,
+    // to the cash wallet, which the details page names.
+    const cashSide = { bank: 'Cash Wallet', accountName: user.fullname, accountNumber: '' };
+    const referralSide = { bank: 'Referral Wallet', accountName: user.fullname, accountNumber: '' };
     moveMoney(store, [
-      { wallet: referral, change: -amount, type: 'referral-transfer', domain: 'referral', description: 'Transfer to cash wallet' },
-      { wallet: cash, change: amount, type: 'topup', domain: 'referral', description: 'Top-up from referral wallet' },
+      { wallet: referral, change: -amount, type: 'withdrawal', domain: 'referral', description: 'Transfer to cash wallet', receiver: cashSide },
+      { wallet: cash, change: amount, type: 'topup', domain: 'referral', description: 'Top-up from referral wallet', sender: referralSide },
     ]);
     return ok(reply, userWallets(store, user._id), 'Top Up Successful');
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
 import { call, login, testApp } from '../lib/testkit';
-import { lastCodeForTests } from '../lib/withdrawalCodes';
+import { CODES_ISSUED, lastCodeForTests, WRONG_CODES } from '../lib/withdrawalCodes';
 
 const GTB = { bankCode: '058', accountNumber: '0123456789', accountName: 'ADAEZE CHIOMA NWOSU' };
 
@@ -11,7 +11,7 @@ describe('withdrawals', async () => {
   after(() => app.close());
   beforeEach(() => app.store.reset());
   const adaezeId = () => app.store.userByPhone('08012345678')!._id;
-  const cash = () => app.store.wallets.find((w) => w.user === adaezeId() && w.walletType === 'cash')!.balance;
+  const cash = () => app.store.t.wallets.one("user = ? AND walletType = 'cash'", adaezeId())!.balance;
 
   async function codeFor(token: string): Promise<string> {
     const res = await call(app, { method: 'GET', url: '/wallet/verify', token });
@@ -43,13 +43,13 @@ describe('withdrawals', async () => {
   test('a withdrawal with the e-mailed code lowers the balance and records one transaction; the code works once', async () => {
     const token = await login(app);
     const before = cash();
-    const count = app.store.transactions.length;
+    const count = app.store.t.transactions.count();
     const code = await codeFor(token);
     const res = await call(app, { method: 'POST', url: '/wallet/withdrawal/initiate', token, payload: order(code) });
     assert.deepEqual([res.status, res.body.success], [200, true]);
     assert.equal(cash(), before - 150_050);
-    assert.equal(app.store.transactions.length, count + 1);
-    const record = app.store.transactions.at(-1)!;
+    assert.equal(app.store.t.transactions.count(), count + 1);
+    const record = app.store.t.transactions.select('', 'ORDER BY n DESC LIMIT 1')[0];
     assert.deepEqual([record.type, record.amount, record.receiverAccountNumber], ['withdrawal', 150_050, GTB.accountNumber]);
 
     const again = await call(app, { method: 'POST', url: '/wallet/withdrawal/initiate', token, payload: order(code) });
@@ -57,19 +57,39 @@ describe('withdrawals', async () => {
     assert.equal(cash(), before - 150_050);
   });
 
-  test('a wrong code is refused and leaves the right one usable; five wrong tries spend it', async () => {
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+  const withdraw = (token: string, code: string) => call(app, { method: 'POST', url: '/wallet/withdrawal/initiate', token, payload: order(code) });
+
+  test('a wrong code is refused and leaves the right one usable', async () => {
     const token = await login(app);
     const code = await codeFor(token);
-    const wrong = code === '000000' ? '111111' : '000000';
-    const res = await call(app, { method: 'POST', url: '/wallet/withdrawal/initiate', token, payload: order(wrong) });
+    const res = await withdraw(token, wrongFor(code));
     assert.deepEqual([res.status, res.body.message], [400, 'Invalid verification code']);
-    assert.equal((await call(app, { method: 'POST', url: '/wallet/withdrawal/initiate', token, payload: order(code) })).status, 200);
+    assert.equal((await withdraw(token, code)).status, 200);
+  });
 
-    const next = await codeFor(token);
-    for (let i = 0; i < 5; i++) await call(app, { method: 'POST', url: '/wallet/withdrawal/initiate', token, payload: order(wrong) });
-    const late = await call(app, { method: 'POST', url: '/wallet/withdrawal/initiate', token, payload: order(next) });
-    assert.equal(late.status, 400);
-    assert.match(late.body.message, /expired/);
+  test('wrong codes count per user, whichever code they were for: the fifth spends the code and then every try waits', async () => {
+    const token = await login(app);
+    const before = cash();
+    for (let i = 0; i < WRONG_CODES.max; i++) {
+      // A fresh code before each guess buys no extra guesses.
+      const code = await codeFor(token);
+      assert.equal((await withdraw(token, wrongFor(code))).status, 400);
+    }
+    const refused = await withdraw(token, lastCodeForTests(app.store, adaezeId())!);
+    assert.equal(refused.status, 429);
+    assert.match(refused.body.message, /Too many wrong codes, please try again in \d+ minutes/);
+    assert.equal(cash(), before);
+  });
+
+  test('codes are issued a few an hour per user', async () => {
+    const token = await login(app);
+    for (let i = 0; i < CODES_ISSUED.max; i++) await codeFor(token);
+    const refused = await call(app, { method: 'GET', url: '/wallet/verify', token });
+    assert.equal(refused.status, 429);
+    assert.match(refused.body.message, /Too many codes requested/);
+    // Another user is not held up.
+    assert.equal((await call(app, { method: 'GET', url: '/wallet/verify', token: await login(app, { phoneNumber: '08023456789', password: 'Password1' }) })).status, 200);
   });
 
   test('limits and the balance are checked, and nothing moves when refused', async () => {
@@ -85,8 +105,8 @@ describe('withdrawals', async () => {
       [{ amount: 1500.5 }, /whole number of kobo/],
       [{ bankCode: '044' }, /resolve/],
     ];
+    const code = await codeFor(token);
     for (const [change, message] of cases) {
-      const code = await codeFor(token);
       const res = await call(app, { method: 'POST', url: '/wallet/withdrawal/initiate', token, payload: { ...order(code), ...change } });
       assert.equal(res.status, 400, JSON.stringify(change));
       assert.match(res.body.message, message);

@@ -55,20 +55,22 @@ describe('seed data', () => {
 
   test('the built store links every record to records that exist', () => {
     const store = new Store({ update: 'none', installedVersion: '1.0.0' });
-    const userIds = new Set(store.users.map((u) => u._id));
-    const adIds = new Set(store.ads.map((a) => a._id));
-    for (const f of store.favourites) assert.ok(userIds.has(f.user) && adIds.has(f.ad));
-    for (const f of store.feedback) assert.ok(userIds.has(f.seller) && userIds.has(f.author) && f.seller !== f.author);
-    for (const t of store.transactions) assert.ok(userIds.has(t.user) && store.wallets.some((w) => w._id === t.wallet && w.user === t.user));
-    for (const d of store.deals) {
+    const [users, ads, wallets, deals] = [store.t.users.all(), store.t.ads.all(), store.t.wallets.all(), store.t.deals.all()];
+    const userIds = new Set(users.map((u) => u._id));
+    const adIds = new Set(ads.map((a) => a._id));
+    for (const f of store.t.favourites.all()) assert.ok(userIds.has(f.user) && adIds.has(f.ad));
+    for (const f of store.t.feedback.all()) assert.ok(userIds.has(f.seller) && userIds.has(f.author) && f.seller !== f.author);
+    for (const t of store.t.transactions.all()) assert.ok(userIds.has(t.user) && wallets.some((w) => w._id === t.wallet && w.user === t.user));
+    for (const d of deals) {
       assert.ok(userIds.has(d.buyerId) && userIds.has(d.sellerId) && d.buyerId !== d.sellerId, d._id);
       if (d.ad) assert.equal(store.adById(d.ad)?.createdBy, d.sellerId, d._id);
       assert.equal(d.totalAmount, d.productPrice + d.serviceFee);
       assert.match(d.confirmationCode, /^[A-Z0-9]{6}$/);
     }
-    for (const r of store.referrals) assert.ok(userIds.has(r.referredBy));
-    assert.ok(store.wallets.every((w) => Number.isInteger(w.balance) && w.balance >= 0));
-    const pending = store.deals.find((d) => d.status === 'pending');
+    for (const r of store.t.referrals.all()) assert.ok(userIds.has(r.referredBy));
+    assert.ok(wallets.every((w) => Number.isInteger(w.balance) && w.balance >= 0));
+    const pending = deals.find((d) => d.status === 'pending');
     assert.ok(pending && Date.now() - Date.parse(pending.createdAt) < 3 * 3_600_000, 'a pending deal inside its acceptance window');
+    store.close();
   });
 });

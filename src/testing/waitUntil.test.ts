@@ -1,21 +1,24 @@
 import http from 'node:http';
+import { setTimeout as realSetTimeout } from 'node:timers';
+import { screen } from '@testing-library/react-native';
 import { LoopbackServer } from './loopbackServer';
 import { gate, realDelay, waitUntil } from './waitUntil';
 
 afterEach(() => jest.useRealTimers());
 
 describe('waitUntil', () => {
-  it('waits in real time while the global timers are faked, and gives what the check returned', async () => {
+  it('waits in real time while the global timers are faked', async () => {
     jest.useFakeTimers();
-    let ready: string | false = false;
-    void realDelay(30).then(() => (ready = 'done'));
+    let ready = false;
+    realSetTimeout(() => (ready = true), 30);
 
-    await expect(waitUntil(() => ready)).resolves.toBe('done');
+    await waitUntil(() => ready);
+    expect(ready).toBe(true);
   });
 
   it('keeps checking while an expectation inside the check fails', async () => {
     const seen: number[] = [];
-    void realDelay(20).then(() => seen.push(1));
+    realSetTimeout(() => seen.push(1), 20);
 
     await waitUntil(() => expect(seen).toEqual([1]));
   });
@@ -27,6 +30,12 @@ describe('waitUntil', () => {
     const started = Date.now();
     await expect(waitUntil(check, { timeoutMs: 50 })).rejects.toThrow(message);
     expect(Date.now() - started).toBeGreaterThanOrEqual(50);
+  });
+
+  it('takes no query result for a check: null would hold at once', () => {
+    // @ts-expect-error a query result is not a check
+    const vacuous = () => waitUntil(() => screen.queryByText('never shown'));
+    expect(vacuous).toBeInstanceOf(Function);
   });
 });
 

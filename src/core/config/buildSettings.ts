@@ -5,8 +5,6 @@ export interface BuildSettings {
   envMode?: string;
   secrets?: Record<string, [number[], number[]]>;
   envFile?: Record<string, string>;
-  /** Benchmark builds only: the splash hands over at once instead of after its wait. */
-  benchSkipSplashWait?: boolean;
 }
 
 declare global {

@@ -12,11 +12,27 @@ export const DEFAULT_GEMINI_MODEL = 'gemini-1.5-flash-latest';
 
 const cache = new Map<string, string>();
 
+function decoded(name: string): string {
+  const pair = buildSettings().secrets?.[name];
+  return pair ? decodeXorPair(pair[0], pair[1]) : '';
+}
+
+/**
+ * The browser tests' build (EXPO_PUBLIC_TEST_HOOKS=1, compiled in) runs against several sample
+ * back ends at once, each serving it on a port of its own: its compiled API origin stands for the
+ * origin that served the page. Release builds hold none of this.
+ */
+function servedByTestBackEnd(value: string): string {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return value;
+  const page = typeof location === 'undefined' ? '' : location.origin;
+  const compiled = /^https?:\/\/[^/]+/.exec(decoded('hostprod'))?.[0];
+  return compiled && /^https?:/.test(page) ? value.split(compiled).join(page) : value;
+}
+
 function secret(name: string): string {
   const hit = cache.get(name);
   if (hit !== undefined) return hit;
-  const pair = buildSettings().secrets?.[name];
-  const value = pair ? decodeXorPair(pair[0], pair[1]) : '';
+  const value = servedByTestBackEnd(decoded(name));
   cache.set(name, value);
   return value;
 }

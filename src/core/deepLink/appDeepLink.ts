@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 import { AppEngine } from '../engine/appEngine';
 import { getLogger } from '../utils/logger';
 import { DeepLinkRoute, DeepLinkRoutes } from './deepLinkRoute';
@@ -13,7 +14,16 @@ export interface AppLinks {
 const expoAppLinks: AppLinks = {
   getInitialLink: () => Linking.getInitialURL(),
   subscribe(listener) {
-    const subscription = Linking.addEventListener('url', (event) => listener(event.url));
+    // A browser reports the page's own address again for every message posted to the window:
+    // only a new address is a link arriving.
+    let current = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.href : undefined;
+    const subscription = Linking.addEventListener('url', (event) => {
+      if (Platform.OS === 'web') {
+        if (event.url === current) return;
+        current = event.url;
+      }
+      listener(event.url);
+    });
     return () => subscription.remove();
   },
 };

@@ -22,6 +22,7 @@ import { loggerTesting } from '../utils/logger';
 import { AppEngine } from './appEngine';
 import { HandleDeviceOrientation } from './deviceOrientation';
 import { clearStartScreenWork, onStartScreen } from './startScreenWork';
+import { waitUntil } from '@/testing/waitUntil';
 
 beforeEach(async () => {
   resetLocator();
@@ -83,8 +84,9 @@ describe('startAppEngine', () => {
     const lines: string[] = [];
     loggerTesting.setEnabled(true);
     loggerTesting.setSink((level, line) => lines.push(`${level} ${line}`));
-    jest.spyOn(display, 'setHighestRefreshRate').mockImplementation(async () => {
+    jest.spyOn(display, 'setHighestRefreshRate').mockImplementation(() => {
       steps.push(`refresh rate (services ${locator.isRegistered(EscrowNetworkService)}, style ${appStyle().scale !== 1})`);
+      return new Promise(() => undefined); // never settles: nothing waits for it
     });
     jest.spyOn(HandleDeviceOrientation.instance, 'setDeviceOrientation').mockImplementation(() => {
       steps.push('orientation');
@@ -218,7 +220,7 @@ describe('initialNavigation', () => {
       await locator.get(LocalStorageService).save(EnvFile.get('SCREEN_STORAGE_KEY'), '/DashBoardRoot');
       AppEngine.instance.beginStartWork();
       AppEngine.instance.beginStartWork();
-      await new Promise((r) => setTimeout(r, 0));
+      await waitUntil(() => started.length > 0);
       expect(started).toEqual(['dashboard']);
       jest.useFakeTimers();
       const done = AppEngine.instance.initialNavigation();
@@ -246,8 +248,7 @@ describe('initialNavigation', () => {
 
   it('hands over without the wait only in a build made for the benchmark', async () => {
     const { clearTo } = await startedEngine();
-    const settings = globalThis.__BUILD_SETTINGS__!;
-    globalThis.__BUILD_SETTINGS__ = { ...settings, benchSkipSplashWait: true };
+    process.env.EXPO_PUBLIC_BENCH_SKIP_SPLASH_WAIT = '1';
     try {
       jest.useFakeTimers();
       const done = AppEngine.instance.initialNavigation();
@@ -255,7 +256,7 @@ describe('initialNavigation', () => {
       await done;
       expect(clearTo).toHaveBeenCalledWith('/OnBoarding');
     } finally {
-      globalThis.__BUILD_SETTINGS__ = settings;
+      delete process.env.EXPO_PUBLIC_BENCH_SKIP_SPLASH_WAIT;
     }
   });
 

@@ -1,5 +1,4 @@
 import { Dimensions } from 'react-native';
-import { buildSettings } from '../config/buildSettings';
 import { Constant } from '../config/constant';
 import { EnvFile } from '../config/envFile';
 import { EnvironmentConfig } from '../config/environment';
@@ -11,7 +10,7 @@ import { UserLocalStorgae } from '../localStorage/userLocalStorage';
 import { AppLocale } from '../locale/appLocale';
 import { AppReview } from '../service/AppReview';
 import { StreamClientService } from '../service/streamChat';
-import { NavigationService } from '../routes/navigationService';
+import { NavigationService, NavigatorMissingError } from '../routes/navigationService';
 import { AppStyle, setAppStyle } from '../style/appStyle';
 import { setHighestRefreshRate } from '../../platform/display';
 import { HandleDeviceOrientation } from './deviceOrientation';
@@ -36,6 +35,11 @@ export class AppEngine {
   /** The screen the first navigation opens, decided once per run. */
   private startRoute: string | Promise<string> | undefined;
   private startWorkBegun = false;
+  private firstNavigationStarted = false;
+  /** A page that replaced the whole stack before the first navigation: it opens that page instead. */
+  private onlyPageAtStart: string | undefined;
+  /** Work the first navigation waits for before it opens anything (a log-out under way). */
+  private readonly holds = new Set<Promise<unknown>>();
 
   static get instance(): AppEngine {
     if (!AppEngine.current) AppEngine.current = new AppEngine();
@@ -67,8 +71,42 @@ export class AppEngine {
    */
   rootMountedAgain(): void {
     this.firstNavigationDone = false;
+    this.firstNavigationStarted = false;
+    this.onlyPageAtStart = undefined;
     this.startRoute = undefined;
     this.startWorkBegun = false;
+  }
+
+  /**
+   * Makes `route` the only page (log-out's get-started page). Before the first navigation,
+   * nothing may be put under or over the splash: that navigation opens `route` instead of the
+   * start screen (and, when it has not begun, the stack is replaced now too, where it can be).
+   * After it, the stack is replaced at once.
+   */
+  openAsOnlyPage(route: string): void {
+    if (this.firstNavigationDone) {
+      locator.get(NavigationService).clearTo(route);
+      return;
+    }
+    this.onlyPageAtStart = route;
+    if (this.firstNavigationStarted) return;
+    try {
+      locator.get(NavigationService).clearTo(route);
+    } catch (error) {
+      // No navigator yet: the first navigation opens the page when it comes.
+      if (!(error instanceof NavigatorMissingError)) throw error;
+    }
+  }
+
+  /** The first navigation waits for `work` (a log-out that must decide the first page) before it opens anything. */
+  holdFirstNavigation(work: Promise<unknown>): void {
+    if (this.firstNavigationDone) return;
+    const held = work.catch(() => undefined).finally(() => this.holds.delete(held));
+    this.holds.add(held);
+  }
+
+  private async released(): Promise<void> {
+    while (this.holds.size > 0) await Promise.all([...this.holds]);
   }
 
   async startAppEngine(): Promise<void> {
@@ -78,7 +116,8 @@ export class AppEngine {
     void dependecies.setUpLocator();
     setAppStyle(AppStyle.fromSize(AppEngine.deviceSize));
     runDetached(() => HandleDeviceOrientation.instance.setDeviceOrientation());
-    await setHighestRefreshRate();
+    // Asked on its own: the first screen does not wait for the display.
+    runDetached(() => setHighestRefreshRate());
     await dependecies.loadEnvFiles();
     await locator.get(LocalStorageService).initDb();
     await locator.get(AppLocale).load();
@@ -114,11 +153,11 @@ export class AppEngine {
   }
 
   fakeDelay(): Promise<void> {
-    const wait = buildSettings().benchSkipSplashWait === true ? 0 : 1000;
+    // Set only by bench/firstScreen.bench.ts's build; compiled in, so release builds keep the plain wait.
+    const wait = process.env.EXPO_PUBLIC_BENCH_SKIP_SPLASH_WAIT === '1' ? 0 : 1000;
     return new Promise((resolve) => setTimeout(resolve, wait));
   }
 
-  /** Replaces the splash by the saved start screen, once per run. */
   /** The saved start screen when it can open, else the one a stored user (or none) leads to. */
   private decideStartRoute(): string | Promise<string> {
     if (this.startRoute === undefined) {
@@ -139,17 +178,24 @@ export class AppEngine {
     runDetached(async () => beginStartScreenWork(await this.decideStartRoute()));
   }
 
+  /**
+   * Replaces the splash by the saved start screen, once per run, after a log-out under way has
+   * ended: a log-out before it opens the get-started page instead.
+   */
   async initialNavigation(): Promise<void> {
     if (this.firstNavigationDone) return;
+    this.firstNavigationStarted = true;
     const decided = this.decideStartRoute();
     const route = typeof decided === 'string' ? decided : await decided;
     if (this.firstNavigationDone) return;
-    if (AppEngine.userIsLoggedIn(route)) {
+    if (AppEngine.userIsLoggedIn(route) && this.onlyPageAtStart === undefined) {
       runDetached(() => locator.get(StreamClientService).connectChatClient());
     }
     this.beginStartWork();
     await this.fakeDelay();
+    await this.released();
+    if (this.firstNavigationDone) return;
     this.firstNavigationDone = true;
-    locator.get(NavigationService).clearTo(route);
+    locator.get(NavigationService).clearTo(this.onlyPageAtStart ?? route);
   }
 }

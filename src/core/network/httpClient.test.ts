@@ -272,7 +272,7 @@ describe('user agent', () => {
 });
 
 describe('request logger', () => {
-  it('never prints the authorization header, tokens, passwords or identity numbers', async () => {
+  it('never prints the authorization header, tokens, passwords, identity numbers or e-mail', async () => {
     bed.setStoredUser(USER);
     bed.server
       .on('POST /auth/login', { body: { success: true, data: { _id: 'u1', token: 'srv-token-9', chatToken: 'srv-chat-8' } } })
@@ -285,8 +285,8 @@ describe('request logger', () => {
     await service.run({ method: 'GET', path: '/user/me' });
     const printed = bed.logLines.join('\n');
     expect(printed).toContain('/auth/login');
-    expect(printed).toContain('ada@example.ng');
-    for (const secret of ['tok-123', 'Bearer', 'srv-token-9', 'srv-chat-8', 'Secret#1', 'Newer#22', '22233344455', '99988877766', '12345678901']) {
+    expect(printed).toContain('"email":"«redacted»"');
+    for (const secret of ['ada@example.ng', 'tok-123', 'Bearer', 'srv-token-9', 'srv-chat-8', 'Secret#1', 'Newer#22', '22233344455', '99988877766', '12345678901']) {
       expect(printed).not.toContain(secret);
     }
   });

@@ -4,6 +4,9 @@ import { getLogger, loggingEnabled, type Logger } from '../utils/logger';
 /** Keys whose values never reach a log line, in headers or bodies, at any depth. */
 const SECRET_KEYS =
   /^(authorization|proxy-authorization|cookie|set-cookie|x-api-key|api[-_]?key|.*token.*|.*password.*|.*secret.*|pin|otp|code|bvn|nin|id|cvv|accountNumber|account_number|verificationCode|confirmationCode)$/i;
+/** Facts about a person: logs are shared with whoever debugs a build, so they stay out too. */
+const PERSONAL_KEYS =
+  /^(e-?mail|.*phone.*|mobile|full_?name|first_?name|last_?name|middle_?name|surname|account_?name|.*address|birthday|date_?of_?birth|dob)$/i;
 const REDACTED = '«redacted»';
 
 export function redact(value: unknown, depth = 0): unknown {
@@ -12,7 +15,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (typeof FormData !== 'undefined' && value instanceof FormData) return '[form data]';
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SECRET_KEYS.test(key) ? REDACTED : redact(v, depth + 1);
+    out[key] = SECRET_KEYS.test(key) || PERSONAL_KEYS.test(key) ? REDACTED : redact(v, depth + 1);
   }
   return out;
 }
@@ -34,7 +37,8 @@ function plainHeaders(headers: unknown): Record<string, unknown> {
 
 /**
  * Pretty request and response lines, written at info level to its own logger. Secrets
- * (authorization, tokens, passwords, identity numbers) are redacted; release builds print nothing.
+ * (authorization, tokens, passwords, identity numbers) and personal facts (e-mail, phone, names,
+ * address, birthday, account name) are redacted; release builds print nothing.
  */
 export class RequestLogger {
   constructor(private readonly print: (line: string) => void = defaultPrint()) {}

@@ -71,9 +71,13 @@ export function popOverlay(result?: unknown): boolean {
   return true;
 }
 
-/** Tests only. */
+/**
+ * Closes every entry at once, blocking ones included, as a cleared page stack takes its sheets
+ * and dialogs with it. Openers hear nothing, top entry first.
+ */
 export function clearOverlays(): void {
   const entries = overlayStore.getState().entries;
+  if (entries.length === 0) return;
   overlayStore.setState({ entries: [] });
-  entries.forEach((e) => e.settle(undefined));
+  [...entries].reverse().forEach((e) => e.settle(undefined));
 }

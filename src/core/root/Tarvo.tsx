@@ -27,11 +27,17 @@ function startMetrics(size: { width: number; height: number }): Metrics {
   );
 }
 
-/** On an expired login of a logged-in user: one hint, then log-out. A guest sees nothing. */
+/**
+ * On an expired login of a logged-in user: one hint, then log-out. A guest sees nothing. An expiry
+ * that lands while the stored user is still being read waits for it.
+ */
 export function onLoginExpired(expired: boolean): void {
-  if (!expired || !AppSession.isLoggedIn()) return;
-  locator.get(ToastService).showHint('Please Login again.', 'Login Expired');
-  void AppSession.logOut();
+  if (!expired) return;
+  void AppSession.storedUser.read().then(() => {
+    if (!AppSession.isLoggedIn()) return;
+    locator.get(ToastService).showHint('Please Login again.', 'Login Expired');
+    void AppSession.logOut();
+  });
 }
 
 /**

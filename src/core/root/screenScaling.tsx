@@ -76,6 +76,12 @@ export function ScreenScaling({ designSize, children }: ScreenScalingProps) {
     () => new ScreenScale(designSize, { width, height }),
     [designSize, width, height],
   );
-  useLayoutEffect(() => setCurrentScale(scale), [scale]);
+  useLayoutEffect(() => {
+    setCurrentScale(scale);
+    // Code outside views reads the scale of the root that is mounted, never of one that is gone.
+    return () => {
+      if (current === scale) setCurrentScale(identity);
+    };
+  }, [scale]);
   return <ScreenScaleContext.Provider value={scale}>{children}</ScreenScaleContext.Provider>;
 }

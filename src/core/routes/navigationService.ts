@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createToken, locator } from '../locator/locator';
-import { hasOverlay, popOverlay } from '../overlay/overlayStore';
+import { clearOverlays, hasOverlay, popOverlay } from '../overlay/overlayStore';
 import type { RouteName } from './routeNames';
 import { checkRouteArgument } from './routeTable';
 import { RouteRecords, type RouteParams } from './routeRecords';
@@ -90,11 +90,13 @@ export class NavigationService {
 
   /**
    * Pushes the route and removes the routes below it, from the top, down to the first one for
-   * which `keep` holds (that one and all below it stay).
+   * which `keep` holds (that one and all below it stay). Every open sheet and dialog closes: they
+   * belonged to the pages taken away or covered.
    */
   clearToWithParameters(routeName: string, argument: unknown, keep: (route: RouteInfo) => boolean): void {
     const navigator = this.requireNavigator();
     const { id } = this.prepare(routeName, argument);
+    clearOverlays();
     const routes: RouteOf[] = [...(navigator.getRootState()?.routes ?? [])];
     while (routes.length > 0 && !keep({ name: routes[routes.length - 1].name })) routes.pop();
     const next = [...routes, { name: routeName, params: { routeId: id } }];

@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { locator } from '../locator/locator';
 import { useAppStyle } from '../style/appStyle';
 import { NavigationService } from './navigationService';
@@ -41,7 +42,7 @@ export function PlaceholderPage({ route, argument, children }: PlaceholderPagePr
   const style = useAppStyle();
   const detail = argumentText(argument);
   return (
-    <ScrollView style={{ backgroundColor: style.colors.surface }} contentContainerStyle={styles.content}>
+    <AppScrollView style={{ backgroundColor: style.colors.surface }} contentContainerStyle={styles.content}>
       <Text accessibilityRole="header" style={[style.text.bodyBold, { color: style.colors.textDark }]}>
         {route}
       </Text>
@@ -52,7 +53,7 @@ export function PlaceholderPage({ route, argument, children }: PlaceholderPagePr
       ) : null}
       {children}
       {locator.isRegistered(NavigationService) && navigation().canPop() ? <LinkButton label="Back" onPress={() => navigation().back()} /> : null}
-    </ScrollView>
+    </AppScrollView>
   );
 }
 

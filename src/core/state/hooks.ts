@@ -1,6 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useId, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
-import type { ProviderHandle } from './provider';
+import type { ProviderFamily, ProviderHandle } from './provider';
 import type { StateController } from './stateController';
 
 type AnyController = StateController<any>;
@@ -11,6 +11,15 @@ export function useController<C>(handle: ProviderHandle<C>): C {
   const controller = useSyncExternalStore(handle.subscribe, handle.read, handle.read);
   useEffect(() => handle.retain(), [handle]);
   return controller;
+}
+
+/**
+ * The calling page's own member of a family: the same provider on every render of this page
+ * instance, another one for every other instance (two deal pages on the stack, say). Read it with
+ * the hooks above; hand it to the page's parts that watch the controller.
+ */
+export function usePageProvider<C>(family: ProviderFamily<C>): ProviderHandle<C> {
+  return family.of(useId());
 }
 
 /** Watches a slice of a provider's state; the selector must return stable values (fields, not new objects). */

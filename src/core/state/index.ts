@@ -1,4 +1,4 @@
 export { createUiState, type UiState } from './uiState';
 export { StateController } from './stateController';
-export { ProviderHandle, globalProvider, autoDisposeProvider } from './provider';
-export { useController, useProviderState, useProviderWatch, type StateOf } from './hooks';
+export { ProviderFamily, ProviderHandle, autoDisposeFamily, autoDisposeProvider, globalProvider } from './provider';
+export { useController, usePageProvider, useProviderState, useProviderWatch, type StateOf } from './hooks';

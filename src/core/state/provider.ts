@@ -18,6 +18,8 @@ export class ProviderHandle<C> {
     readonly name: string,
     private readonly build: () => C,
     readonly autoDispose: boolean,
+    /** Told when an auto-disposed controller is dropped because no page retains it any more. */
+    private readonly onDropped?: () => void,
   ) {}
 
   /** The current controller, built on first read. */
@@ -57,7 +59,9 @@ export class ProviderHandle<C> {
       if (this.autoDispose && this.retainCount === 0) {
         // Deferred so that a remount in the same commit (strict mode, fast refresh) keeps it.
         setTimeout(() => {
-          if (this.retainCount === 0 && this.instance !== undefined) this.invalidate();
+          if (this.retainCount !== 0) return;
+          if (this.instance !== undefined) this.invalidate();
+          this.onDropped?.();
         }, 0);
       }
     };
@@ -70,4 +74,48 @@ export function globalProvider<C>(name: string, build: () => C): ProviderHandle<
 
 export function autoDisposeProvider<C>(name: string, build: () => C): ProviderHandle<C> {
   return new ProviderHandle(name, build, true);
+}
+
+/**
+ * Auto-disposed providers of one kind, one per key: each page instance that asks under its own
+ * key gets its own controller, dropped when that page unmounts. Log-out invalidates them all.
+ */
+export class ProviderFamily<C> {
+  private readonly members = new Map<string, ProviderHandle<C>>();
+
+  constructor(
+    readonly name: string,
+    private readonly build: (key: string) => C,
+  ) {}
+
+  /** The provider of `key`, made on first use and forgotten once its controller is dropped. */
+  of(key: string): ProviderHandle<C> {
+    let handle = this.members.get(key);
+    if (!handle) {
+      const made: ProviderHandle<C> = new ProviderHandle(`${this.name}(${key})`, () => this.build(key), true, () => {
+        if (this.members.get(key) === made) this.members.delete(key);
+      });
+      handle = made;
+      this.members.set(key, handle);
+    }
+    return handle;
+  }
+
+  /** The controllers alive now, one per page that holds one. */
+  get live(): C[] {
+    return [...this.members.values()].filter((h) => h.exists).map((h) => h.read());
+  }
+
+  get exists(): boolean {
+    return this.live.length > 0;
+  }
+
+  /** Drops every member's controller; a page still showing builds a fresh one on its next read. */
+  invalidate(): void {
+    for (const handle of [...this.members.values()]) handle.invalidate();
+  }
+}
+
+export function autoDisposeFamily<C>(name: string, build: (key: string) => C): ProviderFamily<C> {
+  return new ProviderFamily(name, build);
 }

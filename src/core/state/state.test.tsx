@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createUiState, type UiState } from './uiState';
 import { StateController } from './stateController';
-import { autoDisposeProvider, globalProvider } from './provider';
-import { useProviderState } from './hooks';
+import { autoDisposeFamily, autoDisposeProvider, globalProvider, type ProviderFamily } from './provider';
+import { usePageProvider, useProviderState } from './hooks';
 
 type CounterFields = { count: number; label?: string; items: readonly string[] };
 type CounterUiState = UiState<CounterFields>;
@@ -68,5 +68,54 @@ describe('providers', () => {
     expect(controller.disposed).toBe(true);
     expect(provider.exists).toBe(false);
     jest.useRealTimers();
+  });
+
+  it('a family gives each page instance its own controller, drops each with its page and resets all at once', () => {
+    jest.useFakeTimers();
+    try {
+      const family: ProviderFamily<CounterController> = autoDisposeFamily('counters', () => new CounterController());
+      function Page({ name }: { name: string }) {
+        const handle = usePageProvider(family);
+        const count = useProviderState(handle, (s) => s.count);
+        return (
+          <Text>
+            {name} {count}
+          </Text>
+        );
+      }
+      const view = render(
+        <>
+          <Page name="below" />
+          <Page name="above" />
+        </>,
+      );
+      const [below, above] = family.live;
+      expect(below).not.toBe(above);
+      act(() => above.increment());
+      expect(screen.getByText('above 1')).toBeTruthy();
+      expect(screen.getByText('below 0')).toBeTruthy();
+
+      view.rerender(
+        <>
+          <Page name="below" />
+        </>,
+      );
+      act(() => jest.runAllTimers());
+      expect(above.disposed).toBe(true);
+      expect(below.disposed).toBe(false);
+      expect(family.live).toHaveLength(1);
+      expect(family.live[0]).toBe(below);
+
+      act(() => family.invalidate());
+      expect(below.disposed).toBe(true);
+      expect(family.live).toHaveLength(1);
+      expect(family.live[0]).not.toBe(below);
+      expect(screen.getByText('below 0')).toBeTruthy();
+      view.unmount();
+      act(() => jest.runAllTimers());
+      expect(family.exists).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
 /** Emptiness checks used instead of open-coded tests, and the JSON decoder of stored values. */
+import { decodeJsonOnWorker } from '@/platform/jsonWorker';
 
 export function isEmpty(text: string | null | undefined): boolean {
   return text == null || text.trim().length === 0;
@@ -29,25 +30,12 @@ export function isValueInt(text: string | null | undefined): boolean {
   return /^[+-]?\d+$/.test(text!.trim());
 }
 
-/** Texts at or above this length are decoded off the current task so a big reply does not block a frame. */
-export const DEFERRED_DECODE_THRESHOLD = 51200;
+/** Texts at or above this length are decoded on a worker thread, so a big stored value does not block a frame. */
+export const WORKER_DECODE_THRESHOLD = 51200;
 
-/**
- * Decodes a JSON text. JS has no shared-memory worker for this, so big texts are decoded on a
- * later macrotask instead, which lets pending frames and input run first; the result is the same.
- */
+/** Decodes a JSON text: a short one at once, a big one on a worker; the result is the same. */
 export function decodeJson(text: string): Promise<unknown> {
-  if (text.length >= DEFERRED_DECODE_THRESHOLD) {
-    return new Promise((resolve, reject) => {
-      setTimeout(() => {
-        try {
-          resolve(JSON.parse(text));
-        } catch (e) {
-          reject(e);
-        }
-      }, 0);
-    });
-  }
+  if (text.length >= WORKER_DECODE_THRESHOLD) return decodeJsonOnWorker(text);
   try {
     return Promise.resolve(JSON.parse(text));
   } catch (e) {

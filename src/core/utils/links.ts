@@ -107,7 +107,9 @@ export async function openPhoneNumber(number: string | null | undefined): Promis
 }
 
 function packageName(): string | undefined {
-  return Application.applicationId ?? Constants.expoConfig?.android?.package ?? undefined;
+  const extra = Constants.expoConfig?.extra as { androidPackage?: unknown } | undefined;
+  const built = typeof extra?.androidPackage === 'string' ? extra.androidPackage : undefined;
+  return Application.applicationId ?? Constants.expoConfig?.android?.package ?? built;
 }
 
 /** The web page of the app's store listing, from which it is downloaded; none without a package name. */

@@ -7,15 +7,27 @@ export interface SessionWrapperProps {
   onSessionExpired: (expired: boolean) => void;
 }
 
-/** Shows its child unchanged and reports the expiry of the login. */
+/**
+ * Shows its child unchanged and reports the expiry of the login, also one that a request of
+ * start-up met before the wrapper was there to hear it.
+ */
 export function SessionWrapper({ children, onSessionExpired }: SessionWrapperProps) {
-  useEffect(
-    () =>
-      JwtController.internal.addListener((value) => {
-        if (value === JwtState.expired) onSessionExpired(true);
-      }),
-    [onSessionExpired],
-  );
+  useEffect(() => {
+    let mounted = true;
+    const unsubscribe = JwtController.internal.addListener((value) => {
+      if (value === JwtState.expired) onSessionExpired(true);
+    });
+    // Told once the root view's own start (which reads the stored user) is under way too.
+    if (JwtController.internal.value === JwtState.expired) {
+      void Promise.resolve().then(() => {
+        if (mounted) onSessionExpired(true);
+      });
+    }
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, [onSessionExpired]);
 
   return children;
 }

@@ -1,7 +1,13 @@
 import { CameraView, Camera, type CameraView as CameraViewType } from 'expo-camera';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { getLogger } from '@/core/utils/logger';
+import { readFrontZoomRange } from './frontZoomRange';
 import { availableCameras, type CameraDescription, type CameraPreviewProps } from './index';
+import { expoCameraZoomFor, SELFIE_PICTURE_SIZE } from './selfieSettings';
+
+const logger = getLogger('CameraPreview');
+const PICTURE_SIZE = `${SELFIE_PICTURE_SIZE.width}x${SELFIE_PICTURE_SIZE.height}`;
 
 async function readCameras(): Promise<readonly CameraDescription[]> {
   const permission = await Camera.requestCameraPermissionsAsync();
@@ -13,20 +19,31 @@ async function readCameras(): Promise<readonly CameraDescription[]> {
   ];
 }
 
+/** The zoom to open the lens with; a range that cannot be read keeps the lens's own. */
+async function startZoom(): Promise<number | undefined> {
+  try {
+    return expoCameraZoomFor(await readFrontZoomRange());
+  } catch (error) {
+    logger.debug(`The front camera's zoom range could not be read: ${String(error)}`);
+    return undefined;
+  }
+}
+
 /**
- * Android: the front lens, still photos only (no audio), portrait. expo-camera sets zoom as a
- * share of the lens's range, so the 2x magnification is left to the lens's default there.
+ * Android: the front lens at the low resolution (320 by 240, preview and photo alike), still
+ * photos only (no audio), portrait, zoomed to 2.0 when the lens allows it. Photos are JPEG
+ * files, which the face detector reads from their path; no frame stream is started.
  */
 export function CameraPreview({ onReady, onError, testID }: CameraPreviewProps) {
   const ref = useRef<CameraViewType>(null);
-  const [front, setFront] = useState<CameraDescription | undefined>();
+  const [opened, setOpened] = useState<{ front: CameraDescription; zoom: number | undefined } | undefined>();
 
   useEffect(() => {
     let live = true;
-    availableCameras(readCameras)
-      .then((list) => {
-        const found = list.find((c) => c.facing === 'front');
-        if (live && found) setFront(found);
+    Promise.all([availableCameras(readCameras), startZoom()])
+      .then(([list, zoom]) => {
+        const front = list.find((c) => c.facing === 'front');
+        if (live && front) setOpened({ front, zoom });
       })
       .catch((error) => live && onError(error));
     return () => {
@@ -34,7 +51,7 @@ export function CameraPreview({ onReady, onError, testID }: CameraPreviewProps) 
     };
   }, [onError]);
 
-  if (!front) return null;
+  if (!opened) return null;
   return (
     <CameraView
       ref={ref}
@@ -43,6 +60,8 @@ export function CameraPreview({ onReady, onError, testID }: CameraPreviewProps) 
       facing="front"
       mode="picture"
       mute
+      pictureSize={PICTURE_SIZE}
+      zoom={opened.zoom}
       responsiveOrientationWhenOrientationLocked={false}
       onMountError={(event) => onError(new Error(event.message))}
       onCameraReady={() =>

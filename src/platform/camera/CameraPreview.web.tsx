@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { availableCameras, zoomFor, type CameraDescription, type CameraPreviewProps } from './index';
+import { availableCameras, type CameraDescription, type CameraPreviewProps } from './index';
+import { zoomFor } from './selfieSettings';
 
 async function readCameras(): Promise<readonly CameraDescription[]> {
   if (!navigator.mediaDevices?.getUserMedia) throw new Error('This browser has no camera access');

@@ -1,4 +1,4 @@
-import { availableCameras, cameraTesting, zoomFor } from './index';
+import { availableCameras, cameraTesting, expoCameraZoomFor, zoomFor } from './index';
 
 describe('zoomFor', () => {
   it.each([
@@ -11,6 +11,15 @@ describe('zoomFor', () => {
   ])('%o gives %s', (range, zoom) => {
     expect(zoomFor(range)).toBe(zoom);
   });
+});
+
+it.each([
+  [{ min: 1, max: 8 }, 0.25],
+  [{ min: null, max: 4 }, 0.5],
+  [{ min: 1, max: 1.5 }, undefined],
+  [undefined, undefined],
+])('expo-camera zoom for %o is %s', (range, share) => {
+  expect(expoCameraZoomFor(range)).toBe(share);
 });
 
 it('reads the camera list from the platform once per process', async () => {

@@ -15,19 +15,7 @@ export interface CameraPreviewProps {
   testID?: string;
 }
 
-export interface ZoomRange {
-  min?: number | null;
-  max?: number | null;
-}
-
-export const SELFIE_ZOOM = 2.0;
-
-/** The zoom to set, or undefined to keep the camera's own: 2.0 when the range holds it (a missing end counts as 1.0). */
-export function zoomFor(range: ZoomRange): number | undefined {
-  const min = range.min ?? 1.0;
-  const max = range.max ?? 1.0;
-  return min <= SELFIE_ZOOM && max >= SELFIE_ZOOM ? SELFIE_ZOOM : undefined;
-}
+export { SELFIE_PICTURE_SIZE, SELFIE_ZOOM, expoCameraZoomFor, zoomFor, type ZoomRange } from './selfieSettings';
 
 export interface CameraDescription {
   id: string;

@@ -36,8 +36,14 @@ export class ChannelListController {
     private readonly client: ChatClient,
     private readonly options: { filter: ChannelFilter; sort?: ChannelSort; limit?: number },
   ) {
+    let wasConnected = client.connectionState === 'connected';
     this.stopClient = client.on((event) => {
       if (event.type === 'channel.activity') void this.onActivity(event.cid);
+      if (event.type !== 'connection.changed') return;
+      // Back from offline (the list may be the saved copy): ask the service again.
+      const connected = event.state === 'connected';
+      if (connected && !wasConnected && this.current.loaded) void this.doInitialLoad();
+      wasConnected = connected;
     });
   }
 

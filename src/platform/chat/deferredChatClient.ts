@@ -1,5 +1,7 @@
 import { listen } from './channelDisplay';
 import type {
+  AttachmentKind,
+  ChatAttachment,
   ChannelEvent,
   ChannelFilter,
   ChannelQueryOptions,
@@ -11,6 +13,7 @@ import type {
   ChatUser,
   ClientEvent,
   ConnectionState,
+  LocalFile,
   NewMessage,
   PushDevice,
   Unsubscribe,
@@ -168,6 +171,9 @@ class DeferredChannel implements ChatChannel {
   }
   async sendMessage(message: NewMessage): Promise<ChatMessage> {
     return (await this.real()).sendMessage(message);
+  }
+  async uploadAttachment(kind: AttachmentKind, file: LocalFile): Promise<ChatAttachment> {
+    return (await this.real()).uploadAttachment(kind, file);
   }
   async markRead(): Promise<void> {
     await (await this.real()).markRead();

@@ -3,12 +3,17 @@
  * installs its adapter with `setChatClientFactory`. The web build talks to the sample back end's
  * chat service (its code is fetched at the first connection). Under Jest the built-in
  * implementation keeps users, channels, messages, read marks and push devices in this process
- * (`memoryChatService`), so the app's chat runs the same way. The offline store is in memory.
+ * (`memoryChatService`), so the app's chat runs the same way. Whichever client it is, an offline
+ * store given to `createChatClient` is attached to it (`PersistentChatClient`); the store is a
+ * SQLite database opened on first use.
  */
 import { Platform } from 'react-native';
-import { DeferredChatClient } from './deferredChatClient';
+import { getLogger } from '@/core/utils/logger';
 import { MemoryChatClient } from './memoryChatClient';
-import { MemoryChatOfflineStore } from './memoryOfflineStore';
+import { withOfflineStore } from './offline/attachOfflineStore';
+import { LazyOfflineStore } from './offline/lazyOfflineStore';
+import { openOfflineDatabase } from './offline/offlineDatabase';
+import { remoteChatClientFactory } from './remote/remoteChatClientFactory';
 import type { ChatClient, ChatClientOptions, ChatOfflineStore } from './types';
 
 export * from './types';
@@ -16,14 +21,6 @@ export * from './types';
 export type ChatClientFactory = (apiKey: string, options: ChatClientOptions) => ChatClient;
 
 const memoryFactory: ChatClientFactory = (apiKey, options) => new MemoryChatClient(apiKey, options);
-
-/** The sample back end's chat service at `options.serviceUrl`, loaded on first use. */
-export const remoteChatClientFactory: ChatClientFactory = (apiKey, options) =>
-  new DeferredChatClient(apiKey, options, async (key, opts) => {
-    const { RemoteChatClient } = await import('./remote/remoteChatClient');
-    if (!opts.serviceUrl) throw new Error('The chat service has no address');
-    return new RemoteChatClient(key, opts.serviceUrl, opts);
-  });
 
 const defaultFactory: ChatClientFactory = Platform.OS === 'web' ? remoteChatClientFactory : memoryFactory;
 let factory: ChatClientFactory = defaultFactory;
@@ -33,15 +30,24 @@ export function setChatClientFactory(next: ChatClientFactory | undefined): void 
   factory = next ?? defaultFactory;
 }
 
+const logger = getLogger('ChatOfflineStore');
+const log = (message: string) => logger.info(message);
+
+/** A client of the installed kind; with an offline store, attached to it. */
 export function createChatClient(apiKey: string, options: ChatClientOptions = {}): ChatClient {
-  return factory(apiKey, options);
+  return options.offlineStore ? withOfflineStore(apiKey, options, options.offlineStore, factory, log) : factory(apiKey, options);
 }
 
-/** The chat SDK's offline store (its database); here it lives in memory. */
+/**
+ * The chat's offline store, its database opened at first use: SQLite on a phone, memory in a
+ * browser (see `openOfflineDatabase`). Where no database can be opened the copy lives in memory
+ * for the run.
+ */
 export function createOfflineStore(): ChatOfflineStore {
-  return new MemoryChatOfflineStore();
+  return new LazyOfflineStore(() => openOfflineDatabase(log), log);
 }
 
+export { remoteChatClientFactory };
 export { ChannelListController, type ChannelListState } from './channelListController';
 export { ChatRoot, useChatContext, type ChatTheme, type ChatContextValue } from './ChatRoot';
 export { memoryChatService } from './memoryChatService';

@@ -1,4 +1,5 @@
 import { ChannelBase } from './channelBase';
+import { uploadedAttachment } from './uploads';
 import { listen } from './channelDisplay';
 import { memoryChatService, type ChannelRecord, type ServiceEvent } from './memoryChatService';
 import {
@@ -12,8 +13,11 @@ import {
   type ChatMessage,
   type ChatOfflineStore,
   type ChatUser,
+  type AttachmentKind,
+  type ChatAttachment,
   type ClientEvent,
   type ConnectionState,
+  type LocalFile,
   type NewMessage,
   type PushDevice,
   type Unsubscribe,
@@ -99,7 +103,6 @@ export class MemoryChatClient implements ChatClient {
       if (options.watch !== false) this.watch(channel);
       return channel;
     });
-    await this.offlineStore?.saveChannels(user.id, channels.map((c) => c.snapshot()));
     return channels;
   }
 
@@ -210,6 +213,14 @@ export class MemoryChannel extends ChannelBase implements ChatChannel {
     const cid = this.requireCid();
     await later();
     return memoryChatService.send(user.id, cid, message.text ?? '', message.attachments ?? []);
+  }
+
+  /** Files stay where they were picked: this service and its readers share one device. */
+  async uploadAttachment(kind: AttachmentKind, file: LocalFile): Promise<ChatAttachment> {
+    this.client.requireUser();
+    this.requireCid();
+    await later();
+    return uploadedAttachment(kind, file.uri, file);
   }
 
   async markRead(): Promise<void> {

@@ -16,6 +16,20 @@ export interface ChatAttachment {
   readonly url: string;
   readonly title?: string;
   readonly mimeType?: string;
+  /** Bytes. */
+  readonly fileSize?: number;
+}
+
+/** A file on the device, picked to be sent. */
+export interface LocalFile {
+  /** file:// or content:// on Android, blob: or data: in a browser. */
+  readonly uri: string;
+  readonly name: string;
+  readonly mimeType: string;
+  /** Bytes. */
+  readonly size: number;
+  /** The browser's own copy, which uploads as it is. */
+  readonly blob?: Blob;
 }
 
 export interface ChatMessage {
@@ -92,6 +106,8 @@ export interface ChatChannel {
   /** Loads the page of messages before the oldest one loaded; returns it (oldest first). */
   loadOlderMessages(limit?: number): Promise<readonly ChatMessage[]>;
   sendMessage(message: NewMessage): Promise<ChatMessage>;
+  /** Uploads a file into the channel; the record it gives back goes into `sendMessage`. */
+  uploadAttachment(kind: AttachmentKind, file: LocalFile): Promise<ChatAttachment>;
   markRead(): Promise<void>;
   /** Messages of other members after the current user's read mark. */
   countUnread(): number;
@@ -100,12 +116,15 @@ export interface ChatChannel {
   on(listener: (event: ChannelEvent) => void): Unsubscribe;
 }
 
+/** The chat's offline copy: channels and their newest messages, per chat user. */
 export interface ChatOfflineStore {
+  /** Adds or updates channels; their messages join those kept (by id). */
   saveChannels(userId: string, snapshots: readonly OfflineChannel[]): Promise<void>;
-  channels(userId: string): Promise<readonly OfflineChannel[]>;
+  /** The user's channels, newest activity first, each with its newest messages (oldest first). */
+  channels(userId: string, options?: { messageLimit?: number }): Promise<readonly OfflineChannel[]>;
   /** Forgets everything it holds (at log-out). */
   clear(): Promise<void>;
-  readonly isEmpty: boolean;
+  isEmpty(): Promise<boolean>;
 }
 
 /** What the offline store keeps of a channel. */

@@ -1,13 +1,10 @@
 /**
- * Display refresh rate. Android lets an app ask for the panel's highest mode through a native
- * module we do not ship here; this layer is the seam and records the request.
+ * Display refresh rate. Android may run the panel below its highest rate until the app asks for
+ * it; our own native module asks (modules/display-refresh-rate). A browser has nothing to ask.
  */
-let requested = false;
+import { askForHighestRefreshRate } from './platformRefreshRate';
 
-export async function setHighestRefreshRate(): Promise<void> {
-  requested = true;
-}
-
-export function highestRefreshRateRequested(): boolean {
-  return requested;
+/** Asks for the display's highest refresh rate; gives the rate asked for, or undefined where there is none to ask. */
+export function setHighestRefreshRate(): Promise<number | undefined> {
+  return askForHighestRefreshRate();
 }

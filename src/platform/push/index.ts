@@ -2,10 +2,8 @@
  * Our layer over push messaging. The messaging SDK exists only in the Android build, which
  * installs its adapter with `setPushMessaging`. Everywhere else the built-in implementation
  * (`pushTesting`) is given its token and its messages by tests, and on web by the e2e suite
- * through `window.__push` in development and test builds.
+ * through `window.__push` in development and test builds (src/testing/e2eHooks.ts).
  */
-import { Platform } from 'react-native';
-import { Environment, EnvironmentConfig } from '@/core/config/environment';
 import { MemoryPushMessaging } from './memoryPushMessaging';
 
 /** The parts of a push message the app reads. */
@@ -75,18 +73,3 @@ export function setPushMessaging(next: PushMessaging | undefined): void {
 export const pushTesting = memory;
 
 export { MemoryPushMessaging } from './memoryPushMessaging';
-
-declare global {
-  var __push: MemoryPushMessaging | undefined;
-}
-
-// Outside release builds a web page can be sent messages from the browser (e2e tests do).
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  let exposed = typeof __DEV__ !== 'undefined' && __DEV__;
-  try {
-    exposed ||= EnvironmentConfig.current !== Environment.prod;
-  } catch {
-    // An unknown build mode fails start-up elsewhere; do not expose anything here.
-  }
-  if (exposed) globalThis.__push = memory;
-}

@@ -1,5 +1,6 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { FrameHistory } from './frameHistory';
 import type { WebPageProps } from './types';
 
 /** The address a framed page is on, when the browser lets us read it (same origin only). */
@@ -14,11 +15,21 @@ function framedAddress(frame: HTMLIFrameElement | null): string | undefined {
 /**
  * Browsers: the page in a frame. A frame's navigation cannot be stopped before it happens, so each
  * page it loads is put to `shouldNavigate` as soon as it can be read; the frame may not navigate
- * the app itself.
+ * the app itself. The history entries its own navigations add are stepped back over when it goes.
  */
 export function WebPage({ url, shouldNavigate, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const [history] = useState(() => new FrameHistory());
+
+  useEffect(
+    () => () => {
+      if (history.stepsBack > 0) window.history.go(-history.stepsBack);
+    },
+    [history],
+  );
+
   const onLoad = () => {
+    history.loaded(window.history.length);
     const address = framedAddress(frame.current);
     if (address !== undefined && address !== 'about:blank') shouldNavigate(address);
   };

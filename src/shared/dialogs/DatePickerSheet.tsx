@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import { AppScrollView } from '../lists/AppScrollView';
 import { useAppStyle } from '@/core/style/appStyle';
 import { DraggableDash } from '../decorations/DraggableDash';
 import { BottomSheetSkeleton } from '../sheets/BottomSheetSkeleton';
@@ -22,6 +23,8 @@ export const MONTH_NAMES = [
 
 const ROW_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
+/** The row of the visible five that holds the selection. */
+const MIDDLE_ROW = Math.floor(VISIBLE_ROWS / 2);
 
 interface Option {
   value: number;
@@ -29,6 +32,14 @@ interface Option {
   enabled: boolean;
 }
 
+/** Quiet time after a browser's last scroll event that counts as the wheel coming to rest. */
+const WEB_SETTLE_MS = 150;
+
+/**
+ * One wheel: the selected row always sits in the middle band, level with the other wheels. A
+ * tap on a row selects it; so does scrolling a row into the middle and letting go. A disabled
+ * row scrolled there goes back to the selected one.
+ */
 function PickerColumn({
   name,
   options,
@@ -45,23 +56,50 @@ function PickerColumn({
   const { colors } = useAppStyle();
   const scroller = useRef<ScrollView>(null);
   const selectedIndex = options.findIndex((o) => o.value === selected);
-  const centred = useRef(false);
+  const placed = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const scrollToIndex = (index: number, animated: boolean) => scroller.current?.scrollTo?.({ y: index * ROW_HEIGHT, animated });
 
   useEffect(() => {
-    if (centred.current || selectedIndex < 0) return;
-    centred.current = true;
-    const y = Math.max(0, (selectedIndex - Math.floor(VISIBLE_ROWS / 2)) * ROW_HEIGHT);
-    scroller.current?.scrollTo?.({ y, animated: false });
+    if (selectedIndex < 0) return;
+    scrollToIndex(selectedIndex, placed.current);
+    placed.current = true;
   }, [selectedIndex]);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const settle = (offset: number) => {
+    clearTimeout(settleTimer.current);
+    const index = Math.max(0, Math.min(options.length - 1, Math.round(offset / ROW_HEIGHT)));
+    const option = options[index];
+    if (index === selectedIndex) return;
+    if (option?.enabled) onSelect(option.value);
+    else if (selectedIndex >= 0) scrollToIndex(selectedIndex, true);
+  };
+  const offsetOf = (e: NativeSyntheticEvent<NativeScrollEvent>) => e.nativeEvent.contentOffset.y;
 
   return (
     <View style={{ flex }} accessibilityLabel={name}>
-      <ScrollView
+      <AppScrollView
         ref={scroller}
         style={{ height: ROW_HEIGHT * VISIBLE_ROWS }}
+        contentContainerStyle={{ paddingVertical: ROW_HEIGHT * MIDDLE_ROW }}
         showsVerticalScrollIndicator={false}
+        snapToInterval={ROW_HEIGHT}
+        decelerationRate="fast"
         nestedScrollEnabled
+        scrollEventThrottle={16}
+        onMomentumScrollEnd={(e) => settle(offsetOf(e))}
+        onScroll={(e) => {
+          // Browsers send no end of a scroll: a pause in the events stands for it.
+          if (Platform.OS !== 'web') return;
+          const offset = offsetOf(e);
+          clearTimeout(settleTimer.current);
+          settleTimer.current = setTimeout(() => settle(offset), WEB_SETTLE_MS);
+        }}
         accessibilityRole="list"
+        testID={`date-wheel-${name}`}
       >
         {options.map((option) => {
           const isSelected = option.value === selected;
@@ -73,6 +111,7 @@ function PickerColumn({
               accessibilityRole="button"
               accessibilityLabel={`${name} ${option.label}`}
               accessibilityState={{ selected: isSelected, disabled: !option.enabled }}
+              aria-selected={isSelected}
               style={[styles.row, isSelected ? { backgroundColor: 'rgba(120, 0, 0, 0.08)' } : null]}
             >
               <Text
@@ -87,7 +126,7 @@ function PickerColumn({
             </Pressable>
           );
         })}
-      </ScrollView>
+      </AppScrollView>
     </View>
   );
 }

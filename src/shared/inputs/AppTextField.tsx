@@ -19,6 +19,8 @@ import { MaterialIcon } from '../icons/MaterialIcon';
 import { defaultMaxLength } from './fieldLimits';
 import { useFormField, type AutovalidateMode, type FieldValidator } from './form';
 import { useControllerText, type TextEditingController } from './textEditingController';
+import { useAutoGrowHeight } from './autoGrow';
+import { INPUT_WITHOUT_BROWSER_OUTLINE, SHOWS_OWN_FOCUS_BORDER } from './webFocus';
 
 export type TextInputAction = 'next' | 'done' | 'search' | 'send' | 'go' | 'newline';
 
@@ -33,6 +35,8 @@ export const enabledBorder: ViewStyle = outlineBorder('#FFFFFF');
 export const focusedBorder: ViewStyle = outlineBorder('#FFFFFF');
 export const disableBorder: ViewStyle = outlineBorder('#FFFFFF');
 const errorBorder: ViewStyle = outlineBorder(standardRed.shade400);
+/** In a browser, where the input's own focus rectangle is hidden, the field shows its focus. */
+const webFocusBorder: ViewStyle = outlineBorder(argb(0xff780000));
 
 const EYE_COLOR = argb(0xffacacac);
 
@@ -198,7 +202,17 @@ export function AppTextField({
   // A multi-line field whose keyboard action is not a new line submits on it (a tag field's Done).
   const submitsOnAction = multiline && textInputAction !== 'newline';
   const floating = useLabel && (focused || field.text.length > 0);
-  const border = form.errorText ? errorBorder : !enabled ? disableBorder : focused ? focusedBorder : enabledBorder;
+  // Room for every line up to the largest count, as on Android (24 a line, 20 above and below).
+  useAutoGrowHeight(ownRef, field.text, multiline ? Math.min(200, lines * 24 + 40) : undefined);
+  const border = form.errorText
+    ? errorBorder
+    : !enabled
+      ? disableBorder
+      : focused
+        ? SHOWS_OWN_FOCUS_BORDER
+          ? webFocusBorder
+          : focusedBorder
+        : enabledBorder;
 
   const trailing =
     suffix ??
@@ -286,6 +300,7 @@ export function AppTextField({
                 minHeight: multiline ? minLines * 24 + 40 : undefined,
                 maxHeight: 200,
               },
+              INPUT_WITHOUT_BROWSER_OUTLINE,
             ]}
           />
         </View>

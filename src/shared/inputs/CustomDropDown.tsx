@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { AppScrollView } from '../lists/AppScrollView';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { DraggableDash } from '../decorations/DraggableDash';
 import { MaterialIcon } from '../icons/MaterialIcon';
@@ -51,7 +52,7 @@ function DropDownMenu<T>({
       >
         {hint}
       </Text>
-      <ScrollView
+      <AppScrollView
         style={{ maxHeight: height / 2, alignSelf: 'stretch', borderRadius: 7, backgroundColor: colors.white }}
         keyboardShouldPersistTaps="handled"
         accessibilityRole="list"
@@ -79,7 +80,7 @@ function DropDownMenu<T>({
             </Pressable>
           );
         })}
-      </ScrollView>
+      </AppScrollView>
       <View style={{ height: 24 }} />
     </BottomSheetSkeleton>
   );

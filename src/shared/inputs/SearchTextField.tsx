@@ -1,9 +1,10 @@
-import React, { type ReactNode, type Ref } from 'react';
+import React, { useState, type ReactNode, type Ref } from 'react';
 import { Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SINGLE_LINE_MAX_LENGTH } from './fieldLimits';
 import { useAppStyle } from '@/core/style/appStyle';
 import { fieldTextStyle, returnKeyFor, useFieldText, type TextInputAction } from './AppTextField';
 import type { TextEditingController } from './textEditingController';
+import { INPUT_WITHOUT_BROWSER_OUTLINE, SHOWS_OWN_FOCUS_BORDER } from './webFocus';
 
 export interface SearchTextFieldProps {
   hint?: string;
@@ -43,6 +44,7 @@ export function SearchTextField({
   const { colors } = useAppStyle();
   const field = useFieldText({ controller, value, onChanged });
   const asButton = onTap !== undefined;
+  const [focused, setFocused] = useState(false);
 
   const body = (
     <View
@@ -53,7 +55,7 @@ export function SearchTextField({
           backgroundColor: colors.white,
           borderRadius: 16,
           borderWidth: 1,
-          borderColor: 'transparent',
+          borderColor: focused && SHOWS_OWN_FOCUS_BORDER ? colors.grey : 'transparent',
           minHeight: 50,
           maxHeight: 98,
         },
@@ -69,6 +71,8 @@ export function SearchTextField({
         maxLength={SINGLE_LINE_MAX_LENGTH}
         onSelectionChange={(e) => field.onSelectionChange(e.nativeEvent.selection)}
         onSubmitEditing={() => onSubmitted?.(field.text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={hint}
         placeholderTextColor={colors.grey}
         accessibilityLabel={hint}
@@ -84,11 +88,14 @@ export function SearchTextField({
           fieldTextStyle,
           {
             flex: 1,
+            // A browser's input keeps its own width otherwise and pushes the suffix off the row.
+            minWidth: 0,
             color: colors.black,
             paddingLeft: prefixIcon ? 0 : 16,
             paddingRight: suffix ? 0 : 16,
             paddingVertical: 20,
           },
+          INPUT_WITHOUT_BROWSER_OUTLINE,
         ]}
       />
       {suffix ? <View>{suffix}</View> : null}

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
+import { AppScrollView } from '../lists/AppScrollView';
 import { useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '../buttons/AppBtn';
 import { MaterialIcon } from '../icons/MaterialIcon';
@@ -73,7 +74,7 @@ export function HorizontalListLaoder() {
   return (
     <View testID="horizontal-list-loader" style={{ height: 160 }} accessibilityRole="progressbar" accessibilityLabel="Loading">
       <Shimmer baseColor={ShimmerGrey.shade400} highlightColor={ShimmerGrey.shade600}>
-        <ScrollView
+        <AppScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={{ paddingHorizontal: ROW_PADDING, width: LOADER_ROW_LENGTH }}
@@ -97,7 +98,7 @@ export function HorizontalListLaoder() {
               <View style={{ height: 5 }} />
             </ShimmerBox>
           ))}
-        </ScrollView>
+        </AppScrollView>
       </Shimmer>
     </View>
   );
@@ -109,7 +110,7 @@ export function HomeCategoryLoader() {
     <View testID="home-category-loader" style={{ height: 90 }}>
       <Shimmer baseColor={ShimmerGrey.shade400} highlightColor={ShimmerGrey.shade600}>
         <ShimmerBox height={90} opacity={0.2} style={{ padding: 10 }}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <AppScrollView horizontal showsHorizontalScrollIndicator={false}>
             {Array.from({ length: 10 }, (_, i) => (
               <View key={i} style={{ marginLeft: i === 0 ? 0 : 8 }}>
                 <AppBtn.basic onPressed={() => undefined} semanticLabel="loading category">
@@ -123,7 +124,7 @@ export function HomeCategoryLoader() {
                 </AppBtn.basic>
               </View>
             ))}
-          </ScrollView>
+          </AppScrollView>
         </ShimmerBox>
       </Shimmer>
     </View>

@@ -5,11 +5,11 @@ import {
   PanResponder,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { AppScrollView } from '../lists/AppScrollView';
 import { pushOverlay } from '@/core/overlay/overlayStore';
 import { OverlayCloseContext, type CloseOverlay } from '../dialogs/overlayContext';
 import { KeyboardInsetContext, useKeyboardOverlap } from './keyboardInset';
@@ -125,7 +125,7 @@ function BottomSheetHost({ close, dismissible, testID, children }: SheetHostProp
           transform: [{ translateY: Animated.add(slide, drag.offset) }],
         }}
       >
-        <ScrollView
+        <AppScrollView
           bounces={false}
           keyboardShouldPersistTaps="handled"
           onScroll={(e) => drag.setScrollAtTop(e.nativeEvent.contentOffset.y <= 0)}
@@ -143,7 +143,7 @@ function BottomSheetHost({ close, dismissible, testID, children }: SheetHostProp
           >
             <KeyboardInsetContext.Provider value={keyboardInset}>{children}</KeyboardInsetContext.Provider>
           </View>
-        </ScrollView>
+        </AppScrollView>
       </Animated.View>
     </View>
   );

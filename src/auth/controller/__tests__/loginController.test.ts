@@ -105,8 +105,7 @@ describe('LoginController.loginUser', () => {
       'guest adverts disposed',
       'toast Login Successfully',
     ]);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(events).toContain('analytics app_login');
+    await waitUntil(() => events.includes('analytics app_login'));
     expect(fakes.log.mock.calls[0][0].parameters).toEqual({ email: 'ada@example.ng', user_id: 'u-ada' });
     const stored = await bed.users.getUser();
     expect(stored).toMatchObject({ _id: 'u-ada', token: 'rest-token', chatToken: 'chat-token' });
@@ -135,10 +134,9 @@ describe('LoginController.loginUser', () => {
     fakes.setUserId.mockRejectedValue(new Error('analytics down'));
 
     await expect(controller().loginUser(ada)).resolves.toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
 
     expect(bed.toasts.shown).toEqual([{ kind: 'success', message: 'Login Successfully' }]);
-    expect(reported.map((e) => (e as Error).message).sort()).toEqual(['analytics down', 'push device refused']);
+    await waitUntil(() => expect(reported.map((e) => (e as Error).message).sort()).toEqual(['analytics down', 'push device refused']));
   });
 
   it('still logs in when the chat connection fails, and reports the failure', async () => {

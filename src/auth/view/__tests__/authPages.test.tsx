@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { forgetPasswordController } from '@/auth/controller/forgotPasswordController';
 import { getStartedController } from '@/auth/controller/getStartedController';
@@ -12,6 +12,7 @@ import { AppSettings } from '@/core/locale/appSettings';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { loggerTesting } from '@/core/utils/logger';
+import { waitUntil } from '@/testing/waitUntil';
 import { AuthGetStarted } from '../AuthGetStarted';
 import { ForgotPasswordPage } from '../ForgotPasswordPage';
 import { LoginPage } from '../LoginPage';
@@ -38,9 +39,6 @@ let nav: {
   back: jest.Mock;
   canPop: jest.Mock;
 };
-
-// The pages wait on real replies: on a busy machine one can take longer than the one-second default.
-configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => loggerTesting.setEnabled(false));
 afterAll(() => loggerTesting.setEnabled(undefined));
@@ -116,8 +114,8 @@ describe('AuthGetStarted', () => {
     fireEvent.changeText(screen.getByTestId('get-started-identifier'), typed);
     press('get-started-button');
 
-    await waitFor(() => expect(getStartedController.read().state.isBusy).toBe(false));
-    await waitFor(() => expect(nav.toWithParameters).toHaveBeenCalled());
+    await waitUntil(() => expect(getStartedController.read().state.isBusy).toBe(false));
+    await waitUntil(() => expect(nav.toWithParameters).toHaveBeenCalled());
     // One page is opened, whatever the outcome.
     expect(nav.toWithParameters).toHaveBeenCalledTimes(1);
     const [openedRoute, openedArgument] = nav.toWithParameters.mock.calls[0];
@@ -135,7 +133,7 @@ describe('AuthGetStarted', () => {
     render(<AuthGetStarted />);
     fireEvent.changeText(screen.getByTestId('get-started-identifier'), '08012345678');
     press('get-started-button');
-    await waitFor(() => expect(bed.toasts.shown).toEqual([{ kind: 'error', message: 'Invalid phone' }]));
+    await waitUntil(() => expect(bed.toasts.shown).toEqual([{ kind: 'error', message: 'Invalid phone' }]));
     expect(nav.toWithParameters).not.toHaveBeenCalled();
     expect(getStartedController.read().state.isBusy).toBe(false);
   });
@@ -164,7 +162,7 @@ describe('LoginPage', () => {
     fireEvent.changeText(screen.getByTestId('login-password'), 'Secret123 ');
     press('login-button');
 
-    await waitFor(() => expect(nav.clearTo).toHaveBeenCalledWith('/DashBoardRoot'));
+    await waitUntil(() => expect(nav.clearTo).toHaveBeenCalledWith('/DashBoardRoot'));
     expect(bed.server.requestsTo('/auth/login')[0].json).toEqual({ phoneNumber: '08012345678', password: 'Secret123' });
     expect(bed.toasts.shown).toEqual([{ kind: 'success', message: 'Login Successfully' }]);
     await expect(bed.users.getUser()).resolves.toMatchObject({ _id: 'u-ada' });
@@ -176,7 +174,7 @@ describe('LoginPage', () => {
     fireEvent.changeText(screen.getByTestId('login-password'), 'Wrong123');
     press('login-button');
 
-    await waitFor(() => expect(bed.toasts.shown).toEqual([{ kind: 'error', message: 'Invalid credentials' }]));
+    await waitUntil(() => expect(bed.toasts.shown).toEqual([{ kind: 'error', message: 'Invalid credentials' }]));
     expect(nav.clearTo).not.toHaveBeenCalled();
     expect(loginController.read().state.isBusy).toBe(false);
   });
@@ -207,7 +205,7 @@ describe('SignInPage', () => {
     fill({ fullname: ' Ngozi Bello ', phone: '08055555555 ', password: 'Secret123', 'confirm-password': 'Secret123' });
     press('sign-up-button');
 
-    await waitFor(() => expect(nav.replaceWithParameters).toHaveBeenCalledTimes(1));
+    await waitUntil(() => expect(nav.replaceWithParameters).toHaveBeenCalledTimes(1));
     const sent = bed.server.requestsTo('/auth/register', 'POST')[0].json;
     expect(sent).toEqual({
       fullname: 'Ngozi Bello',
@@ -233,7 +231,7 @@ describe('SignInPage', () => {
       'confirm-password': 'Secret123',
     });
     press('sign-up-button');
-    await waitFor(() => expect(bed.toasts.shown).toEqual([{ kind: 'error', message: 'Email already registered' }]));
+    await waitUntil(() => expect(bed.toasts.shown).toEqual([{ kind: 'error', message: 'Email already registered' }]));
     expect(nav.replaceWithParameters).not.toHaveBeenCalled();
   });
 
@@ -282,7 +280,7 @@ describe('VerifyEmail', () => {
     bed.server.on('GET /auth/send-verification-email', { status: 200, body: { success: true } });
     render(<VerifyEmail request={request} />);
     press('verify-email-resend');
-    await waitFor(() => expect(bed.toasts.shown).toEqual([{ kind: 'success', message: 'Verification email sent to new@example.ng' }]));
+    await waitUntil(() => expect(bed.toasts.shown).toEqual([{ kind: 'success', message: 'Verification email sent to new@example.ng' }]));
     const [sent] = bed.server.requestsTo('/auth/send-verification-email', 'GET');
     expect(sent.query).toEqual({ email: 'new@example.ng' });
   });
@@ -291,7 +289,7 @@ describe('VerifyEmail', () => {
     bed.server.on('POST /auth/login', { status: 200, body: loginReply({ email: 'new@example.ng' }) });
     render(<VerifyEmail request={request} />);
     press('verify-email-button');
-    await waitFor(() => expect(nav.clearTo).toHaveBeenCalledWith('/DashBoardRoot'));
+    await waitUntil(() => expect(nav.clearTo).toHaveBeenCalledWith('/DashBoardRoot'));
     expect(bed.server.requestsTo('/auth/login')[0].json).toEqual({ email: 'new@example.ng', password: 'Secret123' });
   });
 
@@ -299,7 +297,7 @@ describe('VerifyEmail', () => {
     bed.server.on('POST /auth/login', { status: 403, body: { success: false, message: 'Please verify your email' } });
     render(<VerifyEmail request={request} />);
     press('verify-email-button');
-    await waitFor(() => expect(bed.toasts.shown).toEqual([{ kind: 'error', message: 'Please verify your email' }]));
+    await waitUntil(() => expect(bed.toasts.shown).toEqual([{ kind: 'error', message: 'Please verify your email' }]));
     expect(nav.clearTo).not.toHaveBeenCalled();
   });
 });
@@ -310,7 +308,7 @@ describe('ForgotPasswordPage', () => {
     render(<ForgotPasswordPage />);
     fireEvent.changeText(screen.getByTestId('forgot-password-email'), ' ada@example.ng ');
     press('forgot-password-button');
-    await waitFor(() => expect(nav.back).toHaveBeenCalledTimes(1));
+    await waitUntil(() => expect(nav.back).toHaveBeenCalledTimes(1));
     expect(bed.server.requestsTo('/auth/forgot-password')[0].json).toEqual({ email: 'ada@example.ng' });
     expect(bed.toasts.shown).toEqual([{ kind: 'success', message: 'Check your inbox' }]);
   });
@@ -320,7 +318,7 @@ describe('ForgotPasswordPage', () => {
     render(<ForgotPasswordPage />);
     fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'ada@example.ng');
     press('forgot-password-button');
-    await waitFor(() => expect(bed.toasts.shown).toEqual([{ kind: 'error', message: 'Please Try Again' }]));
+    await waitUntil(() => expect(bed.toasts.shown).toEqual([{ kind: 'error', message: 'Please Try Again' }]));
     expect(nav.back).not.toHaveBeenCalled();
     expect(screen.getByTestId('forgot-password-email').props.value).toBe('ada@example.ng');
   });
@@ -335,6 +333,6 @@ describe('ForgotPasswordPage', () => {
     expect(screen.getByText('Kwadayi Paswod?')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'ada@example.ng');
     press('forgot-password-button');
-    await waitFor(() => expect(bed.toasts.shown).toEqual([{ kind: 'error', message: 'Please Try Again' }]));
+    await waitUntil(() => expect(bed.toasts.shown).toEqual([{ kind: 'error', message: 'Please Try Again' }]));
   });
 });

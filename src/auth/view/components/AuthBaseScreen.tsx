@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { AppAssets } from '@/core/style/appAssets';
 import { AppSvgImage } from '@/core/style/AppSvgImage';
 import { argb } from '@/core/style/appColors';
@@ -56,7 +57,7 @@ export function AuthBaseScreen({
   const style = useAppStyle();
   const { colors, insets } = style;
   return (
-    <ScrollView
+    <AppScrollView
       style={{ flex: 1 }}
       contentContainerStyle={{ flexGrow: 1 }}
       keyboardShouldPersistTaps="handled"
@@ -101,6 +102,6 @@ export function AuthBaseScreen({
           testID={testID ? `${testID}-button` : 'auth-button'}
         />
       </View>
-    </ScrollView>
+    </AppScrollView>
   );
 }

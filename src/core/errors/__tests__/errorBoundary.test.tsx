@@ -9,6 +9,7 @@ import { ErrorBoundary } from '../ErrorBoundary';
 import { ErrorReporter } from '../errorReporter';
 import { defaultPlatformDispatcher, type PlatformDispatcher, type UncaughtErrorHandler } from '../globalErrorHandlers';
 import { ToolkitErrors } from '../toolkitErrors';
+import { expectConsoleError } from '@/testing/consoleErrors';
 
 function fakeDispatcher() {
   let handler: UncaughtErrorHandler | undefined;
@@ -41,8 +42,13 @@ beforeEach(() => {
   ToolkitErrors.reset();
   resetFallbackAppSettings();
   resetFallbackAppLocale();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
+
+/** Breaks the page; React reports the failure its boundary caught. */
+function breakPage() {
+  expectConsoleError(/Error: page failed to build/);
+  fireEvent.press(screen.getByTestId('break'));
+}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -65,7 +71,7 @@ describe('ErrorBoundary', () => {
   it('a page that throws shows the crash view in its place while the root keeps running', () => {
     const { onCrash } = renderApp();
     expect(screen.getByText('page content')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('break'));
+    breakPage();
 
     expect(screen.getByText('We are fixing it\nPlease Wait ')).toBeTruthy();
     expect(screen.queryByText('page content')).toBeNull();
@@ -79,7 +85,7 @@ describe('ErrorBoundary', () => {
   it('shows the crash text in the current language', async () => {
     await act(() => currentAppSettings().changeAppLocale('ha'));
     renderApp();
-    fireEvent.press(screen.getByTestId('break'));
+    breakPage();
     expect(screen.getByText('Muna yin hakuri\nDon Allah a Taya ')).toBeTruthy();
   });
 

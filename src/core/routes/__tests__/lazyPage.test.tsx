@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { lazyPage } from '../lazyPage';
+import { expectConsoleError } from '@/testing/consoleErrors';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -36,7 +37,8 @@ describe('lazyPage', () => {
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
       .mockResolvedValue(Greeting);
     const Page = lazyPage(load);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the failure its boundary caught.
+    expectConsoleError(/PageLoadError: Loading chunk failed/);
     render(<Page name="Ada" />);
     fireEvent.press(await screen.findByTestId('page-load-retry'));
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
@@ -48,7 +50,7 @@ describe('lazyPage', () => {
       throw new Error('price is undefined');
     }
     const Page = lazyPage(async () => Broken);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError(/Error: price is undefined/);
     render(
       <Catcher>
         <Page />

@@ -122,6 +122,26 @@ describe('with the navigator', () => {
     await expect(create).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['clearTo', () => navigation.clearTo('/authGetStarted'), ['/authGetStarted']],
+    [
+      'clearToWithParameters',
+      () => navigation.clearToWithParameters('/BuyerEscrowPage', new EscrowData({ id: 'deal1' }), (route) => route.name === '/DashBoardRoot'),
+      ['/DashBoardRoot', '/BuyerEscrowPage'],
+    ],
+  ] as const)('%s closes every open sheet and dialog, a blocking one too', async (_name, clear, expected) => {
+    await mountNavigator();
+    await run(() => navigation.clearTo('/DashBoardRoot'));
+    await run(() => navigation.to('/SettingsPage'));
+    const sheet = (await push(() => pushOverlay(() => <Text>sheet</Text>))).result;
+    const dialog = (await push(() => pushOverlay(() => <Text>Log Out</Text>, { kind: 'dialog', dismissible: false }))).result;
+    await run(clear);
+    expect(hasOverlay()).toBe(false);
+    expect(stack()).toEqual(expected);
+    await expect(Promise.all([sheet, dialog])).resolves.toEqual([undefined, undefined]);
+    expect(navigation.canPop()).toBe(expected.length > 1);
+  });
+
   it('a push with a bad argument fails before anything moves', async () => {
     await mountNavigator();
     await run(() => navigation.clearTo('/DashBoardRoot'));

@@ -1,5 +1,4 @@
-import { locator } from '@/core/locator/locator';
-import { NavigationService } from '@/core/routes/navigationService';
+import { AppEngine } from '@/core/engine/appEngine';
 import { RouteNames } from '@/core/routes/routeNames';
 import { getLogger } from '@/core/utils/logger';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
@@ -8,6 +7,7 @@ import { logoutController } from './logOutProvider';
 const logger = getLogger('AppSession');
 
 let inFlight: Promise<void> | undefined;
+let storedUserRead: Promise<boolean> | undefined;
 
 /** The test whether a user is logged in, and log-out. */
 export class AppSession {
@@ -16,13 +16,20 @@ export class AppSession {
    * frame rather than from the dashboard's start.
    */
   static readonly storedUser = {
-    async refresh(): Promise<boolean> {
-      try {
-        await dashBoardController.read().syncUserLocalDataToState();
-      } catch (error) {
-        logger.debug(error);
-      }
-      return AppSession.isLoggedIn();
+    refresh(): Promise<boolean> {
+      storedUserRead = (async () => {
+        try {
+          await dashBoardController.read().syncUserLocalDataToState();
+        } catch (error) {
+          logger.debug(error);
+        }
+        return AppSession.isLoggedIn();
+      })();
+      return storedUserRead;
+    },
+    /** Settles once the stored user has been read into the dashboard's state (read now if it has not been). */
+    async read(): Promise<void> {
+      await (storedUserRead ?? AppSession.storedUser.refresh());
     },
   };
 
@@ -33,19 +40,23 @@ export class AppSession {
 
   /**
    * Does nothing for a guest. Otherwise logs out on the device and leaves the get-started page as
-   * the only page. A second call while one runs (an expiry during a tap on "Log Out") joins it.
+   * the only page, also when it lands while the splash shows: start-up's first navigation waits
+   * for it and then opens that page, not the dashboard. A second call while one runs (an expiry
+   * during a tap on "Log Out") joins it.
    */
   static logOut(): Promise<void> {
     if (inFlight) return inFlight;
     if (!AppSession.isLoggedIn()) return Promise.resolve();
+    const engine = AppEngine.instance;
     inFlight = (async () => {
       try {
         const done = await logoutController.read().logOut();
-        if (done) locator.get(NavigationService).clearTo(RouteNames.authGetStarted);
+        if (done) engine.openAsOnlyPage(RouteNames.authGetStarted);
       } finally {
         inFlight = undefined;
       }
     })();
+    engine.holdFirstNavigation(inFlight);
     return inFlight;
   }
 }

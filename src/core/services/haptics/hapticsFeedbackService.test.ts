@@ -1,5 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { HapticsFeedbackService } from './hapticsFeedbackService';
+import { waitUntil } from '@/testing/waitUntil';
 
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light' },
@@ -14,16 +15,14 @@ it('gives one light impact per press once the module has loaded', async () => {
   const service = new HapticsFeedbackService();
   service.lightImpact();
   service.lightImpact();
-  await new Promise((r) => setTimeout(r, 0));
-  expect(impactAsync.mock.calls).toEqual([['light'], ['light']]);
+  await waitUntil(() => expect(impactAsync.mock.calls).toEqual([['light'], ['light']]));
 });
 
 it('a failing impact never reaches the press', async () => {
   impactAsync.mockImplementationOnce(() => Promise.reject(new Error('no vibrator')));
   const service = new HapticsFeedbackService();
   expect(() => service.lightImpact()).not.toThrow();
-  await new Promise((r) => setTimeout(r, 0));
+  await waitUntil(() => impactAsync.mock.calls.length === 1);
   service.lightImpact();
-  await new Promise((r) => setTimeout(r, 0));
-  expect(impactAsync).toHaveBeenCalledTimes(2);
+  await waitUntil(() => impactAsync.mock.calls.length === 2);
 });

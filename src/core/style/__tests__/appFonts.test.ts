@@ -1,8 +1,12 @@
 import { loadAsync } from 'expo-font';
 import { interFamilyForWeight, loadAppFonts } from '../appFonts';
+import { expectConsoleError } from '@/testing/consoleErrors';
 import { fontAssets } from '../generated/assetMap';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
+
+// The copy of the module made in the last test still reaches this mock: each test counts its own calls.
+beforeEach(() => jest.mocked(loadAsync).mockClear());
 
 describe('app fonts', () => {
   it.each([
@@ -35,12 +39,12 @@ describe('app fonts', () => {
     let freshLoad!: jest.Mock;
     // A fresh copy of the module, so its remembered load starts empty.
     jest.isolateModules(() => {
-       
       freshLoad = require('expo-font').loadAsync;
       fresh = require('../appFonts');
-       
     });
     freshLoad.mockClear().mockRejectedValueOnce(new Error('no font'));
+    // The fresh copy logs through a fresh logger, which prints.
+    expectConsoleError(/ERROR \[AppFonts\] Error: no font/);
     await expect(fresh.loadAppFonts()).resolves.toBe(false);
     await expect(fresh.loadAppFonts()).resolves.toBe(true);
     expect(freshLoad).toHaveBeenCalledTimes(2);

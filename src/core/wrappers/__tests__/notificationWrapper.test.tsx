@@ -10,6 +10,7 @@ import { pushTesting, type RemoteMessage } from '@/platform/push';
 import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
 import { NotificationWrapper } from '../notificationWrapper';
 import { Pusher } from '../pusher/pusher';
+import { waitUntil } from '@/testing/waitUntil';
 
 const MESSAGE: RemoteMessage = { notification: { title: 'New offer', body: 'Someone wants your phone' } };
 
@@ -31,12 +32,14 @@ async function mount() {
   return view;
 }
 
-/** Real time for storage and the loopback server's replies: until the check holds (at most 5 s). */
+/** Real timers for storage and the loopback server's replies while waiting for the check. */
 async function waitRealUntil(check: () => boolean) {
   jest.useRealTimers();
-  const deadline = Date.now() + 5000;
-  while (!check() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
-  jest.useFakeTimers();
+  try {
+    await waitUntil(check);
+  } finally {
+    jest.useFakeTimers();
+  }
 }
 
 beforeEach(async () => {

@@ -101,3 +101,25 @@ it('stops listening once it is removed', () => {
   act(() => JwtController.internal.sessionExpired());
   expect(seen).not.toHaveBeenCalled();
 });
+
+it('an expiry from before it was there is told once it is, once; not when it is removed first', async () => {
+  act(() => JwtController.internal.sessionExpired());
+  const seen = jest.fn();
+  render(
+    <SessionWrapper onSessionExpired={seen}>
+      <Text>another app</Text>
+    </SessionWrapper>,
+  );
+  await act(async () => undefined);
+  expect(seen.mock.calls).toEqual([[true]]);
+
+  const gone = jest.fn();
+  const view = render(
+    <SessionWrapper onSessionExpired={gone}>
+      <Text>a third app</Text>
+    </SessionWrapper>,
+  );
+  view.unmount();
+  await act(async () => undefined);
+  expect(gone).not.toHaveBeenCalled();
+});

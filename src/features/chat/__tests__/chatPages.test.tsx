@@ -1,11 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { locator, resetLocator } from '@/core/locator/locator';
+import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { loggerTesting } from '@/core/utils/logger';
 import { renderPage } from '@/features/home/testing/renderPage';
+import { recordNavigation, type Navigated } from '../testing/recordedNavigation';
 import { ChatRoot, createChatClient, memoryChatService, type ChatChannel, type ChatClient } from '@/platform/chat';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import { conversationFilter } from '../model/conversationFilter';
 import { unreadBadgeText } from '../model/unreadBadge';
 import { Chats } from '../view/Chats';
@@ -30,21 +31,12 @@ function withChat(client: ChatClient | undefined, page: React.ReactElement) {
   return renderPage(<ChatRoot client={client}>{page}</ChatRoot>);
 }
 
-const navigated: { route: string; argument: unknown }[] = [];
+let navigated: Navigated[] = [];
 
 beforeEach(() => {
   loggerTesting.setSink(() => undefined);
   memoryChatService.reset();
-  navigated.length = 0;
-  const navigation = {
-    toWithParameters: (route: string, argument: unknown) => {
-      navigated.push({ route, argument });
-      return new Promise(() => undefined);
-    },
-    back: jest.fn(),
-  } as unknown as NavigationService;
-  resetLocator();
-  locator.registerSingleton(NavigationService, navigation);
+  navigated = recordNavigation().navigated;
 });
 
 afterEach(() => loggerTesting.setSink(undefined));
@@ -75,12 +67,12 @@ it('asks for conversations only once the connected user is known, and shows only
   await other.sendMessage({ text: 'not for Ada' });
   const query = jest.spyOn(ada, 'queryChannels');
   withChat(ada, <Messages />);
-  await actUntil(() => screen.getByText('My Message'));
+  await waitUntil(() => expect(screen.getByText('My Message')).toBeTruthy());
   expect(query).not.toHaveBeenCalled();
 
   await act(() => ada.connectUser({ id: 'ada', name: 'Ada Obi' }, 'token-ada'));
 
-  await actUntil(() => screen.getByText('Ben Okoro'));
+  await waitUntil(() => expect(screen.getByText('Ben Okoro')).toBeTruthy());
   expect(query).toHaveBeenCalledWith({ $and: [{ type: { $eq: 'messaging' } }, { members: { $in: ['ada'] } }] }, undefined, expect.anything());
   expect(screen.queryByText('Eve Musa')).toBeNull();
   expect(screen.queryByText('not for Ada')).toBeNull();
@@ -91,11 +83,11 @@ it('a new conversation shows in the list with its unread count without a reload;
   const ada = await connected('ada', 'Ada Obi');
   const ben = await connected('ben', 'Ben Okoro');
   withChat(ada, <Messages />);
-  await actUntil(() => screen.getByTestId('chats-empty'));
+  await waitUntil(() => expect(screen.getByTestId('chats-empty')).toBeTruthy());
   expect(screen.queryByText(CHATS_ERROR_TEXT)).toBeNull();
 
   await act(() => conversation('ada', ben, 1));
-  await actUntil(() => screen.getByText('message 1'));
+  await waitUntil(() => expect(screen.getByText('message 1')).toBeTruthy());
   expect(screen.getByTestId('unread-badge')).toHaveTextContent('1');
 
   fireEvent.press(screen.getByText('Ben Okoro'));
@@ -108,10 +100,10 @@ it('a failed load shows the error text, and "Retry" loads again', async () => {
   const ada = await connected('ada', 'Ada Obi');
   const query = jest.spyOn(ada, 'queryChannels').mockRejectedValueOnce(new Error('offline'));
   withChat(ada, <Messages />);
-  await actUntil(() => screen.getByText(CHATS_ERROR_TEXT));
+  await waitUntil(() => expect(screen.getByText(CHATS_ERROR_TEXT)).toBeTruthy());
 
   fireEvent.press(screen.getByText('Retry'));
-  await actUntil(() => screen.getByTestId('chats-empty'));
+  await waitUntil(() => expect(screen.getByTestId('chats-empty')).toBeTruthy());
   expect(query).toHaveBeenCalledTimes(2);
 });
 
@@ -125,9 +117,9 @@ describe('the conversation page', () => {
     expect(screen.getByText('Name Loading ...')).toBeTruthy();
     expect(screen.getByTestId('chat-placeholder-input').props.editable).toBe(false);
 
-    await actUntil(() => screen.getByText('message 2'));
+    await waitUntil(() => expect(screen.getByText('message 2')).toBeTruthy());
     expect(screen.getByTestId('chat-title')).toHaveTextContent('Ben Okoro');
-    await actUntil(() => expect(channel.countUnread()).toBe(0));
+    await waitUntil(() => expect(channel.countUnread()).toBe(0));
   });
 
   it('a chat the service refuses shows the error page, whose composer takes no text and whose "Go Back" leaves', async () => {
@@ -135,7 +127,7 @@ describe('the conversation page', () => {
     // Ada cannot open a chat she is not part of.
     const channel = ada.channel('messaging', { data: { members: ['ben', 'eve'] } });
     withChat(ada, <Chats channel={channel} />);
-    await actUntil(() => screen.getByText('Seller Chat not enabled'));
+    await waitUntil(() => expect(screen.getByText('Seller Chat not enabled')).toBeTruthy());
     expect(screen.getByText('call seller directly')).toBeTruthy();
     expect(screen.getByTestId('chat-placeholder-input').props.editable).toBe(false);
     fireEvent.press(screen.getByText('Go Back'));
@@ -147,17 +139,17 @@ describe('the conversation page', () => {
     await connected('ben', 'Ben Okoro');
     const channel = ada.channel('messaging', { data: { members: ['ada', 'ben'] } });
     withChat(ada, <Chats channel={channel} />);
-    await actUntil(() => screen.getByTestId('chat-composer-input'));
+    await waitUntil(() => expect(screen.getByTestId('chat-composer-input')).toBeTruthy());
     const send = jest.spyOn(channel, 'sendMessage').mockRejectedValueOnce(new Error('offline'));
 
     fireEvent.changeText(screen.getByTestId('chat-composer-input'), 'Is this still available?');
     fireEvent.press(screen.getByTestId('chat-composer-send'));
-    await actUntil(() => screen.getByTestId('chat-message-failed'));
+    await waitUntil(() => expect(screen.getByTestId('chat-message-failed')).toBeTruthy());
     expect(screen.queryByTestId('chat-message-sent')).toBeNull();
     expect(within(screen.getByTestId('chat-message-failed')).getByText('Not sent. Tap to try again')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('chat-message-failed'));
-    await actUntil(() => screen.getByTestId('chat-message-sent'));
+    await waitUntil(() => expect(screen.getByTestId('chat-message-sent')).toBeTruthy());
     expect(screen.queryByTestId('chat-message-failed')).toBeNull();
     expect(send).toHaveBeenCalledTimes(2);
     expect(channel.messages.map((m) => m.text)).toEqual(['Is this still available?']);

@@ -1,5 +1,6 @@
 import { createUiState, StateController, type UiState } from '@/core/state';
-import type { ChatChannel, ChatMessage, ChatUser, Unsubscribe } from '@/platform/chat';
+import type { ChatAttachment, ChatChannel, ChatMessage, ChatUser, Unsubscribe } from '@/platform/chat';
+import type { DraftSender } from './composerController';
 
 export type MessageStatus = 'sent' | 'sending' | 'failed';
 
@@ -10,6 +11,7 @@ export interface ShownMessage {
   readonly user: ChatUser;
   readonly createdAt: Date;
   readonly status: MessageStatus;
+  readonly attachments: readonly ChatAttachment[];
 }
 
 export type ConversationUiStateFields = {
@@ -26,7 +28,7 @@ export type ConversationUiState = UiState<ConversationUiStateFields>;
 export const PAGE_SIZE = 20;
 
 function shown(message: ChatMessage): ShownMessage {
-  return { key: message.id, text: message.text, user: message.user, createdAt: message.createdAt, status: 'sent' };
+  return { key: message.id, text: message.text, user: message.user, createdAt: message.createdAt, status: 'sent', attachments: message.attachments };
 }
 
 let localCounter = 0;
@@ -36,7 +38,7 @@ let localCounter = 0;
  * read marks while it is open, and sending. A message the service did not take stays on screen
  * as failed until it is sent again; it is never shown as sent.
  */
-export class ConversationController extends StateController<ConversationUiState> {
+export class ConversationController extends StateController<ConversationUiState> implements DraftSender {
   /** Our messages not yet taken by the service, by local key. */
   private readonly pending = new Map<string, ShownMessage>();
 
@@ -84,7 +86,13 @@ export class ConversationController extends StateController<ConversationUiState>
     if (text.trim() === '') return Promise.resolve();
     localCounter += 1;
     const key = `local-${localCounter}`;
-    return this.deliver({ key, text, user: this.me, createdAt: new Date(), status: 'sending' });
+    return this.deliver({ key, text, user: this.me, createdAt: new Date(), status: 'sending', attachments: [] });
+  }
+
+  /** Sends a message with uploaded files; the composer keeps the draft when this rejects. */
+  async sendWithAttachments(text: string, attachments: readonly ChatAttachment[]): Promise<void> {
+    await this.channel.sendMessage({ text, attachments });
+    this.refresh();
   }
 
   /** Sends a failed message again. */

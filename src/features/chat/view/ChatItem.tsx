@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
 import { DateTimeService } from '@/core/services/dateTime/dateTimeService';
 import { useStore } from 'zustand';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
@@ -7,7 +8,9 @@ import { AppImage } from '@/shared/images/AppImage';
 import { EmptyStateView } from '@/shared/loading/EmptyState';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { useChatContext, type ChatChannel } from '@/platform/chat';
+import { ComposerController } from '../controller/composerController';
 import { ConversationController, PAGE_SIZE, type ShownMessage } from '../controller/conversationController';
+import { MessageAttachments } from './attachments/MessageAttachments';
 import { ChatHeader, CHAT_HEADER_COLOR as MAROON } from './ChatHeader';
 import { MessageComposer } from './MessageComposer';
 
@@ -21,21 +24,35 @@ export function channelInfoLine(channel: ChatChannel): string {
 function Bubble({ message, mine, onRetry }: { message: ShownMessage; mine: boolean; onRetry: () => void }) {
   const { text } = useAppStyle();
   const failed = message.status === 'failed';
+  // Only a failed message is a button (a tap sends it again); a sent one holds the attachments' own controls.
+  const Frame = failed ? Pressable : View;
   return (
-    <Pressable
-      disabled={!failed}
-      onPress={onRetry}
-      accessibilityRole={failed ? 'button' : undefined}
+    <Frame
+      {...(failed ? { onPress: onRetry, accessibilityRole: 'button' as const } : {})}
       testID={`chat-message-${message.status}`}
       style={{ alignSelf: mine ? 'flex-end' : 'flex-start', maxWidth: '80%', marginVertical: 4, marginHorizontal: 12 }}
     >
-      <View style={{ backgroundColor: mine ? MAROON : '#ECEBEB', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8, opacity: message.status === 'sending' ? 0.6 : 1 }}>
-        <Text style={restyle(text.bodySmall, { fontSize: 15, color: mine ? '#FFFFFF' : '#000000' })}>{message.text}</Text>
+      <View
+        style={{
+          backgroundColor: mine ? MAROON : '#ECEBEB',
+          borderRadius: 14,
+          paddingHorizontal: message.attachments.length > 0 ? 6 : 12,
+          paddingVertical: message.attachments.length > 0 ? 6 : 8,
+          gap: 6,
+          opacity: message.status === 'sending' ? 0.6 : 1,
+        }}
+      >
+        {message.attachments.length > 0 ? <MessageAttachments attachments={message.attachments} mine={mine} /> : null}
+        {message.text.trim() !== '' ? (
+          <Text style={[restyle(text.bodySmall, { fontSize: 15, color: mine ? '#FFFFFF' : '#000000' }), message.attachments.length > 0 ? { paddingHorizontal: 6, paddingBottom: 2 } : null]}>
+            {message.text}
+          </Text>
+        ) : null}
       </View>
       <Text style={[restyle(text.bodySmall, { fontSize: 11, color: failed ? '#C62828' : '#6B6B6B' }), { alignSelf: mine ? 'flex-end' : 'flex-start' }]}>
         {failed ? 'Not sent. Tap to try again' : message.status === 'sending' ? 'Sending…' : DateTimeService.format(message.createdAt, { format: 'h:mm a' })}
       </Text>
-    </Pressable>
+    </Frame>
   );
 }
 
@@ -44,7 +61,9 @@ export function ChatItem({ channel }: { channel: ChatChannel }) {
   const { client } = useChatContext();
   const user = client?.user;
   const [controller] = useState(() => new ConversationController(channel, user ?? { id: '' }));
+  const [composer] = useState(() => new ComposerController(channel, controller));
   useEffect(() => controller.attach(), [controller]);
+  useEffect(() => () => composer.dispose(), [composer]);
 
   return (
     <Skeleton
@@ -60,7 +79,7 @@ export function ChatItem({ channel }: { channel: ChatChannel }) {
           subtitle={channelInfoLine(channel)}
         />
       }
-      bottomNavigationBar={<MessageComposer onSend={(t) => void controller.send(t)} />}
+      bottomNavigationBar={<MessageComposer controller={composer} />}
     >
       <MessageList controller={controller} me={user?.id ?? ''} />
     </Skeleton>
@@ -72,6 +91,7 @@ function MessageList({ controller, me }: { controller: ConversationController; m
   const newestFirst = useMemo(() => [...state.messages].reverse(), [state.messages]);
   return (
       <FlatList
+        {...AppScrollBehavior.props}
         testID="chat-message-list"
         data={newestFirst}
         inverted={newestFirst.length > 0}

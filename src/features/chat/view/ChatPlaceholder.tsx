@@ -25,6 +25,7 @@ function ChatPlaceholderFrame({ firstLine, secondLine, children, testID }: { fir
             <TextInput
               editable={false}
               placeholder="Write a message"
+              placeholderTextColor="#9D9995"
               numberOfLines={1}
               testID="chat-placeholder-input"
               style={[restyle(text.bodySmall, { fontSize: 14 }), { flex: 1, paddingVertical: 10 }]}

@@ -1,34 +1,68 @@
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import type { ChatChannel } from '@/platform/chat';
+import { Text, View } from 'react-native';
+import { ChatError, useChatContext, type ChatChannel, type Unsubscribe } from '@/platform/chat';
 import { ChatErrorScreen, ChatPreLoad } from './ChatPlaceholder';
 import { ChatItem } from './ChatItem';
 
-type Phase = 'loading' | 'ready' | 'failed';
+/** "offline": the service could not be reached, and the saved copy of the conversation shows. */
+type Phase = 'loading' | 'ready' | 'offline' | 'failed';
+
+export const OFFLINE_NOTE = 'Offline. Showing saved messages';
 
 /** One conversation: watched when the page opens, shown once the service has answered. */
 export function Chats({ channel }: { channel: ChatChannel }) {
+  const { client } = useChatContext();
   const [result, setResult] = useState<{ channel: ChatChannel; phase: Phase }>();
   const phase: Phase = result?.channel === channel ? result.phase : 'loading';
 
   useEffect(() => {
     let open = true;
+    let stopWaiting: Unsubscribe | undefined;
     // A channel the page made live stops being followed when the page closes; one from the
     // conversation list keeps following for the list.
     const ownWatch = !channel.initialized;
-    channel.watch().then(
-      () => open && setResult({ channel, phase: 'ready' }),
-      () => open && setResult({ channel, phase: 'failed' }),
-    );
+    const attempt = () =>
+      channel.watch().then(
+        () => open && setResult({ channel, phase: 'ready' }),
+        (error: unknown) => {
+          if (!open) return;
+          const saved = error instanceof ChatError && error.code === 'not_connected' && channel.messages.length > 0;
+          setResult({ channel, phase: saved ? 'offline' : 'failed' });
+          // The saved copy shows until the connection is back; then the page watches again.
+          if (saved && client && !stopWaiting) {
+            stopWaiting = client.on((event) => {
+              if (event.type !== 'connection.changed' || event.state !== 'connected') return;
+              stopWaiting?.();
+              stopWaiting = undefined;
+              void attempt();
+            });
+          }
+        },
+      );
+    void attempt();
     return () => {
       open = false;
+      stopWaiting?.();
       if (ownWatch) void channel.stopWatching().catch(() => undefined);
     };
-  }, [channel]);
+  }, [channel, client]);
 
   return (
     <View style={{ flex: 1 }} testID="chats-page">
-      {phase === 'ready' ? <ChatItem key={channel.cid} channel={channel} /> : phase === 'failed' ? <ChatErrorScreen /> : <ChatPreLoad channel={channel} />}
+      {phase === 'ready' || phase === 'offline' ? (
+        <>
+          <ChatItem key={channel.cid} channel={channel} />
+          {phase === 'offline' ? (
+            <Text testID="chat-offline" style={{ position: 'absolute', top: 0, alignSelf: 'center', marginTop: 96, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 10, backgroundColor: '#4A4A4A', color: '#FFFFFF', fontSize: 12 }}>
+              {OFFLINE_NOTE}
+            </Text>
+          ) : null}
+        </>
+      ) : phase === 'failed' ? (
+        <ChatErrorScreen />
+      ) : (
+        <ChatPreLoad channel={channel} />
+      )}
     </View>
   );
 }

@@ -5,14 +5,12 @@ import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppImage } from '@/shared/images/AppImage';
 import { navigationService } from '@/shared/navigation';
 import type { ChatChannel } from '@/platform/chat';
+import { messagePreview } from '../model/attachmentRules';
 import { UnreadMessage } from './UnreadMessage';
 
-/** What the row says of the last message. */
+/** What the row says of the last message: its text, or what it carries ("Photo", "2 Videos"). */
 export function lastMessagePreview(channel: ChatChannel): string {
-  const last = channel.lastMessage;
-  if (!last) return 'No messages yet';
-  if (last.text.trim()) return last.text;
-  return last.attachments.length > 0 ? 'Attachment' : '';
+  return messagePreview(channel.lastMessage);
 }
 
 /** One conversation of the list; a tap opens it. */

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
+import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
 import { useStrings } from '@/core/locale/useStrings';
 import { locator } from '@/core/locator/locator';
 import { StreamClientService } from '@/core/service/streamChat/streamClientService';
@@ -95,6 +96,7 @@ export function Messages() {
   } else {
     body = (
       <FlatList
+        {...AppScrollBehavior.props}
         testID="conversation-list"
         data={state.channels}
         extraData={state}

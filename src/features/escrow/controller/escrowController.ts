@@ -4,7 +4,7 @@ import type { ServerResponse } from '@/core/network/serverResponse';
 import { registerReset } from '@/core/service/AppSession/resetRegistry';
 import { MoneyService } from '@/core/services/money/moneyService';
 import { ToastService } from '@/core/services/toast/toastService';
-import { autoDisposeProvider, StateController } from '@/core/state';
+import { autoDisposeFamily, StateController } from '@/core/state';
 import { errorOccured } from '@/core/utils/checkForServerError';
 import { getLogger, type Logger } from '@/core/utils/logger';
 import { EscrowNetworkService } from '../data/escrowNetworkService';
@@ -163,7 +163,12 @@ export class EscrowController extends StateController<EscrowUiState> {
   }
 }
 
-/** One controller for the open deal page, buyer's or seller's; dropped when no page watches it. */
-export const escrowController = autoDisposeProvider('escrowController', () => new EscrowController(locator.get(EscrowNetworkService)));
+/**
+ * A controller per open deal page, buyer's or seller's, dropped with its page: two deal pages on
+ * the stack each keep their own deal, busy flag and hidden code.
+ */
+export const escrowController = autoDisposeFamily('escrowController', () => new EscrowController(locator.get(EscrowNetworkService)));
+
+export type EscrowControllerHandle = ReturnType<typeof escrowController.of>;
 
 registerReset('escrowController', escrowController);

@@ -62,6 +62,7 @@ export function BuyerEscrowPage({ escrowData }: { escrowData: EscrowData }) {
   return (
     <EscrowPageFrame
       title="Qorvex Buyer"
+      escrow={page.handle}
       shown={page.shown}
       isBusy={page.isBusy}
       onRefresh={page.refreshData}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import type { Ad } from '@/core/data/ad';
 import { useStrings } from '@/core/locale/useStrings';
 import { locator } from '@/core/locator/locator';
@@ -121,7 +122,7 @@ export function CreateEscrowOrderPage({ ad }: { ad?: Ad | null }) {
       appBar={<BaseAppBar title="Qorvex" showBack backgroundColor={style.colors.white} />}
       testID="create-escrow-order-page"
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <AppScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppForm controller={form} autovalidateMode="onUserInteraction">
           <Text style={restyle(style.text.bodySmall, { fontSize: 14, color: style.colors.textDark })} testID="create-escrow-header">
             Tarvo holds your funds securely with Qorvex until the transaction is complete with:{' '}
@@ -171,7 +172,7 @@ export function CreateEscrowOrderPage({ ad }: { ad?: Ad | null }) {
             <AppBtn.from label="Create Deal" expand bgColor={style.colors.primary} onPressed={submit} testID="create-deal" />
           </View>
         </AppForm>
-      </ScrollView>
+      </AppScrollView>
     </Skeleton>
   );
 }

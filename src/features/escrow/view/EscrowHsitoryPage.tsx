@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { useController, useProviderState, type ProviderHandle } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
@@ -44,10 +46,10 @@ function EscrowTab({ tab }: { tab: Tab }) {
   const pull = usePullToRefresh(() => controller.getEscrows());
   return (
     <AppLazyLoadScrollView showLoader onEndOfPage={() => controller.getEscrows({ loadMore: true })}>
-      <ScrollView
+      <AppScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[style.colors.primary]} />}
+        refreshControl={<AppRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[style.colors.primary]} />}
         testID={`escrow-tab-${tab.label}`}
       >
         <ItemView
@@ -63,7 +65,7 @@ function EscrowTab({ tab }: { tab: Tab }) {
             </View>
           )}
         />
-      </ScrollView>
+      </AppScrollView>
     </AppLazyLoadScrollView>
   );
 }

@@ -1,10 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { useAppStyle } from '@/core/style/appStyle';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { Skeleton } from '@/shared/loading/Skeleton';
+import type { EscrowControllerHandle } from '../controller/escrowController';
 import type { EscrowData } from '../model/escrowData';
 import { EscrowActionBtn, type EscrowActionBtnProps } from './components/EscrowActionBtn';
 import { EscrowDetailCard } from './components/EscrowDetailCard';
@@ -13,6 +16,8 @@ import { ProgressDetails } from './components/ProgressDetails';
 
 export interface EscrowPageFrameProps {
   title: string;
+  /** The page's own deal controller. */
+  escrow: EscrowControllerHandle;
   shown: EscrowData;
   isBusy: boolean;
   tiles: readonly EscrowActionBtnProps[];
@@ -26,7 +31,7 @@ export interface EscrowPageFrameProps {
 }
 
 /** A deal page: the progress band, then the card, the action grid and the figures under a pull-to-refresh. */
-export function EscrowPageFrame({ title, shown, isBusy, tiles, hasBottomBar, onCancle, actionButton, onRefresh, testID }: EscrowPageFrameProps) {
+export function EscrowPageFrame({ title, escrow, shown, isBusy, tiles, hasBottomBar, onCancle, actionButton, onRefresh, testID }: EscrowPageFrameProps) {
   const style = useAppStyle();
   const { refreshing, onRefresh: pull } = usePullToRefresh(onRefresh);
   return (
@@ -50,12 +55,12 @@ export function EscrowPageFrame({ title, shown, isBusy, tiles, hasBottomBar, onC
       testID={testID}
     >
       <View style={{ backgroundColor: style.colors.primary }}>
-        <ProgressDetails escrowData={shown} />
+        <ProgressDetails escrowData={shown} escrow={escrow} />
       </View>
-      <ScrollView
+      <AppScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[style.colors.primary]} />}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={pull} colors={[style.colors.primary]} />}
         testID={`${testID}-scroll`}
       >
         <EscrowDetailCard escrowData={shown} />
@@ -67,7 +72,7 @@ export function EscrowPageFrame({ title, shown, isBusy, tiles, hasBottomBar, onC
           ))}
         </View>
         <EscrowPageDetails escrowData={shown} />
-      </ScrollView>
+      </AppScrollView>
     </Skeleton>
   );
 }

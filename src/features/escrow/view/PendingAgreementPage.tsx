@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { RouteNames } from '@/core/routes/routeNames';
@@ -133,7 +134,7 @@ export function PendingAgreementPage({ escrowData }: { escrowData: EscrowData })
       }
       testID="pending-agreement-page"
     >
-      <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
+      <AppScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
         <ConnectingBuyerToSeller
           buyer={{ picture: escrowData.buyer?.photo ?? '', name: escrowData.buyer?.fullname ?? '' }}
           seller={{ picture: user?.photo ?? '', name: 'You' }}
@@ -167,7 +168,7 @@ export function PendingAgreementPage({ escrowData }: { escrowData: EscrowData })
         <AppTextField controller={description} readOnly minLines={1} maxLines={5} testID="pending-description" />
         <Text style={[heading, styles.gap]}>Note</Text>
         <AppTextField controller={note} readOnly testID="pending-note" />
-      </ScrollView>
+      </AppScrollView>
     </Skeleton>
   );
 }

@@ -1,5 +1,7 @@
 import React, { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { RouteNames } from '@/core/routes/routeNames';
@@ -152,11 +154,11 @@ export function ReviewEscrowOrder({ proposal }: { proposal: CreateDealData }) {
       appBar={<BaseAppBar title="Review Deal" showBack backgroundColor={style.colors.white} />}
       testID="review-escrow-order-page"
     >
-      <ScrollView
+      <AppScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[style.colors.primary]} />}
+        refreshControl={<AppRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[style.colors.primary]} />}
         testID="review-escrow-scroll"
       >
         <ConnectingBuyerToSeller buyer={{ picture: photo, name: 'You' }} seller={{ picture: proposal.sellerProfile ?? '', name: proposal.sellerName }} />
@@ -184,7 +186,7 @@ export function ReviewEscrowOrder({ proposal }: { proposal: CreateDealData }) {
             testID="review-proceed"
           />
         </View>
-      </ScrollView>
+      </AppScrollView>
     </Skeleton>
   );
 }

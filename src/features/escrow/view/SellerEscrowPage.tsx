@@ -70,6 +70,7 @@ export function SellerEscrowPage({ escrowData }: { escrowData: EscrowData }) {
   return (
     <EscrowPageFrame
       title="Qorvex Seller "
+      escrow={page.handle}
       shown={page.shown}
       isBusy={page.isBusy}
       onRefresh={page.refreshData}

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { locator } from '@/core/locator/locator';
 import { openSellerChat } from '@/core/service/communication/openSellerChat';
 import { ToastService } from '@/core/services/toast/toastService';
-import { useController, useProviderState } from '@/core/state';
+import { useController, usePageProvider, useProviderState } from '@/core/state';
 import { openHelpDesk } from '@/core/utils/links';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { useForegroundReload } from '@/features/wallet/view/useForegroundReload';
@@ -32,9 +32,11 @@ function myId(): string | undefined {
  * behind the bottom bar and the dialogs both pages offer.
  */
 export function useEscrowPage(pageDeal: EscrowData, party: EscrowParty) {
-  const controller = useController(escrowController);
-  const held = useProviderState(escrowController, (s) => s.escrowData);
-  const isBusy = useProviderState(escrowController, (s) => s.isBusy);
+  // This page's own controller: another deal page on the stack has another one.
+  const handle = usePageProvider(escrowController);
+  const controller = useController(handle);
+  const held = useProviderState(handle, (s) => s.escrowData);
+  const isBusy = useProviderState(handle, (s) => s.isBusy);
   const id = pageDeal.id ?? '';
   const isRequestDialogOpen = useRef(false);
   const started = useRef(false);
@@ -135,5 +137,5 @@ export function useEscrowPage(pageDeal: EscrowData, party: EscrowParty) {
     { title: 'Dispact Rider', subtitle: 'coming soon', icon: 'delivery', onTap: dispactRider },
   ];
 
-  return { controller, id, shown, isBusy, currentAction, refreshData, cancleDailog, tiles };
+  return { handle, controller, id, shown, isBusy, currentAction, refreshData, cancleDailog, tiles };
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { RefreshControl, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { useStrings } from '@/core/locale/useStrings';
 import { useController, useProviderState } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
@@ -92,7 +93,7 @@ export function Favourite() {
         isLoading={isAdsLoading}
         ListHeaderComponent={<FavouriteCount />}
         refreshControl={
-          <RefreshControl
+          <AppRefreshControl
             testID="favourite-refresh"
             refreshing={refreshing}
             onRefresh={() => void onRefresh()}

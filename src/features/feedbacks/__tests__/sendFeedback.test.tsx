@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { locator, resetLocator } from '@/core/locator/locator';
 import { ServerResponse } from '@/core/network/serverResponse';
 import { NavigationService } from '@/core/routes/navigationService';
@@ -8,6 +8,7 @@ import { renderPage } from '@/features/home/testing/renderPage';
 import { FeedbackNetworkService } from '../data/feedbackNetworkService';
 import { seeAllFeedbackController } from '../controller/seeAllFeedbackController';
 import { SeeAllFeedbacksPage } from '../view/SeeAllFeedbacksPage';
+import { waitUntil } from '@/testing/waitUntil';
 
 jest.setTimeout(20_000);
 
@@ -40,7 +41,7 @@ beforeEach(() => {
 
 async function type(text: string) {
   renderPage(<SeeAllFeedbacksPage sellerId="seller-1" />);
-  await waitFor(() => expect(network.getFeedback).toHaveBeenCalledWith('seller-1'));
+  await waitUntil(() => expect(network.getFeedback).toHaveBeenCalledWith('seller-1'));
   fireEvent.changeText(screen.getByTestId('send-feedback-field'), text);
   await act(async () => fireEvent.press(screen.getByTestId('send-feedback-send')));
 }
@@ -66,14 +67,14 @@ test.each([
   mockViewer.id = 'buyer-1';
   network.addFeedback.mockResolvedValue(reply);
   await type('  Great seller ');
-  await waitFor(() => expect(network.addFeedback).toHaveBeenCalled());
+  await waitUntil(() => expect(network.addFeedback).toHaveBeenCalled());
   expect(network.addFeedback.mock.calls[0][0].toJson()).toEqual({ content: 'Great seller', seller: 'seller-1' });
-  await waitFor(() => expect(screen.getByTestId('send-feedback-field').props.value).toBe(left));
+  await waitUntil(() => expect(screen.getByTestId('send-feedback-field').props.value).toBe(left));
 });
 
 test('the seller looking at their own feedbacks gets no field', async () => {
   mockViewer.id = 'seller-1';
   renderPage(<SeeAllFeedbacksPage sellerId="seller-1" />);
-  await waitFor(() => expect(network.getFeedback).toHaveBeenCalled());
+  await waitUntil(() => expect(network.getFeedback).toHaveBeenCalled());
   expect(screen.queryByTestId('send-feedback-field')).toBeNull();
 });

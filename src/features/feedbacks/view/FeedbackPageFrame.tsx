@@ -1,5 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { useAppStyle } from '@/core/style/appStyle';
 import { getLogger } from '@/core/utils/logger';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
@@ -51,15 +53,15 @@ export function FeedbackPageFrame({ title, appBarColor, backColor, titleColor, c
       appBar={<BaseAppBar title={title} showBack backgroundColor={appBarColor} backColor={backColor} titleColor={titleColor} />}
       bottomNavigationBar={bottom}
     >
-      <ScrollView
+      <AppScrollView
         contentContainerStyle={{ flexGrow: 1 }}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} colors={[colors.white]} progressBackgroundColor={colors.primary} />}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} colors={[colors.white]} progressBackgroundColor={colors.primary} />}
       >
         <FeedbackCountHeader count={count} />
         {list}
         <View style={{ height: 50 }} />
-      </ScrollView>
+      </AppScrollView>
     </Skeleton>
   );
 }

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, RefreshControl, Text, View, type LayoutChangeEvent } from 'react-native';
+import { AppState, Text, View, type LayoutChangeEvent } from 'react-native';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useStrings } from '@/core/locale/useStrings';
@@ -164,7 +165,7 @@ export function Home() {
   );
   const refreshControl = useMemo(
     () => (
-      <RefreshControl
+      <AppRefreshControl
         testID="home-refresh"
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}

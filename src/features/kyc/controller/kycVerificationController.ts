@@ -22,9 +22,6 @@ export function initialKycUiState(): KycUiState {
   return createUiState<KycUiStateFields>({ isBusy: false, kycType: undefined, image: undefined });
 }
 
-/** What a sent verification came to: refused, accepted and verified, or accepted and still in review. */
-export type KycOutcome = 'failed' | 'verified' | 'pending';
-
 export const KYC_VERIFIED = 'Kyc Verification has been verified succesfully';
 
 export class KycVerificationController extends StateController<KycUiState> {
@@ -41,22 +38,21 @@ export class KycVerificationController extends StateController<KycUiState> {
   }
 
   /**
-   * Sends the number and selfie, then reloads the user. "Verified" is said only when the
-   * reloaded record says so; an accepted request the record does not yet show is in review.
+   * Sends the number and selfie, then reloads the user; true when the back end accepted them.
+   * The badges follow the reloaded record's `kycIsVerified`, whatever the toast says.
    */
-  async kycVerification(request: KycVerificationRequest): Promise<KycOutcome> {
+  async kycVerification(request: KycVerificationRequest): Promise<boolean> {
     this._isbusy(true);
     try {
       const reply = await this.service.kycVerification(request);
-      if (CheckForServerError.errorOccured(reply)) return 'failed';
+      if (CheckForServerError.errorOccured(reply)) return false;
       await dashBoardController.read().getUser();
-      if (dashBoardController.read().state.userData?.kycIsVerified !== true) return 'pending';
       locator.get(ToastService).showSuccess(KYC_VERIFIED);
-      return 'verified';
+      return true;
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
       locator.get(ToastService).showError(error.message);
-      return 'failed';
+      return false;
     } finally {
       this._reset();
     }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { locator } from '@/core/locator/locator';
 import { ToastService } from '@/core/services/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
@@ -39,9 +40,9 @@ export function BvnKycVerification() {
     const toast = locator.get(ToastService);
     if (!type) return toast.showError('Please select verification type');
     if (!image) return toast.showError('Please take a selfie');
-    const outcome = await controller.kycVerification(new KycVerificationRequest({ bvn: number.text.trim(), selfie: image, type: type.name }));
-    if (outcome === 'verified') navigationService().back();
-    else if (outcome === 'pending') void navigationService().replaceWithParameters('/BvnKycPending', undefined);
+    if (await controller.kycVerification(new KycVerificationRequest({ bvn: number.text.trim(), selfie: image, type: type.name }))) {
+      navigationService().back();
+    }
   };
 
   return (
@@ -53,7 +54,7 @@ export function BvnKycVerification() {
       appBar={<BaseAppBar title="Kyc Verification" showBack backgroundColor={colors.white} />}
     >
       <AppForm controller={form} autovalidateMode="onUserInteraction">
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ minHeight: height, gap: 10 * scale, paddingVertical: 16 }}>
+        <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ minHeight: height, gap: 10 * scale, paddingVertical: 16 }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
             <Text style={[text.bodyBold, { color: colors.black }]}>Account Verification</Text>
             <Verification isVerified={verified} />
@@ -82,7 +83,7 @@ export function BvnKycVerification() {
               <AppBtn.from label="Accept and Proceed" expand bgColor={MAROON} textColor={colors.white} onPressed={() => void submit()} testID="kyc-submit" />
             </View>
           ) : null}
-        </ScrollView>
+        </AppScrollView>
       </AppForm>
     </Skeleton>
   );

@@ -10,7 +10,7 @@ import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { popOverlay } from '@/core/overlay/overlayStore';
 import { NavigationService } from '@/core/routes/navigationService';
 import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import { NotificationController, notificationController } from '../controller/notificationController';
 import { getNotificationList } from '../controller/notificationUiState';
 import { dayHeaderAt } from '../view/dayHeaders';
@@ -82,7 +82,7 @@ describe('the list shown', () => {
 describe('the page', () => {
   it('shows the empty text when nothing is stored', async () => {
     renderPage(<NotificationPage />);
-    await actUntil(() => screen.getByText('Notification Trails is Empty at the moment\nDrag to reload'));
+    await waitUntil(() => expect(screen.getByText('Notification Trails is Empty at the moment\nDrag to reload')).toBeTruthy());
     expect(screen.getByText('Notifications')).toBeTruthy();
   });
 
@@ -96,22 +96,22 @@ describe('the page', () => {
         <OverlayHost />
       </>,
     );
-    await actUntil(() => screen.getByText('Title old'));
+    await waitUntil(() => expect(screen.getByText('Title old')).toBeTruthy());
 
     // What the root view's wrapper does with a foreground push.
     await act(() => locator.get(Pusher).storeNotification({ notification: { title: 'Deal accepted', body: 'The seller accepted your deal' } }));
-    await actUntil(() => screen.getByText('Deal accepted'));
+    await waitUntil(() => expect(screen.getByText('Deal accepted')).toBeTruthy());
     const tiles = screen.getAllByTestId(/^notification-tile-/);
     expect(within(tiles[0]).getByText('Deal accepted')).toBeTruthy();
     expect(within(tiles[0]).getByTestId('notification-unread-dot')).toBeTruthy();
     expect(within(tiles[1]).queryByTestId('notification-unread-dot')).toBeNull();
 
     fireEvent.press(tiles[0]);
-    await actUntil(() => screen.getByTestId('notification-sheet'));
-    await actUntil(() => expect(within(screen.getAllByTestId(/^notification-tile-/)[0]).queryByTestId('notification-unread-dot')).toBeNull());
+    await waitUntil(() => expect(screen.getByTestId('notification-sheet')).toBeTruthy());
+    await waitUntil(() => expect(within(screen.getAllByTestId(/^notification-tile-/)[0]).queryByTestId('notification-unread-dot')).toBeNull());
     expect(within(screen.getByTestId('notification-sheet')).getByText('The seller accepted your deal')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('notification-sheet-close'));
-    await actUntil(() => expect(screen.queryByTestId('notification-sheet')).toBeNull());
+    await waitUntil(() => expect(screen.queryByTestId('notification-sheet')).toBeNull());
   });
 });

@@ -1,5 +1,7 @@
 import React, { Fragment, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { useStrings } from '@/core/locale/useStrings';
 import { useController, useProviderState } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
@@ -75,10 +77,10 @@ export function NotificationPage() {
 
   return (
     <Skeleton isBusy={false} backgroundColor="#FFFFFF" appBar={<BaseAppBar title={strings.notificationTitle} showBack />} testID="notification-page">
-      <ScrollView
+      <AppScrollView
         contentContainerStyle={{ flexGrow: 1 }}
         refreshControl={
-          <RefreshControl
+          <AppRefreshControl
             refreshing={refreshing}
             colors={['#FFFFFF']}
             tintColor="#FFFFFF"
@@ -97,7 +99,7 @@ export function NotificationPage() {
             </View>
           }
         />
-      </ScrollView>
+      </AppScrollView>
     </Skeleton>
   );
 }

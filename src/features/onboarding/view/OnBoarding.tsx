@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
 import { EnvFile } from '@/core/config/envFile';
 import { useStrings } from '@/core/locale/useStrings';
 import { LocalStorageService } from '@/core/localStorage/localStorageService';
@@ -133,6 +134,7 @@ export function OnBoarding() {
     <Skeleton isBusy={false} backgroundColor={MAROON} padding={0} testID="onboarding">
       <View style={{ height }}>
         <FlatList
+          {...AppScrollBehavior.props}
           ref={swiperController}
           testID="onboarding-pager"
           data={INTRO_SLIDES as IntroViewItem[]}

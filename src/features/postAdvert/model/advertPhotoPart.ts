@@ -1,35 +1,23 @@
-import { imageMimeType } from '@/shared/images/imageSource';
-
 /** The form field of every photo part. */
 export const PHOTO_FIELD = 'photos';
 
-const EXTENSIONS: Readonly<Record<string, string>> = Object.freeze({
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/bmp': 'bmp',
-});
+/** What the back end is sent for every photo, whatever its bytes hold. */
+export const PHOTO_CONTENT_TYPE = 'application/octet-stream';
 
-/**
- * One photo of an advert as an upload part. Its name carries the moment it was built and its
- * place in the strip, so the photos of one advert never share a name, and its extension and
- * content type come from the bytes themselves.
- */
+/** "name " and the millisecond (0 to 999) of the local time `at`. */
+export function photoPartName(at: number): string {
+  return `name ${new Date(at).getMilliseconds()}`;
+}
+
+/** One photo of an advert as an upload part: its bytes under a file name without extension. */
 export class AdvertPhotoPart {
   readonly field = PHOTO_FIELD;
-  readonly contentType: string;
-  readonly fileName: string;
+  readonly contentType = PHOTO_CONTENT_TYPE;
 
   constructor(
     readonly bytes: Uint8Array,
-    index: number,
-    builtAt: number,
+    readonly fileName: string,
   ) {
-    const type = imageMimeType(bytes);
-    this.contentType = type;
-    const extension = EXTENSIONS[type];
-    this.fileName = `photo-${builtAt}-${index + 1}${extension ? `.${extension}` : ''}`;
     Object.freeze(this);
   }
 
@@ -46,8 +34,19 @@ export class AdvertPhotoPart {
     return `AdvertPhotoPart(${this.fileName}, ${this.contentType}, ${this.length} bytes)`;
   }
 
-  /** The parts of `photos`, in order, all stamped with one moment. */
-  static fromImages(photos: readonly Uint8Array[], now: number = Date.now()): AdvertPhotoPart[] {
-    return photos.map((bytes, index) => new AdvertPhotoPart(bytes, index, now));
+  /**
+   * The parts of `photos`, in order, each named after the millisecond it is built in. Parts
+   * built in the same millisecond would share a name, so the later ones get "-2", "-3"... after
+   * it: the back end keeps the photos of one advert apart by name.
+   */
+  static fromImages(photos: readonly Uint8Array[], clock: () => number = Date.now): AdvertPhotoPart[] {
+    const taken = new Set<string>();
+    return photos.map((bytes) => {
+      const base = photoPartName(clock());
+      let name = base;
+      for (let n = 2; taken.has(name); n++) name = `${base}-${n}`;
+      taken.add(name);
+      return new AdvertPhotoPart(bytes, name);
+    });
   }
 }

@@ -1,4 +1,5 @@
 import type { Ad } from '@/core/data/ad';
+import { hiddenAdverts } from '@/core/data/hiddenAdverts';
 import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import type { ServerResponse } from '@/core/network/serverResponse';
@@ -104,8 +105,10 @@ export class ProductDetailsController extends StateController<ProductUiState> {
     return this.toggleFavourite(advertId, false);
   }
 
-  hideThisAds(advertId: string): Promise<boolean> {
-    return this.menuAction(() => this.details.hideAds(advertId), "You won't see  this again");
+  async hideThisAds(advertId: string): Promise<boolean> {
+    const hidden = await this.menuAction(() => this.details.hideAds(advertId), "You won't see  this again");
+    if (hidden) hiddenAdverts.add(advertId);
+    return hidden;
   }
 
   blockThisSellerAds(sellerId: string): Promise<boolean> {

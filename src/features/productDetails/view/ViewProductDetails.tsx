@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { Constant } from '@/core/config/constant';
 import type { Ad } from '@/core/data/ad';
 import { locator } from '@/core/locator/locator';
@@ -178,7 +179,7 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
       appBar={<BaseAppBar showBack actions={roleRow} backgroundColor={colors.white} />}
       bottomNavigationBar={bottomBar}
     >
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: 20 }}>
+      <AppScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: 20 }}>
         <Text numberOfLines={2} ellipsizeMode="tail" testID="details-title" style={restyle(text.bodySmall, { fontSize: 22, fontWeight: '700', color: colors.black })}>
           {ads.title ?? ''}
         </Text>
@@ -193,7 +194,7 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
         <TabSection ads={ads} controller={handle} />
         <View style={{ height: 1, backgroundColor: colors.greyLight }} />
         <SimlarAdvert advertId={ads.id} controller={handle} />
-      </ScrollView>
+      </AppScrollView>
     </Skeleton>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { GlobalDevicInfo } from '@/core/config/deviceInfo';
 import { locator } from '@/core/locator/locator';
 import { AppAssets } from '@/core/style/appAssets';
@@ -46,7 +47,7 @@ export function AboutPage() {
           <AboutAnimation />
           <View style={{ position: 'absolute', inset: 0, backgroundColor: BACKGROUND, opacity: 0.6 }} />
         </View>
-        <ScrollView contentContainerStyle={{ alignItems: 'center', padding: 24, gap: 20 }}>
+        <AppScrollView contentContainerStyle={{ alignItems: 'center', padding: 24, gap: 20 }}>
           <AppSvgImage path={AppAssets.appLogoSvg} width={160} height={80} />
           <Text testID="about-version" style={[text.body, { fontSize: 18, color: MAROON }]}>
             {versionLine(info?.appVersion, info?.buildNumber)}
@@ -57,7 +58,7 @@ export function AboutPage() {
               <Text style={[text.body, { color: MAROON, textDecorationLine: 'underline' }]}>{link.label}</Text>
             </Pressable>
           ))}
-        </ScrollView>
+        </AppScrollView>
       </View>
     </Skeleton>
   );

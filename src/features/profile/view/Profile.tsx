@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import type { AppLocalizations } from '@/core/locale/appLocalizations';
 import { useStrings } from '@/core/locale/useStrings';
 import { useProviderState } from '@/core/state';
@@ -73,10 +75,10 @@ export function Profile() {
   return (
     <Skeleton isBusy={false} backgroundColor={colors.white} padding={0} testID="profile-tab">
       <BaseAppBar title={strings.profileTitle} titleColor={MAROON} backgroundColor={colors.white} testID="profile-app-bar" />
-      <ScrollView
+      <AppScrollView
         testID="profile-scroll"
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={colors.white} colors={[colors.white]} progressBackgroundColor={MAROON} />
+          <AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={colors.white} colors={[colors.white]} progressBackgroundColor={MAROON} />
         }
       >
         <View style={{ alignItems: 'center', paddingVertical: 16 }}>
@@ -109,7 +111,7 @@ export function Profile() {
           </View>
         ))}
         <View style={{ height: 40 }} />
-      </ScrollView>
+      </AppScrollView>
     </Skeleton>
   );
 }

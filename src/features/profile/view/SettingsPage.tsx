@@ -1,5 +1,6 @@
 import React, { Fragment } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import type { AppLocalizations } from '@/core/locale/appLocalizations';
 import { LanaguageSwitcher } from '@/core/locale/LanaguageSwitcher';
 import { useStrings } from '@/core/locale/useStrings';
@@ -46,7 +47,7 @@ export function SettingsPage() {
         />
       }
     >
-      <ScrollView>
+      <AppScrollView>
         <EditProfile />
         {ROWS.map((row) => (
           <Fragment key={row.testID}>
@@ -60,7 +61,7 @@ export function SettingsPage() {
           </Fragment>
         ))}
         <View style={{ height: 20 }} />
-      </ScrollView>
+      </AppScrollView>
     </Skeleton>
   );
 }

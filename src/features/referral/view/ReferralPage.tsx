@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '@/core/state';
 import { AppAssets } from '@/core/style/appAssets';
@@ -59,10 +61,10 @@ export function ReferralPage() {
           </View>
         </View>
         <View style={[styles.panel, { backgroundColor: style.colors.white }]}>
-          <ScrollView
+          <AppScrollView
             alwaysBounceVertical
             contentContainerStyle={styles.panelContent}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[style.colors.primary]} />}
+            refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[style.colors.primary]} />}
           >
             <HowReferralWorks />
             <RefferalStats />
@@ -76,7 +78,7 @@ export function ReferralPage() {
               ))}
             </View>
             {tab === 'Pending' ? <PendingReferrals /> : <EarnedReferrals />}
-          </ScrollView>
+          </AppScrollView>
         </View>
       </SafeAreaView>
     </Skeleton>

@@ -1,3 +1,4 @@
+import { hiddenAdverts } from '@/core/data/hiddenAdverts';
 import { AppException } from '@/core/exceptions/appException';
 import { locator } from '@/core/locator/locator';
 import type { ServerResponse } from '@/core/network/serverResponse';
@@ -40,6 +41,7 @@ export class SearchController extends StateController<SearchUiState> {
   /** A later page came back empty: there is nothing more to ask for. */
   private endReached = false;
   private loadingMore: { readonly generation: number; readonly run: Promise<void> } | undefined;
+  private readonly stopHearingHidden: () => void;
 
   constructor(
     private readonly network: SearchNetworkService,
@@ -47,6 +49,16 @@ export class SearchController extends StateController<SearchUiState> {
     private readonly sponsoredAds: () => SponsoredAdsManager = () => SponsoredAdsManager.instance,
   ) {
     super(initialSearchUiState());
+    this.stopHearingHidden = hiddenAdverts.listen((id) => this.dropAdvert(id));
+  }
+
+  /** A hidden advert leaves the results on screen; the count goes down with it. */
+  private dropAdvert(id: string): void {
+    const ads = this.state.ads;
+    if (!ads || !ads.some((ad) => ad.id === id)) return;
+    const kept = ads.filter((ad) => ad.id !== id);
+    const gone = ads.length - kept.length;
+    this.update((s) => s.copy({ ads: kept, totalAds: s.totalAds === undefined ? undefined : Math.max(0, s.totalAds - gone) }));
   }
 
   /** Searches for the text once typing has paused for 350 ms, or now with `callImmediately`. */
@@ -106,6 +118,7 @@ export class SearchController extends StateController<SearchUiState> {
 
   override dispose(): void {
     this.debouncer.reset();
+    this.stopHearingHidden();
     super.dispose();
   }
 

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { useStrings } from '@/core/locale/useStrings';
 import { useController, useProviderState } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
@@ -29,7 +30,7 @@ function RelatedTags({ field }: { field: TextEditingController }) {
   const tags = useProviderState(searchController, mostSearchTags);
   const white = restyle(text.bodySmall, { fontSize: 13, color: colors.white });
   return (
-    <ScrollView
+    <AppScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ height: 20, flexGrow: 0, marginTop: 8 }}
@@ -50,7 +51,7 @@ function RelatedTags({ field }: { field: TextEditingController }) {
           <Text style={[white, { textDecorationLine: 'underline' }]}>{tag}</Text>
         </Pressable>
       ))}
-    </ScrollView>
+    </AppScrollView>
   );
 }
 

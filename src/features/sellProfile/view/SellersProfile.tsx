@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import type { CreatedBy } from '@/core/data/ad';
 import { useStrings } from '@/core/locale/useStrings';
 import { CommnunicationSevice } from '@/core/service/communication/commnunicationSevice';
@@ -44,13 +46,13 @@ function TabList({ reload, children }: { reload: () => Promise<void>; children: 
       .finally(() => setRefreshing(false));
   };
   return (
-    <ScrollView
+    <AppScrollView
       contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 16, paddingVertical: 8, gap: 10 }}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} colors={[colors.white]} progressBackgroundColor={colors.primary} />}
+      refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} colors={[colors.white]} progressBackgroundColor={colors.primary} />}
     >
       {children}
-    </ScrollView>
+    </AppScrollView>
   );
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { FlatList, Text } from 'react-native';
+import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
 import type { CategoryItem } from '@/core/data/category';
 import type { CategoryPageArgument } from '@/core/routes/routeArguments';
 import { RouteNames } from '@/core/routes/routeNames';
@@ -51,12 +52,14 @@ export function SubCategoryPage({ argument }: { argument: CategoryPageArgument }
           titleColor={colors.primary}
           backgroundColor={colors.white}
           backColor={colors.primary}
+          showBack
           centerTitle
           elevation={1}
         />
       }
     >
       <FlatList
+        {...AppScrollBehavior.props}
         data={argument.categoryItem.subCategories}
         keyExtractor={(item, index) => item?.id ?? `sub-${index}`}
         renderItem={({ item, index }) => <SubCategoryRow item={item} index={index} />}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { MaterialIcon } from '@/shared/icons/MaterialIcon';
@@ -20,9 +21,9 @@ export function GenerativeAiResponseDialog({ text }: { text: string }) {
           <MaterialIcon name="close" size={22} color={colors.black} />
         </AppBtn.basic>
       </View>
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 24 }}>
+      <AppScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 24 }}>
         <MarkdownText text={text} testID="ai-response-text" />
-      </ScrollView>
+      </AppScrollView>
     </View>
   );
 }

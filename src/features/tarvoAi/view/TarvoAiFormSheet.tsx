@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { locator } from '@/core/locator/locator';
 import { ToastService } from '@/core/services/toast/toastService';
 import { useController, useProviderState, type ProviderHandle } from '@/core/state';
@@ -128,9 +129,9 @@ export function TarvoAiFormSheet({ form, typer, testID }: { form: AdvertFormHand
           <DraggableDash />
           <View style={styles.control}>{isGenerating ? <AiProgress /> : <TarvoGenrativeAi onSelected={(type) => void _generate(type)} />}</View>
         </View>
-        <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 24 }} testID={`${testID}-answer`}>
+        <AppScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 24 }} testID={`${testID}-answer`}>
           <MarkdownText text={shown ?? AI_PLACEHOLDER} testID={`${testID}-text`} />
-        </ScrollView>
+        </AppScrollView>
       </Animated.View>
     </View>
   );

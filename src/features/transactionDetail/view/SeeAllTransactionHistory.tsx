@@ -1,5 +1,7 @@
+import { AppScrollView } from '@/shared/lists/AppScrollView';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import React from 'react';
-import { RefreshControl, ScrollView } from 'react-native';
+
 import { useController, useProviderState } from '@/core/state';
 import { useAppStyle } from '@/core/style/appStyle';
 import { getTransaction, seeAllTransactionController } from '@/features/wallet/controller/seeAllTransactionController';
@@ -28,14 +30,14 @@ export function SeeAllTransactionHistory() {
       testID="transaction-history-page"
     >
       <AppLazyLoadScrollView showLoader onEndOfPage={() => controller.getTransaction(true)}>
-        <ScrollView
+        <AppScrollView
           alwaysBounceVertical
           contentContainerStyle={{ flexGrow: 1, paddingBottom: 20 }}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[style.colors.primary]} />}
+          refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[style.colors.primary]} />}
           testID="transaction-history-scroll"
         >
           <TransactionList transactions={transactions} isLoading={isLoading} />
-        </ScrollView>
+        </AppScrollView>
       </AppLazyLoadScrollView>
     </Skeleton>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { locator } from '@/core/locator/locator';
 import { ToastService } from '@/core/services/toast/toastService';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
@@ -62,7 +63,7 @@ export function TransactionDetails({ transaction }: { transaction?: Transaction 
       testID="transaction-details-page"
     >
       {transaction ? (
-        <ScrollView contentContainerStyle={styles.content}>
+        <AppScrollView contentContainerStyle={styles.content}>
           <Text style={restyle(style.text.bodySmall, { color: style.colors.grey, textAlign: 'center' })}>Amount</Text>
           <Text style={restyle(style.text.h1, { fontSize: 30, fontWeight: '700', color: style.colors.textDark, textAlign: 'center' })} testID="transaction-details-amount">
             {signedAmount(transaction)}
@@ -74,7 +75,7 @@ export function TransactionDetails({ transaction }: { transaction?: Transaction 
           <Text style={restyle(style.text.bodyBold, { color: style.colors.textDark })}>Transaction Details</Text>
           <TransactionDetailsItems transaction={transaction} />
           <AppBtn.from label="Log Issue" isSecondary expand border={{ color: style.colors.primary }} onPressed={() => void openEmail()} testID="log-issue" />
-        </ScrollView>
+        </AppScrollView>
       ) : (
         <EmptyState message={'No Transaction at the moment'} />
       )}

@@ -94,13 +94,22 @@ export class WalletController extends StateController<WalletUiSatate> {
     this.setState(resetBankDetails(this.state));
   }
 
-  /** The form's bank or number changed: the name shown no longer belongs to it, nor does any answer on its way. */
+  /**
+   * The form's bank or number changed: the name shown no longer belongs to it, nor does any
+   * answer on its way, so its loader stops too (a lookup of the new details starts its own).
+   */
   accountDetailsChanged(): void {
     this.lookupGeneration++;
-    this.update((s) => (s.userAccountName ? s.copy({ userAccountName: '' }) : s));
+    this.update((s) => {
+      if (!s.userAccountName && !s.isFetchingBankName) return s;
+      return s.copy({ isFetchingBankName: false, ...(s.userAccountName ? { userAccountName: '' } : {}) });
+    });
   }
 
-  /** Looks up the holder of `accountNumber` at the bank now selected; only the latest lookup's answer is kept. */
+  /**
+   * Looks up the holder of `accountNumber` at the bank now selected; only the latest lookup's
+   * answer is kept. The loader belongs to that lookup: it ends with it, or when the form changes.
+   */
   nameInquiry(accountNumber: string): Promise<void> {
     const generation = ++this.lookupGeneration;
     const sortCode = this.state.selectedBank?.code ?? null;

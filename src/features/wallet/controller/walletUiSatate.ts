@@ -34,12 +34,15 @@ export function initialWalletUiSatate(): WalletUiSatate {
   });
 }
 
-/** The same state without a chosen bank or looked-up name: what every new withdrawal sheet starts from. */
+/**
+ * The same state without a chosen bank, looked-up name or lookup under way: what every new
+ * withdrawal sheet starts from.
+ */
 export function resetBankDetails(state: WalletUiSatate): WalletUiSatate {
   return createUiState<WalletUiSatateFields>({
     isBusy: state.isBusy,
     isFetchingRecentTransaction: state.isFetchingRecentTransaction,
-    isFetchingBankName: state.isFetchingBankName,
+    isFetchingBankName: false,
     selectedBank: undefined,
     userAccountName: undefined,
     banks: state.banks,

@@ -4,6 +4,7 @@ import { brandRouteArgument } from '@/core/routes/argumentBrand';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
+const GREY = '#9E9E9E';
 
 /** The kind of a wallet transaction, with the sign, icon and colour it is shown with. */
 export class TransactionType {
@@ -33,17 +34,24 @@ export class TransactionType {
     Object.freeze(this);
   }
 
+  /** Money in, money out, or (without a sign) neither: a neutral mark. */
   get icon(): AppIconMember {
+    if (this.sign === '') return AppIcons.transaction;
     return this.sign === '+' ? AppIcons.credit : AppIcons.debit;
   }
 
   get color(): string {
+    if (this.sign === '') return GREY;
     return this.sign === '+' ? GREEN : RED;
   }
 
-  /** The first member whose wire text matches regardless of case; none for a blank or unknown text. */
+  /**
+   * The first member whose wire text matches regardless of case; none for a blank text. A kind
+   * this app does not know keeps its own name and shows neutrally, unsigned.
+   */
   static fromString(text: string | null | undefined): TransactionType {
-    return byWireText(TransactionType.values, (m) => m.type, text, TransactionType.none);
+    if (text == null || text.trim() === '') return TransactionType.none;
+    return byWireText(TransactionType.values, (m) => m.type, text, new TransactionType('unknown', text.trim(), ''));
   }
 }
 

@@ -1,5 +1,7 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { useController, useProviderState } from '@/core/state';
 import { useAppStyle } from '@/core/style/appStyle';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
@@ -33,10 +35,10 @@ export function WalletPage() {
       appBar={<BaseAppBar title="Wallet" showBack backgroundColor={style.colors.white} />}
       testID="wallet-page"
     >
-      <ScrollView
+      <AppScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[style.colors.primary]} />}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[style.colors.primary]} />}
         testID="wallet-scroll"
       >
         <WalletCarousel height={WALLET_CARD_HEIGHT} testID="wallet-carousel">
@@ -50,7 +52,7 @@ export function WalletPage() {
         <View style={{ height: style.insets.md }} />
         <SeeAllTransactionHeading />
         <RecentTransactions />
-      </ScrollView>
+      </AppScrollView>
     </Skeleton>
   );
 }

@@ -1,4 +1,5 @@
 import { ChannelListController, ChatError, createChatClient, createOfflineStore, memoryChatService, type ChatClient } from '../index';
+import { waitUntil } from '@/testing/waitUntil';
 
 const MESSAGING_FILTER = (id: string) => ({ $and: [{ type: { $eq: 'messaging' } }, { members: { $in: [id] } }] });
 
@@ -153,8 +154,7 @@ describe('the conversation list', () => {
     const fromCy = chatBetween(cy, 'cy', 'ada');
     await fromCy.watch();
     await fromCy.sendMessage({ text: 'hi ada' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(list.state.channels.map((c) => c.displayName)).toEqual(['CY', 'BEN']);
+    await waitUntil(() => expect(list.state.channels.map((c) => c.displayName)).toEqual(['CY', 'BEN']));
     expect(list.state.channels[0].countUnread()).toBe(1);
 
     await withBen.sendMessage({ text: 'still there?' });

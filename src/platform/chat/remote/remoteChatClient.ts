@@ -5,8 +5,10 @@
 import { ChannelBase } from '../channelBase';
 import { alreadyConnected, checkDeviceOwner } from '../clientRules';
 import { listen } from '../channelDisplay';
+import { appendFile } from '../uploads';
 import {
   ChatError,
+  type AttachmentKind,
   type ChannelFilter,
   type ChannelQueryOptions,
   type ChannelSort,
@@ -19,6 +21,7 @@ import {
   type ChatUser,
   type ClientEvent,
   type ConnectionState,
+  type LocalFile,
   type NewMessage,
   type PushDevice,
   type Unsubscribe,
@@ -143,7 +146,7 @@ export class RemoteChatClient implements ChatClient {
   }
 
   async queryChannels(filter: ChannelFilter, _sort: ChannelSort = {}, options: ChannelQueryOptions = {}): Promise<ChatChannel[]> {
-    const user = this.requireUser();
+    this.requireUser();
     const found = await this.request<WireChannel[]>('POST', '/chat/channels/query', {
       filter,
       limit: options.limit ?? 20,
@@ -156,7 +159,6 @@ export class RemoteChatClient implements ChatClient {
       if (options.watch !== false) this.watched.add(channel);
       return channel;
     });
-    await this.offlineStore?.saveChannels(user.id, channels.map((c) => c.snapshot()));
     return channels;
   }
 
@@ -179,13 +181,15 @@ export class RemoteChatClient implements ChatClient {
     this.watched.delete(channel);
   }
 
+  /** JSON in and out; a form goes as it is, with the boundary its encoder chooses. */
   async request<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const form = body instanceof FormData;
     let response: Response;
     try {
       response = await fetch(`${this.baseUrl}${path}`, {
         method,
-        headers: { authorization: `Bearer ${this.token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-        body: body === undefined ? undefined : JSON.stringify(body),
+        headers: { authorization: `Bearer ${this.token}`, ...(body === undefined || form ? {} : { 'content-type': 'application/json' }) },
+        body: body === undefined ? undefined : form ? body : JSON.stringify(body),
       });
     } catch (error) {
       throw new ChatError(`The chat service cannot be reached: ${error instanceof Error ? error.message : String(error)}`, 'not_connected');
@@ -357,6 +361,14 @@ export class RemoteChannel extends ChannelBase implements ChatChannel {
     // The live connection may have brought it already.
     this.onNewMessage(sent);
     return sent;
+  }
+
+  async uploadAttachment(kind: AttachmentKind, file: LocalFile): Promise<ChatAttachment> {
+    this.requireWatched();
+    const form = new FormData();
+    form.append('type', kind);
+    await appendFile(form, 'file', file);
+    return Object.freeze(await this.client.request<ChatAttachment>('POST', `${this.path()}/files`, form));
   }
 
   async markRead(): Promise<void> {

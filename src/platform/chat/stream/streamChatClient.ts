@@ -16,6 +16,7 @@ import {
 import { ChannelBase } from '../channelBase';
 import { alreadyConnected, checkDeviceOwner } from '../clientRules';
 import { listen } from '../channelDisplay';
+import { uploadedAttachment } from '../uploads';
 import {
   ChatError,
   type AttachmentKind,
@@ -31,6 +32,7 @@ import {
   type ChatUser,
   type ClientEvent,
   type ConnectionState,
+  type LocalFile,
   type NewMessage,
   type PushDevice,
   type Unsubscribe,
@@ -49,6 +51,7 @@ function toAttachment(attachment: Attachment): ChatAttachment | undefined {
     url,
     ...(attachment.title ? { title: attachment.title } : {}),
     ...(attachment.mime_type ? { mimeType: attachment.mime_type } : {}),
+    ...(typeof attachment.file_size === 'number' ? { fileSize: attachment.file_size } : {}),
   });
 }
 
@@ -58,6 +61,7 @@ function fromAttachment(attachment: ChatAttachment): Attachment {
     ...(attachment.type === 'image' ? { image_url: attachment.url } : { asset_url: attachment.url }),
     ...(attachment.title ? { title: attachment.title } : {}),
     ...(attachment.mimeType ? { mime_type: attachment.mimeType } : {}),
+    ...(attachment.fileSize !== undefined ? { file_size: attachment.fileSize } : {}),
   };
 }
 
@@ -184,7 +188,7 @@ export class StreamChatClient implements ChatClient {
   }
 
   async queryChannels(filter: ChannelFilter, sort: ChannelSort = {}, options: ChannelQueryOptions = {}): Promise<ChatChannel[]> {
-    const user = this.requireUser();
+    this.requireUser();
     const found = await mapped(() =>
       this.sdk.queryChannels(filter as ChannelFilters, toSdkSort(sort), {
         limit: options.limit ?? 20,
@@ -196,7 +200,6 @@ export class StreamChatClient implements ChatClient {
     );
     const channels = found.map((c) => this.wrap(c));
     for (const channel of channels) channel.refresh();
-    await this.offlineStore?.saveChannels(user.id, channels.map((c) => c.snapshot()));
     return channels;
   }
 
@@ -308,6 +311,20 @@ export class StreamChannel extends ChannelBase implements ChatChannel {
     this.refresh();
     this.emitUnread();
     return toChatMessage(reply.message, this.sdk.cid);
+  }
+
+  /**
+   * The service's own upload: photos to its image endpoint, everything else to its file
+   * endpoint. A browser's file goes as it is; on a phone the SDK streams the file's address.
+   */
+  async uploadAttachment(kind: AttachmentKind, file: LocalFile): Promise<ChatAttachment> {
+    this.requireWatched();
+    const source = file.blob ? new File([file.blob], file.name, { type: file.mimeType }) : file.uri;
+    const reply = await mapped(() =>
+      kind === 'image' ? this.sdk.sendImage(source, file.name, file.mimeType) : this.sdk.sendFile(source, file.name, file.mimeType),
+    );
+    if (!reply.file) throw new ChatError('The chat service did not keep the file', 'invalid_request');
+    return uploadedAttachment(kind, reply.file, file);
   }
 
   async markRead(): Promise<void> {

@@ -85,6 +85,27 @@ describe('DatePickerSheet (browsers)', () => {
     expect(onConfirm).toHaveBeenCalledWith(new Date(2001, 1, 28));
   });
 
+  it('a wheel let go with a row in its middle selects that row; a disabled row is not taken', () => {
+    const onConfirm = jest.fn();
+    render(
+      <DatePickerSheet
+        initial={new Date(2023, 0, 15)}
+        minimum={DATE_OF_BIRTH_MIN}
+        maximum={new Date(2023, 2, 2, 9, 0)}
+        onConfirm={onConfirm}
+        onCancel={() => undefined}
+      />,
+    );
+    const settle = (wheel: string, row: number) =>
+      fireEvent(screen.getByTestId(`date-wheel-${wheel}`), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: row * 40 + 7 } } });
+    settle('Month', 1);
+    settle('Day', 19);
+    // April is after the latest allowed day.
+    settle('Month', 3);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2023, 1, 20));
+  });
+
   it('does not offer days after the latest allowed one', () => {
     const onConfirm = jest.fn();
     render(

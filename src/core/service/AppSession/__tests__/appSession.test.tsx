@@ -16,6 +16,7 @@ import { pushTesting } from '@/platform/push';
 import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
 import { AppSession } from '../appSession';
 import { LOG_OUT_RESET_ORDER, registerReset, type ResetName } from '../resetRegistry';
+import { realDelay, waitUntil } from '@/testing/waitUntil';
 
 // The root view's expiry callback is what reacts to the token watcher; its pages and links are not needed here.
 jest.mock('@/core/deepLink/appDeepLink', () => ({ AppDeepLink: { instance: { init: jest.fn(), dispose: jest.fn() } } }));
@@ -33,8 +34,9 @@ async function signIn(user: User = ADA) {
   await locator.get(StreamClientService).connectChatClient();
 }
 
+/** A pause, only for checking that something did not happen. */
 async function settle() {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 2));
+  await realDelay(20);
 }
 
 beforeEach(async () => {
@@ -121,15 +123,13 @@ describe('log-out', () => {
     await signIn();
     await locator.get(StreamClientService).pushToken();
     SponsoredAdsManager.instance.loadSponsoredAds();
-    await settle();
-    expect(SponsoredAdsManager.instance.size).toBe(3);
+    await waitUntil(() => SponsoredAdsManager.instance.size === 3);
 
     await AppSession.logOut();
-    await settle();
+    await waitUntil(() => locator.get(StreamClientService).chatClient?.connectionState === 'disconnected');
 
-    expect(locator.get(StreamClientService).chatClient?.connectionState).toBe('disconnected');
     expect(memoryChatService.devicesOf('ada')).toEqual([]);
-    expect(locator.get(StreamClientService).persistence.isEmpty).toBe(true);
+    await expect(locator.get(StreamClientService).persistence.isEmpty()).resolves.toBe(true);
     expect(SponsoredAdsManager.instance.size).toBe(0);
   });
 
@@ -172,14 +172,10 @@ describe('token expiry', () => {
     const view = mountSession();
     bed.server.on('GET /user/me', { status: 401, body: { success: false, message: 'Unauthorized' } });
 
-    await act(async () => {
-      await Promise.all([dashBoardController.read().getUser(), dashBoardController.read().getUser()]);
-      await settle();
-    });
-    await act(async () => {
-      await dashBoardController.read().getUser();
-      await settle();
-    });
+    await act(() => Promise.all([dashBoardController.read().getUser(), dashBoardController.read().getUser()]));
+    await waitUntil(() => bed.clearedTo.length > 0);
+    await act(() => dashBoardController.read().getUser());
+    await settle();
 
     expect(bed.toasts).toEqual([{ kind: 'hint', message: 'Please Login again.', title: 'Login Expired' }]);
     expect(bed.clearedTo).toEqual(['/authGetStarted']);
@@ -188,8 +184,8 @@ describe('token expiry', () => {
     await act(async () => {
       await signIn();
       await dashBoardController.read().getUser();
-      await settle();
     });
+    await waitUntil(() => bed.clearedTo.length === 2);
 
     expect(bed.clearedTo).toEqual(['/authGetStarted', '/authGetStarted']);
     expect(bed.toasts).toHaveLength(2);

@@ -6,7 +6,7 @@ import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { clearOverlays, hasOverlay, popOverlay } from '@/core/overlay/overlayStore';
 import { NavigationService } from '@/core/routes/navigationService';
 import { loggerTesting } from '@/core/utils/logger';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import { startHttpTestbed, type HttpTestbed } from '@/testing/httpTestbed';
 import { AppUpdateNetworkService } from '../appUpdateNetworkService';
 import { AppUpdateRepository } from '../appUpdateRepository';
@@ -22,7 +22,8 @@ afterEach(() => {
   resetUpdateDialogForTests();
 });
 
-function open(forced: boolean) {
+/** Shows the update page and waits for it: its code loads on first use. */
+async function open(forced: boolean) {
   render(<OverlayHost />);
   let closed = false;
   act(() => {
@@ -30,13 +31,14 @@ function open(forced: boolean) {
       closed = true;
     });
   });
+  await waitUntil(() => screen.queryByTestId('force-update-screen') !== null);
   return () => closed;
 }
 
 describe('the update page', () => {
   it('offers an optional update with a close icon and "Igonre"', async () => {
-    const closed = open(false);
-    expect(await screen.findByText('New version! (v2.1.0) ')).toBeTruthy();
+    const closed = await open(false);
+    expect(screen.getByText('New version! (v2.1.0) ')).toBeTruthy();
     expect(screen.getByText('Update to the latest version')).toBeTruthy();
     fireEvent.press(screen.getByTestId('force-update-ignore'));
     await act(async () => undefined);
@@ -47,14 +49,14 @@ describe('the update page', () => {
   it.each([
     ['its close icon', () => fireEvent.press(screen.getByTestId('force-update-close'))],
     ['back', () => void popOverlay()],
-  ])('closes an optional update with %s', (_, close) => {
-    open(false);
+  ])('closes an optional update with %s', async (_, close) => {
+    await open(false);
     act(close);
     expect(hasOverlay()).toBe(false);
   });
 
-  it('gives a forced update no way to close and blocks back', () => {
-    open(true);
+  it('gives a forced update no way to close and blocks back', async () => {
+    await open(true);
     expect(screen.queryByTestId('force-update-close')).toBeNull();
     expect(screen.queryByText('Igonre')).toBeNull();
     act(() => {
@@ -66,14 +68,14 @@ describe('the update page', () => {
   });
 
   it('opens the store listing from "Update Now"', async () => {
-    open(true);
+    await open(true);
     fireEvent.press(screen.getByTestId('force-update-now'));
     await act(async () => undefined);
     expect(Linking.openURL).toHaveBeenCalledWith(expect.stringMatching(/^(market:\/\/|https:\/\/play\.google\.com\/)/));
   });
 
-  it('is shown once even when asked twice', () => {
-    open(false);
+  it('is shown once even when asked twice', async () => {
+    await open(false);
     act(() => void showUpdateDialog(false, '2.1.0'));
     expect(screen.getAllByTestId('force-update-screen')).toHaveLength(1);
   });
@@ -97,7 +99,7 @@ describe('checkForAppUpdate', () => {
     render(<OverlayHost />);
     // The check stays pending while its page is open.
     act(() => void checkForAppUpdate());
-    await actUntil(() => screen.getByText('New version! (v1.3.0) '));
+    await waitUntil(() => expect(screen.getByText('New version! (v1.3.0) ')).toBeTruthy());
     expect(screen.queryByTestId('force-update-close')).toBeNull();
   });
 

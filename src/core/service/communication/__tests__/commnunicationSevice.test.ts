@@ -6,6 +6,7 @@ import { dashBoardController } from '@/features/dashboard/controller/dashBoardCo
 import { pushTesting } from '@/platform/push';
 import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
 import { CommnunicationSevice } from '../commnunicationSevice';
+import { realDelay, waitUntil } from '@/testing/waitUntil';
 
 jest.mock('@/core/utils/links', () => ({ openPhoneNumber: jest.fn(async () => undefined) }));
 const { openPhoneNumber } = jest.requireMock('@/core/utils/links') as { openPhoneNumber: jest.Mock };
@@ -15,8 +16,14 @@ const ADA = new User({ id: 'ada', fullname: 'Ada', token: 't-ada', chatToken: 'c
 let bed: SignedInTestbed;
 const service = CommnunicationSevice.instance;
 
+/** The analytics event goes out in the background: the call is done once it is logged. */
+async function logged() {
+  await waitUntil(() => bed.analytics.events.length > 0);
+}
+
+/** A pause, only for checking that something did not happen. */
 async function flush() {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await realDelay(20);
 }
 
 async function signInAda() {
@@ -41,7 +48,7 @@ describe('chatSeller', () => {
     pushTesting.setToken('phone-1', { silent: true });
 
     const channel = await service.chatSeller('', 'iPhone 12', 'ben');
-    await flush();
+    await logged();
 
     expect(channel).toBeUndefined();
     expect(bed.toasts).toEqual([{ kind: 'error', message: 'Log in/Sign Up to Chat a Seller', title: 'Chat Seller' }]);
@@ -59,7 +66,7 @@ describe('chatSeller', () => {
     await signInAda();
 
     const channel = await service.chatSeller('ada', title, 'ben');
-    await flush();
+    await logged();
 
     expect(channel?.type).toBe('messaging');
     expect(channel?.data).toEqual({ members: ['ada', 'ben'], product: { title: expected } });
@@ -77,7 +84,7 @@ describe('chatSeller', () => {
     jest.spyOn(locator.get(StreamClientService), 'chatClient', 'get').mockReturnValue(undefined);
 
     const channel = await service.chatSeller('ada', 'x', 'ben');
-    await flush();
+    await logged();
 
     expect(channel).toBeUndefined();
     expect(bed.toasts).toEqual([
@@ -99,7 +106,7 @@ describe('callSeller', () => {
 
   it('tells a guest to sign in and logs the guest action', async () => {
     service.callSeller('ad1', 'ben', '08012345678');
-    await flush();
+    await logged();
 
     expect(openPhoneNumber).not.toHaveBeenCalled();
     expect(bed.toasts).toEqual([{ kind: 'error', message: 'Log in/Sign Up to Contact a Seller', title: 'Contact Seller' }]);
@@ -110,7 +117,7 @@ describe('callSeller', () => {
     await signInAda();
 
     service.callSeller(undefined, 'ben', '08012345678');
-    await flush();
+    await logged();
 
     expect(openPhoneNumber).toHaveBeenCalledWith('08012345678');
     expect(bed.analytics.events).toEqual([

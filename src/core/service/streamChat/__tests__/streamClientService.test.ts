@@ -2,6 +2,7 @@ import { User } from '@/core/data/user';
 import { locator } from '@/core/locator/locator';
 import { loggerTesting } from '@/core/utils/logger';
 import { memoryChatService } from '@/platform/chat';
+import { waitUntil } from '@/testing/waitUntil';
 import { pushTesting } from '@/platform/push';
 import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
 import { StreamClientService } from '../streamClientService';
@@ -66,7 +67,8 @@ it('log-out takes the phone off the user\'s devices, empties the offline store a
   await service.chatClient!.queryChannels({ members: { $in: ['ada'] } });
   await service.chatClient!.channel('messaging', { data: { members: ['ada', 'ben'] } }).watch();
   await service.chatClient!.queryChannels({ members: { $in: ['ada'] } });
-  expect(service.persistence.isEmpty).toBe(false);
+  // The copy is written in the background.
+  await waitUntil(async () => !(await service.persistence.isEmpty()));
   const client = service.chatClient;
 
   // Log-out does not wait for the chat; the next login still connects after it.
@@ -76,7 +78,7 @@ it('log-out takes the phone off the user\'s devices, empties the offline store a
   await disposed;
 
   expect(memoryChatService.devicesOf('ada')).toEqual([]);
-  expect(service.persistence.isEmpty).toBe(true);
+  await expect(service.persistence.isEmpty()).resolves.toBe(true);
   expect(service.chatClient).toBe(client);
   expect(service.chatClient?.user?.id).toBe('ben');
   expect(locator.get(StreamClientService)).toBe(service);

@@ -3,11 +3,10 @@ import zlib from 'node:zlib';
 import { PNG } from 'pngjs';
 
 import { crc32 } from './checksums';
-import { deflate, deflateRaw } from './deflate';
-import { inflate, InflateError, inflateRaw } from './inflate';
 import { decodePng, encodePng } from './png';
 import { ImageDecodeError } from './raster';
 import { readZip, writeZip, ZipError } from './zip';
+import { deflate, deflateRaw, inflate, InflateError, inflateRaw } from './zlib';
 
 function noise(length: number, seed: number, range = 256): Uint8Array {
   const out = new Uint8Array(length);
@@ -40,7 +39,7 @@ describe('zlib streams', () => {
     }
     for (const level of [1, 9]) {
       expect(same(inflate(new Uint8Array(zlib.deflateSync(data, { level }))), data)).toBe(true);
-      expect(same(inflateRaw(new Uint8Array(zlib.deflateRawSync(data, { level, strategy: zlib.constants.Z_FIXED }))).data, data)).toBe(true);
+      expect(same(inflateRaw(new Uint8Array(zlib.deflateRawSync(data, { level, strategy: zlib.constants.Z_FIXED }))), data)).toBe(true);
     }
   });
 
@@ -81,7 +80,7 @@ describe('zlib streams', () => {
     code(0, 7);
     const raw = new Uint8Array(Math.ceil(bits.length / 8));
     bits.forEach((bit, i) => (raw[i >> 3] |= bit << (i & 7)));
-    expect(() => inflateRaw(raw)).toThrow('distance too far back');
+    expect(() => inflateRaw(raw)).toThrow('invalid distance');
   });
 });
 

@@ -3,8 +3,7 @@
  * or RGBA, one filter type for every row) over our own zlib.
  */
 import { crc32 } from './checksums';
-import { deflate } from './deflate';
-import { inflate, InflateError } from './inflate';
+import { deflate, inflate, InflateError } from './zlib';
 import { ImageDecodeError, MAX_PIXELS, type RasterImage } from './raster';
 
 export const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

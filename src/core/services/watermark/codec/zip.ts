@@ -1,8 +1,7 @@
 /** Reading and writing plain zip archives (stored or deflated entries, no zip64, no encryption). */
 import { crc32 } from './checksums';
-import { deflateRaw } from './deflate';
-import { InflateError, inflateRaw } from './inflate';
 import { utf8Decode, utf8Encode } from './text';
+import { deflateRaw, InflateError, inflateRaw } from './zlib';
 
 export class ZipError extends Error {
   constructor(message: string) {
@@ -61,7 +60,7 @@ export function readZip(bytes: Uint8Array): Map<string, Uint8Array> {
 
 function inflateEntry(name: string, stored: Uint8Array, size: number): Uint8Array {
   try {
-    return inflateRaw(stored, 0, size).data;
+    return inflateRaw(stored, size);
   } catch (e) {
     if (e instanceof InflateError) throw new ZipError(`zip entry ${name} is corrupt: ${e.message}`);
     throw e;

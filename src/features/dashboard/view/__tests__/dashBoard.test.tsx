@@ -12,16 +12,20 @@ import { homeController } from '@/features/home/controller/homeController';
 import { renderPage } from '@/features/home/testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '@/features/home/testing/viewTestbed';
 import { adsTesting } from '@/platform/ads';
-import { actFor, actUntil } from '@/testing/actUntil';
-import { gate } from '@/testing/waitUntil';
+import { gate, realDelay, waitUntil } from '@/testing/waitUntil';
 import { dashBoardController } from '../../controller/dashBoardController';
 import { DashBoard } from '../DashBoard';
 
 let bed: ViewTestbed;
 
-/** Lets effects and taps run their course; waits for nothing in particular. */
+/** A pause, only for checking that something did not happen. */
 async function settle(ms = 40): Promise<void> {
-  await actFor(ms);
+  await realDelay(ms);
+}
+
+/** The page has started: its feed shows its first advert. */
+async function started(): Promise<void> {
+  await waitUntil(() => screen.queryByText('Advert 1') !== null);
 }
 
 function selectedTab(): number {
@@ -67,7 +71,7 @@ describe('start-up', () => {
 
     renderPage(<DashBoard />);
     expect(adsTesting.created).toHaveLength(3);
-    await actUntil(() => order.length === 5);
+    await waitUntil(() => order.length === 5);
 
     expect(order).toEqual(['update check', 'review', 'push token', 'first page', 'dashboard']);
   });
@@ -75,7 +79,7 @@ describe('start-up', () => {
   it('for a guest loads the first page, the categories and the places, and never the user', async () => {
     renderPage(<DashBoard />);
 
-    await actUntil(() => bed.server.requests.length >= 4 && screen.queryByText('Advert 1') !== null);
+    await waitUntil(() => bed.server.requests.length >= 4 && screen.queryByText('Advert 1') !== null);
     expect(bed.server.requests).toHaveLength(4);
     expect(new Set(bed.server.requests.map((r) => r.path))).toEqual(
       new Set(['/ads', '/category', '/ads/location/all', '/version/latest']),
@@ -96,11 +100,11 @@ describe('start-up', () => {
     const page = renderPage(<DashBoard />);
     if (closeFirst) page.unmount();
 
-    await actUntil(() => bed.server.requestsTo('/version/latest').length > 0);
+    await waitUntil(() => bed.server.requestsTo('/version/latest').length > 0);
     updateReply.open();
     // The reply is in and read; the page shows, or not, right after.
     await act(() => check.mock.results[0].value);
-    if (shown) await actUntil(() => hasOverlay());
+    if (shown) await waitUntil(() => hasOverlay());
     else await settle();
     expect(hasOverlay()).toBe(shown);
   });
@@ -109,7 +113,7 @@ describe('start-up', () => {
     const check = jest.spyOn(AppUpdateDriver.instance, 'updateAvailable');
     renderPage(<DashBoard />);
 
-    await actUntil(() => check.mock.results.length > 0);
+    await waitUntil(() => check.mock.results.length > 0);
     const answer = await act(() => check.mock.results[0].value);
     await settle();
 
@@ -119,7 +123,7 @@ describe('start-up', () => {
 
   it('closing the page disposes every pooled native advert', async () => {
     const page = renderPage(<DashBoard />);
-    await actUntil(() => expect(SponsoredAdsManager.instance.size).toBe(3));
+    await waitUntil(() => expect(SponsoredAdsManager.instance.size).toBe(3));
 
     page.unmount();
 
@@ -131,7 +135,7 @@ describe('start-up', () => {
 describe('the tab bar', () => {
   it('shows the five tabs with their labels', async () => {
     renderPage(<DashBoard />);
-    await settle();
+    await started();
 
     for (const label of ['Home', 'Favourite', 'Post Ads', 'Message', 'Profile']) {
       expect(screen.getByRole('tab', { name: label })).toBeTruthy();
@@ -140,10 +144,10 @@ describe('the tab bar', () => {
 
   it.each([1, 2, 3, 4])('a guest tapping tab %i is sent to get started and stays on the home tab', async (tab) => {
     renderPage(<DashBoard />);
-    await settle();
+    await started();
 
     fireEvent.press(screen.getByTestId(`dashboard-tab-${tab}`));
-    await settle();
+    await waitUntil(() => bed.navigated.length > 0);
 
     expect(bed.navigated.map((n) => n.route)).toEqual(['/authGetStarted']);
     expect(selectedTab()).toBe(0);
@@ -153,17 +157,16 @@ describe('the tab bar', () => {
   it('a signed-in user switches tabs, and a tab once shown keeps its page', async () => {
     await signIn();
     renderPage(<DashBoard />);
-    await settle();
+    await started();
 
     fireEvent.press(screen.getByTestId('dashboard-tab-4'));
-    await settle();
-    expect(selectedTab()).toBe(4);
+    await waitUntil(() => selectedTab() === 4);
     // The tab's code loads the first time it is shown.
-    const profile = await actUntil(() => screen.queryByTestId('profile-tab') ?? false);
+    await waitUntil(() => screen.queryByTestId('profile-tab') !== null);
+    const profile = screen.getByTestId('profile-tab');
     fireEvent.press(screen.getByTestId('dashboard-tab-0'));
-    await settle();
+    await waitUntil(() => selectedTab() === 0);
 
-    expect(selectedTab()).toBe(0);
     // Hidden now, but the same page: nothing was built again.
     expect(screen.queryByTestId('profile-tab')).toBeNull();
     expect(screen.getByTestId('profile-tab', { includeHiddenElements: true })).toBe(profile);
@@ -173,12 +176,12 @@ describe('the tab bar', () => {
   it('Home tapped on the home tab brings the feed to the top; from another tab it only switches', async () => {
     await signIn();
     renderPage(<DashBoard />);
-    await settle();
+    await started();
     const scroll = jest.spyOn(homeController.read(), 'scrollHomePage');
 
     fireEvent.press(screen.getByTestId('dashboard-tab-0'));
     fireEvent.press(screen.getByTestId('dashboard-tab-1'));
-    await settle();
+    await waitUntil(() => selectedTab() === 1);
     fireEvent.press(screen.getByTestId('dashboard-tab-0'));
 
     expect(scroll).toHaveBeenCalledTimes(1);
@@ -188,17 +191,18 @@ describe('the tab bar', () => {
     await signIn();
     bed.server.on('GET /ads', { destroy: true });
     renderPage(<DashBoard />);
-    await actUntil(() => expect(screen.getByTestId('home-load-failure')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByTestId('home-load-failure')).toBeTruthy());
     const asked = () => bed.server.requestsTo('/ads').length;
     const before = asked();
 
     bed.server.on('GET /ads', { body: { success: true, data: { ads: [], totalAds: 0, totalPages: 0, currentPage: 1 } } });
     fireEvent.press(screen.getByTestId('dashboard-tab-1'));
+    await waitUntil(() => selectedTab() === 1);
     await settle();
     expect(asked()).toBe(before);
     fireEvent.press(screen.getByTestId('dashboard-tab-0'));
-    await actUntil(() => expect(asked()).toBe(before + 1));
-    await actUntil(() => expect(screen.queryByTestId('home-load-failure')).toBeNull());
+    await waitUntil(() => expect(asked()).toBe(before + 1));
+    await waitUntil(() => expect(screen.queryByTestId('home-load-failure')).toBeNull());
 
     // The feed loaded (empty this time): a later return asks for nothing.
     fireEvent.press(screen.getByTestId('dashboard-tab-1'));

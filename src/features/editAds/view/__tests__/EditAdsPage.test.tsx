@@ -11,10 +11,9 @@ import { dashBoardController } from '@/features/dashboard/controller/dashBoardCo
 import { renderPage } from '@/features/home/testing/renderPage';
 import { adsImages } from '@/features/postAdvert/controller/advertFormUiState';
 import { multipartParts } from '@/features/postAdvert/testing/multipartParts';
-import { actUntil } from '@/testing/actUntil';
+import { gate, waitUntil } from '@/testing/waitUntil';
 import { aiTextReply, sentParts, startAiStandIn, type AiStandIn } from '@/testing/aiStandIn';
 import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
-import { gate } from '@/testing/waitUntil';
 import { createEditAdsUiState, editAdsController, type EditAdsUiStateFields } from '../../controller/editAdsController';
 import { EditadsRepository } from '../../data/editadsRepository';
 import { EditAdsService } from '../../data/editAdsService';
@@ -81,8 +80,8 @@ function advert(fields: Partial<EditAdsUiStateFields> = {}) {
 
 async function open(state = advert()) {
   renderPage(<EditAdsPage state={state} />);
-  await actUntil(() => editAdsController.read().state.id === state.id);
-  await actUntil(() => editAdsController.read().photosLoaded().then(() => true));
+  await waitUntil(() => editAdsController.read().state.id === state.id);
+  await waitUntil(() => editAdsController.read().photosLoaded().then(() => true));
 }
 
 const valueOf = (id: string) => screen.getByTestId(id).props.value as string;
@@ -103,7 +102,7 @@ describe('editing', () => {
 
     fireEvent.changeText(screen.getByTestId('advert-form-price'), '290,000');
     save();
-    await actUntil(() => wentBack === 1);
+    await waitUntil(() => wentBack === 1);
     expect(field('price')).toEqual(['290000.0']);
     expect(field('photos')).toHaveLength(2);
     expect(partsOf().map((p) => p.name).slice(0, 7)).toEqual(['title', 'tags', 'tags', 'description', 'category', 'subCategory', 'priceType']);
@@ -117,7 +116,7 @@ describe('editing', () => {
     await open(advert({ priceType, price: '5000' }));
     expect(screen.queryByTestId('advert-form-price')).toBeNull();
     save();
-    await actUntil(() => sent().length === 1);
+    await waitUntil(() => sent().length === 1);
     expect([field('priceType')[0], field('price')[0]]).toEqual([priceType, '0']);
   });
 
@@ -128,10 +127,10 @@ describe('editing', () => {
       return { bytes: JPEG };
     });
     renderPage(<EditAdsPage state={advert()} />);
-    await actUntil(() => adsImages(editAdsController.read().state).length === 0 && editAdsController.read().state.id === 'ad-1');
+    await waitUntil(() => adsImages(editAdsController.read().state).length === 0 && editAdsController.read().state.id === 'ad-1');
     save();
     photos.open();
-    await actUntil(() => sent().length === 1);
+    await waitUntil(() => sent().length === 1);
     expect(field('photos')).toHaveLength(2);
   });
 
@@ -140,14 +139,14 @@ describe('editing', () => {
     expect(bed.toasts.map((t) => t.message)).toEqual(['1 photo of this advert could not be loaded.']);
 
     save();
-    await actUntil(() => bed.toasts.length === 2);
+    await waitUntil(() => bed.toasts.length === 2);
     expect(bed.toasts[1].message).toMatch(/Saving now removes it from the advert: tap "Edit Ads" again/);
     expect(sent()).toHaveLength(0);
     // The retry asked again before warning.
     expect(bed.server.requestsTo('/p/gone.png')).toHaveLength(2);
 
     save();
-    await actUntil(() => sent().length === 1);
+    await waitUntil(() => sent().length === 1);
     expect(field('photos')).toHaveLength(1);
   });
 
@@ -156,7 +155,7 @@ describe('editing', () => {
     await open();
     fireEvent.changeText(screen.getByTestId('advert-form-title'), 'Haier Thermocool 300L Freezer');
     save();
-    await actUntil(() => bed.toasts.length > 0);
+    await waitUntil(() => bed.toasts.length > 0);
     expect(bed.toasts).toEqual([{ kind: 'error', message: 'You can only edit your own adverts', title: undefined }]);
     expect(wentBack).toBe(0);
     expect(valueOf('advert-form-title')).toBe('Haier Thermocool 300L Freezer');
@@ -181,7 +180,7 @@ describe('the AI sheet', () => {
     ai.answer(aiTextReply('A frosty freezer, barely used'));
     await open();
     ask('Generate Title');
-    await actUntil(() => screen.queryByText('A frosty freezer, barely used') !== null);
+    await waitUntil(() => screen.queryByText('A frosty freezer, barely used') !== null);
     const parts = sentParts(ai.aiRequests()[0]);
     expect(parts.map((p) => p.inlineData?.mimeType ?? 'text')).toEqual(['text', 'image/png', 'image/jpeg']);
     expect(valueOf('advert-form-title')).toBe('Haier Thermocool Chest Freezer');
@@ -196,7 +195,7 @@ describe('the AI sheet', () => {
     ai.answer(reply);
     await open();
     ask('Generate Descriptopm');
-    await actUntil(() => screen.queryByText(AI_FORM_FALLBACK) !== null);
+    await waitUntil(() => screen.queryByText(AI_FORM_FALLBACK) !== null);
     expect(editAdsController.read().state.isGeneratingType).toBe(false);
     expect(screen.getByTestId('tarvo-ai-menu')).toBeTruthy();
     expect(logLines.join('\n')).not.toContain('test-ai-key');

@@ -24,7 +24,7 @@ const deal = (status: string | null, extra: Record<string, unknown> = {}) => ({
 const okReply = (data: unknown = null) => ({ body: { success: true, message: 'ok', data } });
 
 function holding(status: string | null) {
-  const controller = escrowController.read();
+  const controller = escrowController.of('page').read();
   controller.updateEscrowData(EscrowData.fromJson(deal(status)));
   return controller;
 }
@@ -60,7 +60,7 @@ describe('paySmall', () => {
   });
 
   it('with no deal held is refused as unavailable', async () => {
-    await expect(escrowController.read().paySmall('d1', 150_000)).resolves.toBe(false);
+    await expect(escrowController.of('page').read().paySmall('d1', 150_000)).resolves.toBe(false);
     expect(bed.toasts.map((t) => t.message)).toEqual(['Escrow data is unavailable']);
   });
 
@@ -136,7 +136,7 @@ describe('fetchEscrowData', () => {
   });
 
   it("keeps no code on the seller's side, even when the reply carries one", async () => {
-    const controller = escrowController.read();
+    const controller = escrowController.of('page').read();
     controller.updateEscrowData(EscrowData.fromJson(deal('delivered')));
     controller.keepCodeHidden();
     expect(controller.state.escrowData?.confirmationCode).toBeNull();

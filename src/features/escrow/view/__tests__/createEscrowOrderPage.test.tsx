@@ -6,7 +6,7 @@ import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { clearOverlays } from '@/core/overlay/overlayStore';
 import { NavigationService } from '@/core/routes/navigationService';
 import { renderPage } from '@/features/home/testing/renderPage';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import type { SignedInTestbed } from '@/testing/signedInTestbed';
 import { createEscrowOrderController } from '../../controller/createEscrowOrderController';
 import { CreateDealData } from '../../model/createDealData';
@@ -72,7 +72,7 @@ describe('the page', () => {
 
   async function pickDate() {
     fireEvent.press(screen.getByTestId('deal-delivery-date-pick'));
-    await actUntil(() => screen.getByTestId('deal-delivery-date').props.value === '2025-03-14');
+    await waitUntil(() => screen.getByTestId('deal-delivery-date').props.value === '2025-03-14');
   }
 
   it('prefills the advert, refuses 499.99 with a toast and hands 1,500 on as a proposal', async () => {
@@ -85,13 +85,13 @@ describe('the page', () => {
     expect(screen.getByTestId('deal-price').props.value).toBe('15000');
     expect(screen.getByText('Kelechi Umeh')).toBeTruthy();
     fireEvent.press(screen.getByTestId('create-deal'));
-    await actUntil(() => screen.queryByText('must not be empty') !== null);
+    await waitUntil(() => screen.queryByText('must not be empty') !== null);
     expect(pushed).toEqual([]);
 
     await pickDate();
     fireEvent.changeText(screen.getByTestId('deal-price'), '499.99');
     fireEvent.press(screen.getByTestId('create-deal'));
-    await actUntil(() => bed.toasts.length === 1);
+    await waitUntil(() => bed.toasts.length === 1);
     expect(bed.toasts[0]).toEqual({ kind: 'error', message: 'Amount must be greater than ₦500', title: undefined });
     expect(pushed).toEqual([]);
 
@@ -99,7 +99,7 @@ describe('the page', () => {
     expect(screen.getByTestId('deal-price').props.value).toBe('1,500');
     fireEvent.changeText(screen.getByTestId('deal-note'), 'Weekend please');
     fireEvent.press(screen.getByTestId('create-deal'));
-    await actUntil(() => pushed.length === 1);
+    await waitUntil(() => pushed.length === 1);
     expect(pushed[0].route).toBe('/ReviewEscrowOrder');
     const expected = new CreateDealData({
       dealTitle: 'Air Conditioner Installation',

@@ -4,7 +4,7 @@ import { Ad } from '@/core/data/ad';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { renderPage } from '@/features/home/testing/renderPage';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
 import {
   cancelledEscrowController,
@@ -65,9 +65,9 @@ describe('the history page', () => {
         : okReply({ deals: [], currentPage: 1, totalPages: 1 }),
     );
     renderPage(<EscrowHsitoryPage />);
-    await actUntil(() => bed.server.requestsTo('/escrow/history').length === 4 && screen.queryByText('No Escrow Found') !== null);
+    await waitUntil(() => bed.server.requestsTo('/escrow/history').length === 4 && screen.queryByText('No Escrow Found') !== null);
     fireEvent.press(screen.getByTestId('escrow-tab-label-Pending'));
-    await actUntil(() => screen.queryByText('PS5 Slim') !== null);
+    await waitUntil(() => screen.queryByText('PS5 Slim') !== null);
     expect(screen.getByText('Delivery Date:15 Mar 2025')).toBeTruthy();
     expect(screen.getByText('Deal ID: #deal-123...')).toBeTruthy();
     expect(screen.getByText('₦741,600.00')).toBeTruthy();
@@ -77,9 +77,9 @@ describe('the history page', () => {
     fireEvent.press(screen.getByLabelText('Escrow Order'));
     expect(pushed.map((p) => p.route)).toEqual(['/PendingAgreementPage']);
     pushed[0].close();
-    await actUntil(() => bed.server.requestsTo('/escrow/history').length === 8);
+    await waitUntil(() => bed.server.requestsTo('/escrow/history').length === 8);
 
-    await actUntil(() => settled());
+    await waitUntil(() => settled());
     fireEvent.press(screen.getByTestId('escrow-tab-label-Completed'));
     expect(screen.getByText('No Escrow Found')).toBeTruthy();
   });
@@ -88,7 +88,7 @@ describe('the history page', () => {
     bed.server.on('GET /escrow/history', okReply({ deals: [], currentPage: 1, totalPages: 1 }));
     renderPage(<EscrowHsitoryPage />);
     fireEvent.press(screen.getByTestId('escrow-tab-label-Pending'));
-    await actUntil(() => screen.queryByText('No Pending Escrow') !== null && settled());
+    await waitUntil(() => screen.queryByText('No Pending Escrow') !== null && settled());
   });
 });
 

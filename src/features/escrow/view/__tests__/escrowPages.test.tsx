@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { User } from '@/core/data/user';
 import { locator } from '@/core/locator/locator';
 import { dioConfig } from '@/core/network/httpClient';
@@ -9,13 +9,15 @@ import { NavigationService } from '@/core/routes/navigationService';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { renderPage } from '@/features/home/testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '@/features/home/testing/viewTestbed';
-import { actUntil } from '@/testing/actUntil';
+import { gate, waitUntil } from '@/testing/waitUntil';
 import { escrowController } from '../../controller/escrowController';
 import { EscrowNetworkService } from '../../data/escrowNetworkService';
 import { EscrowRepository } from '../../data/escrowRepository';
 import { EscrowData } from '../../model/escrowData';
 import { BuyerEscrowPage } from '../BuyerEscrowPage';
 import { SellerEscrowPage } from '../SellerEscrowPage';
+import { ProgressDetails } from '../components/ProgressDetails';
+import { EscrowUtils } from '../escrowUtils';
 
 let bed: ViewTestbed;
 
@@ -56,8 +58,12 @@ async function show(party: 'buyer' | 'seller', json: Record<string, unknown>, op
       <OverlayHost />
     </>,
   );
-  await actUntil(() => bed.server.requestsTo('/escrow/d1', 'GET').length > 0 && escrowController.read().state.escrowData?.note === 'reloaded');
-  await act(async () => undefined);
+  await waitUntil(() => bed.server.requestsTo('/escrow/d1', 'GET').length > 0 && escrowController.live[0]?.state.escrowData?.note === 'reloaded');
+  // The steps band works out the steps of the deal it shows just after it draws.
+  await waitUntil(() => {
+    const { status } = screen.UNSAFE_getByType(ProgressDetails).props.escrowData as EscrowData;
+    expect(escrowController.live[0]?.state.progressItem).toEqual(EscrowUtils.progressFor(status));
+  });
 }
 
 const barLabels = () => ['escrow-cancle', 'escrow-action'].filter((id) => screen.queryByTestId(id)).map((id) => screen.getByTestId(id));
@@ -126,26 +132,26 @@ describe('the cancellation question', () => {
 
   it('is asked once however often the page reloads, and again after being dismissed', async () => {
     await show('buyer', deal('accepted', pendingBy(SELLER)));
-    await actUntil(() => screen.queryByText('Seller requested a cancle') !== null);
+    await waitUntil(() => screen.queryByText('Seller requested a cancle') !== null);
     const scroll = screen.getByTestId('buyer-escrow-page-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
-    await actUntil(() => bed.server.requestsTo('/escrow/d1', 'GET').length >= 2);
+    await waitUntil(() => bed.server.requestsTo('/escrow/d1', 'GET').length >= 2);
     expect(screen.getAllByText('Seller requested a cancle')).toHaveLength(1);
 
     act(() => void popOverlay());
-    await actUntil(() => screen.queryByText('Seller requested a cancle') === null);
+    await waitUntil(() => screen.queryByText('Seller requested a cancle') === null);
     await act(async () => scroll.props.refreshControl.props.onRefresh());
-    await actUntil(() => screen.queryByText('Seller requested a cancle') !== null);
+    await waitUntil(() => screen.queryByText('Seller requested a cancle') !== null);
   });
 
   it('"Accept" sends the acceptance once and closes the question', async () => {
     bed.server.on('POST /escrow/d1/cancel/accept', { body: { success: true, message: 'ok' } });
     await show('buyer', deal('accepted', pendingBy(SELLER)));
-    await actUntil(() => screen.queryByText('Accept') !== null);
+    await waitUntil(() => screen.queryByText('Accept') !== null);
     const accept = screen.getByTestId('cancel-question-continue');
     fireEvent.press(accept);
     fireEvent.press(accept);
-    await actUntil(() => bed.toasts.some((t) => t.message === 'Accepted Successfully'));
+    await waitUntil(() => bed.toasts.some((t) => t.message === 'Accepted Successfully'));
     expect(bed.server.requestsTo('/escrow/d1/cancel/accept')).toHaveLength(1);
     expect(screen.queryByText('Seller requested a cancle')).toBeNull();
   });
@@ -164,7 +170,7 @@ describe("the seller's page", () => {
     bed.server.on('POST /escrow/d1/confirm-delivery', { body: { success: true, message: 'ok' } });
     await show('seller', deal('delivered'));
     fireEvent.press(screen.getByTestId('escrow-action'));
-    await actUntil(() => screen.queryByText('Delivery code has been sent to Buyer') !== null);
+    await waitUntil(() => screen.queryByText('Delivery code has been sent to Buyer') !== null);
     const field = screen.getByTestId('delivery-code-field');
     fireEvent.changeText(field, '60481');
     fireEvent.press(screen.getByTestId('delivery-code-continue'));
@@ -174,7 +180,7 @@ describe("the seller's page", () => {
     const go = screen.getByTestId('delivery-code-continue');
     fireEvent.press(go);
     fireEvent.press(go);
-    await actUntil(() => bed.toasts.some((t) => t.message === 'Escrow Confirmed Successfully'));
+    await waitUntil(() => bed.toasts.some((t) => t.message === 'Escrow Confirmed Successfully'));
     expect(bed.server.requestsTo('/escrow/d1/confirm-delivery').map((r) => r.json)).toEqual([{ confirmationCode: CODE }]);
   });
 
@@ -182,7 +188,7 @@ describe("the seller's page", () => {
     bed.server.on('POST /escrow/d1/update-status', { status: 409, body: { success: false, message: 'A deal that is started cannot be marked delivered' } });
     await show('seller', deal('shipped'));
     fireEvent.press(screen.getByTestId('escrow-action'));
-    await actUntil(() => bed.toasts.length > 0);
+    await waitUntil(() => bed.toasts.length > 0);
     expect(bed.toasts.map((t) => t.message)).toEqual(['A deal that is started cannot be marked delivered']);
     expect(screen.queryByText('Delivery code has been sent to Buyer')).toBeNull();
     expect(screen.getByTestId('escrow-action').props.accessibilityLabel).toBe('Delivered');
@@ -203,7 +209,7 @@ describe("the buyer's page", () => {
   ])('Pay Small refuses %p with %p and sends nothing', async (typed, message) => {
     await show('buyer', deal('accepted'));
     fireEvent.press(screen.getByTestId('escrow-tile-Pay Small'));
-    await actUntil(() => screen.queryByText('Send money to Gadget Hub Abuja') !== null);
+    await waitUntil(() => screen.queryByText('Send money to Gadget Hub Abuja') !== null);
     fireEvent.changeText(screen.getByTestId('pay-small-amount'), typed);
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByTestId('pay-small-continue'));
@@ -215,11 +221,57 @@ describe("the buyer's page", () => {
     bed.server.on('POST /escrow/d1/release-funds', { body: { success: true, message: 'ok' } });
     await show('buyer', deal('accepted'));
     fireEvent.press(screen.getByTestId('escrow-tile-Pay Small'));
-    await actUntil(() => screen.queryByTestId('pay-small-amount') !== null);
+    await waitUntil(() => screen.queryByTestId('pay-small-amount') !== null);
     fireEvent.changeText(screen.getByTestId('pay-small-amount'), '10000');
     fireEvent.press(screen.getByTestId('pay-small-continue'));
-    await actUntil(() => bed.toasts.length > 0);
+    await waitUntil(() => bed.toasts.length > 0);
     expect(bed.server.requestsTo('/escrow/d1/release-funds')[0].body).toBe('{"amount":10000}');
     expect(bed.toasts.map((t) => t.message)).toEqual(['10,000.00 Sent Successfully']);
+  });
+});
+
+describe('two deal pages on the stack', () => {
+  it("each shows and acts on its own deal: the buyer's code above the user's own seller page, Pay Small on the buyer's deal", async () => {
+    // The user sells in d2 (opened first, below) and buys in d1 (opened above it).
+    const soldJson = deal('pending', { _id: 'd2', buyerId: 'u-other', sellerId: BUYER, confirmationCode: '111111', productPrice: 500_000 });
+    const sellerReply = gate();
+    await bed.signIn(new User({ id: BUYER, fullname: 'Me', token: 'tok-1' }));
+    await dashBoardController.read().syncUserLocalDataToState();
+    serve(deal('accepted'));
+    bed.server
+      .on('GET /escrow/d2', async () => {
+        await sellerReply.opened;
+        return { body: { success: true, message: 'ok', data: soldJson } };
+      })
+      .on('POST /escrow/d1/release-funds', { body: { success: true, message: 'ok' } });
+    renderPage(
+      <>
+        <SellerEscrowPage escrowData={EscrowData.fromJson(soldJson)} />
+        <BuyerEscrowPage escrowData={EscrowData.fromJson(deal('accepted'))} />
+        <OverlayHost />
+      </>,
+    );
+    const buyerPage = () => within(screen.getByTestId('buyer-escrow-page'));
+    const sellerPage = () => within(screen.getByTestId('seller-escrow-page'));
+    await waitUntil(() => escrowController.live.some((c) => c.state.escrowData?.note === 'reloaded'));
+    // The seller's deal arrives last: it must not take over the buyer's page.
+    sellerReply.open();
+    await waitUntil(() => bed.server.requestsTo('/escrow/d2', 'GET').length > 0 && escrowController.live.every((c) => !c.state.isBusy));
+    await act(async () => undefined);
+
+    expect(buyerPage().getByTestId('escrow-code-value').props.children).toBe(CODE);
+    expect(buyerPage().getByTestId('escrow-total-value').props.children).toBe('₦10,300.00');
+    expect(sellerPage().queryByTestId('escrow-code')).toBeNull();
+    expect(sellerPage().getByTestId('escrow-action').props.accessibilityLabel).toBe('Cancle Deal');
+
+    fireEvent.press(buyerPage().getByTestId('escrow-tile-Pay Small'));
+    await waitUntil(() => screen.queryByText('Send money to Gadget Hub Abuja') !== null);
+    fireEvent.changeText(screen.getByTestId('pay-small-amount'), '10000');
+    fireEvent.press(screen.getByTestId('pay-small-continue'));
+    await waitUntil(() => bed.toasts.length > 0);
+    expect(bed.toasts.map((t) => t.message)).toEqual(['10,000.00 Sent Successfully']);
+    expect(bed.server.requestsTo('/escrow/d1/release-funds')).toHaveLength(1);
+    expect(bed.server.requestsTo('/escrow/d2/release-funds')).toHaveLength(0);
+    expect(escrowController.live).toHaveLength(2);
   });
 });

@@ -24,30 +24,33 @@ beforeEach(async () => {
   locator.registerSingleton(EscrowRepository, new EscrowRepository(dioConfig()));
   locator.registerSingleton(EscrowNetworkService, EscrowNetworkService.create(locator.get(EscrowRepository)));
   escrowController.invalidate();
+  strip = escrowController.of('strip');
 });
 
 afterEach(async () => {
+  strip.invalidate();
   escrowController.invalidate();
   await bed.stop();
 });
 
-const reached = () => getProgressItem(escrowController.read().state).filter((i) => i.isDone).map((i) => i.title);
+let strip: ReturnType<typeof escrowController.of>;
+const reached = () => getProgressItem(strip.read().state).filter((i) => i.isDone).map((i) => i.title);
 
 describe('ProgressDetails', () => {
   it('is empty before its first load and marks the steps of the status after it', async () => {
     jest.useFakeTimers();
     try {
-      const view = render(<ProgressDetails escrowData={EscrowData.fromJson({ status: 'shipped' })} />);
-      expect(getProgressItem(escrowController.read().state)).toEqual([]);
+      const view = render(<ProgressDetails escrowData={EscrowData.fromJson({ status: 'shipped' })} escrow={strip} />);
+      expect(getProgressItem(strip.read().state)).toEqual([]);
       act(() => jest.runOnlyPendingTimers());
       expect(reached()).toEqual(['Agree', 'Start', 'Sent']);
 
-      const steps = escrowController.read().state.progressItem;
-      view.rerender(<ProgressDetails escrowData={EscrowData.fromJson({ status: 'shipped', balance: 1 })} />);
+      const steps = strip.read().state.progressItem;
+      view.rerender(<ProgressDetails escrowData={EscrowData.fromJson({ status: 'shipped', balance: 1 })} escrow={strip} />);
       act(() => jest.runOnlyPendingTimers());
-      expect(escrowController.read().state.progressItem).toBe(steps);
+      expect(strip.read().state.progressItem).toBe(steps);
 
-      view.rerender(<ProgressDetails escrowData={EscrowData.fromJson({ status: 'paid' })} />);
+      view.rerender(<ProgressDetails escrowData={EscrowData.fromJson({ status: 'paid' })} escrow={strip} />);
       act(() => jest.runOnlyPendingTimers());
       expect(reached()).toEqual(['Agree', 'Start', 'Sent', 'Done', 'Paid']);
       view.unmount();

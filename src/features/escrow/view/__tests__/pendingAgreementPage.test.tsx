@@ -5,7 +5,7 @@ import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { clearOverlays, hasOverlay, popOverlay } from '@/core/overlay/overlayStore';
 import { NavigationService } from '@/core/routes/navigationService';
 import { renderPage } from '@/features/home/testing/renderPage';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import type { SignedInTestbed } from '@/testing/signedInTestbed';
 import { pendingAgreementController } from '../../controller/pendingAgreementController';
 import { EscrowData } from '../../model/escrowData';
@@ -77,9 +77,9 @@ it.each([
 it('accepting replaces the page by the seller\'s page with the deal accepted', async () => {
   bed.server.on('POST /escrow/65f0c0ffee1234/accept', okReply());
   open(pendingDeal(new Date()));
-  await actUntil(() => /^Accept - \(End’s in 2h 59m \d+s\)$/.test(screen.getByText(/^Accept/).props.children));
+  await waitUntil(() => /^Accept - \(End’s in 2h 59m \d+s\)$/.test(screen.getByText(/^Accept/).props.children));
   fireEvent.press(screen.getByTestId('pending-accept'));
-  await actUntil(() => moves.length === 1);
+  await waitUntil(() => moves.length === 1);
   expect(moves[0]).toMatchObject({ how: 'replace', route: '/SellerEscrowPage' });
   expect((moves[0].argument as EscrowData).status).toBe(EscrowStatus.accepted);
   expect(bed.toasts).toEqual([]);
@@ -88,12 +88,12 @@ it('accepting replaces the page by the seller\'s page with the deal accepted', a
 it('past its window the button reads "Ended" and does nothing; declining still works and closes the page', async () => {
   bed.server.on('POST /escrow/65f0c0ffee1234/reject', okReply());
   open(pendingDeal(new Date(Date.now() - 3 * 3_600_000 - 1000)));
-  await actUntil(() => screen.queryByText('Ended') !== null);
+  await waitUntil(() => screen.queryByText('Ended') !== null);
   fireEvent.press(screen.getByTestId('pending-accept'));
   fireEvent.press(screen.getByTestId('pending-decline-btn'));
-  await actUntil(() => screen.queryByText('You are about Declining this deal') !== null);
+  await waitUntil(() => screen.queryByText('You are about Declining this deal') !== null);
   fireEvent.press(screen.getByTestId('pending-decline-continue'));
-  await actUntil(() => moves.length === 1);
+  await waitUntil(() => moves.length === 1);
   expect(moves).toEqual([{ how: 'back' }]);
   expect(bed.server.requests.map((r) => r.path)).toEqual(['/escrow/65f0c0ffee1234/reject']);
 });
@@ -103,5 +103,5 @@ it('a deal without a creation time never counts down and can still be accepted',
   open(pendingDeal(null));
   expect(screen.getByText('Accept - (End’s in 0h 0m 0s)')).toBeTruthy();
   fireEvent.press(screen.getByTestId('pending-accept'));
-  await actUntil(() => moves.length === 1);
+  await waitUntil(() => moves.length === 1);
 });

@@ -9,7 +9,7 @@ import { renderPage } from '@/features/home/testing/renderPage';
 import { walletController } from '@/features/wallet/controller/walletController';
 import { WalletNetworkService } from '@/features/wallet/data/walletNetworkService';
 import { WalletRepository } from '@/features/wallet/data/walletRepository';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import type { SignedInTestbed } from '@/testing/signedInTestbed';
 import { reviewEscrowController } from '../../controller/reviewEscrowController';
 import { CreateDealData } from '../../model/createDealData';
@@ -48,7 +48,7 @@ async function open(amount: number | null) {
       <OverlayHost />
     </>,
   );
-  await actUntil(() => bed.server.requestsTo('/wallet/me').length > 0 && bed.server.requestsTo('/escrow/fee').length > 0);
+  await waitUntil(() => bed.server.requestsTo('/wallet/me').length > 0 && bed.server.requestsTo('/escrow/fee').length > 0);
 }
 
 beforeEach(async () => {
@@ -75,7 +75,7 @@ afterEach(async () => {
 it('Proceed stays disabled until the fee arrives; a failed fee is shown and nothing can be posted', async () => {
   bed.server.on('GET /escrow/fee', refusal('Fee service unavailable', 500));
   await open(1400);
-  await actUntil(() => screen.queryByTestId('review-fee-failed') !== null);
+  await waitUntil(() => screen.queryByTestId('review-fee-failed') !== null);
   expect(text('review-fee-value')).toBe('--');
   expect(text('review-total-value')).toBe('₦1,400.00');
   expect(isDisabled()).toBe(true);
@@ -95,10 +95,10 @@ describe('the balance rule, in kobo', () => {
     bed.server.on('GET /escrow/fee', okReply({ fee }));
     bed.server.on('POST /escrow', okReply({ _id: 'd-new', status: 'pending' }));
     await open(amount);
-    await actUntil(() => !isDisabled());
+    await waitUntil(() => !isDisabled());
     fireEvent.press(proceed());
     if (posts) {
-      await actUntil(() => cleared.length === 1);
+      await waitUntil(() => cleared.length === 1);
       expect(JSON.parse(bed.server.requestsTo('/escrow', 'POST')[0].body)).toEqual({
         sellerId: 'u-seller',
         title: 'Service',
@@ -112,7 +112,7 @@ describe('the balance rule, in kobo', () => {
       expect((cleared[0].argument as { id: string }).id).toBe('d-new');
       expect(bed.toasts).toEqual([]);
     } else {
-      await actUntil(() => screen.queryAllByText('Payment Method').length > 0);
+      await waitUntil(() => screen.queryAllByText('Payment Method').length > 0);
       expect(screen.getAllByText('Payment Method')).toHaveLength(1);
       expect(bed.server.requestsTo('/escrow', 'POST')).toHaveLength(0);
     }
@@ -123,13 +123,13 @@ it('shows the balance, fee and total; a failed creation keeps the page with its 
   bed.server.on('GET /escrow/fee', okReply({ fee: 100 }));
   bed.server.on('POST /escrow', refusal('Seller not found'));
   await open(1400);
-  await actUntil(() => screen.queryByText('Proceed (Wallet Bal ₦1,500.00)') !== null);
+  await waitUntil(() => screen.queryByText('Proceed (Wallet Bal ₦1,500.00)') !== null);
   expect(text('review-fee-value')).toBe('₦100.00');
   expect(text('review-total-value')).toBe('₦1,500.00');
   expect(bed.server.requestsTo('/escrow/fee')[0].query).toEqual({ productPrice: '1400.0' });
   fireEvent.changeText(screen.getByTestId('review-note'), 'Call first');
   fireEvent.press(proceed());
-  await actUntil(() => bed.toasts.length === 1);
+  await waitUntil(() => bed.toasts.length === 1);
   expect(JSON.parse(bed.server.requestsTo('/escrow', 'POST')[0].body).note).toBe('Call first');
   expect(bed.toasts[0].message).toBe('Seller not found');
   expect(cleared).toEqual([]);

@@ -5,7 +5,7 @@ import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { useController, useProviderState } from '@/core/state';
 import { DashLine } from '@/shared/decorations/DashLine';
-import { escrowController } from '../../controller/escrowController';
+import type { EscrowControllerHandle } from '../../controller/escrowController';
 import { getProgressItem, type EscrowProgressItemData } from '../../controller/escrowUiState';
 import type { EscrowData } from '../../model/escrowData';
 import { EscrowUtils } from '../escrowUtils';
@@ -40,9 +40,9 @@ function useReveal(delay: number) {
   return progress;
 }
 
-function ProgressCell({ index, last }: { index: number; last: boolean }) {
+function ProgressCell({ controller, index, last }: { controller: EscrowControllerHandle; index: number; last: boolean }) {
   // The cell reads the list when it builds; only the number of steps is watched by the strip.
-  const item = getProgressItem(escrowController.read().state)[index];
+  const item = getProgressItem(controller.read().state)[index];
   const step = useReveal(index * STAGGER_MS);
   const dash = useReveal(index * STAGGER_MS + 100);
   if (!item) return null;
@@ -66,11 +66,11 @@ function ProgressCell({ index, last }: { index: number; last: boolean }) {
  * The deal's five steps on the maroon band. The steps live in the page's controller and are
  * worked out again only when the deal's status changes.
  */
-export function ProgressDetails({ escrowData }: { escrowData: EscrowData }) {
-  const controller = useController(escrowController);
-  const count = useProviderState(escrowController, (s) => getProgressItem(s).length);
+export function ProgressDetails({ escrowData, escrow }: { escrowData: EscrowData; escrow: EscrowControllerHandle }) {
+  const controller = useController(escrow);
+  const count = useProviderState(escrow, (s) => getProgressItem(s).length);
   // Re-render the cells when a step is reached, without the cells watching the list themselves.
-  useProviderState(escrowController, (s) => s.progressItem);
+  useProviderState(escrow, (s) => s.progressItem);
   const status = escrowData.status;
 
   useEffect(() => {
@@ -81,7 +81,7 @@ export function ProgressDetails({ escrowData }: { escrowData: EscrowData }) {
   return (
     <View style={styles.strip} testID="progress-details">
       {Array.from({ length: count }, (_, i) => (
-        <ProgressCell key={i} index={i} last={i === count - 1} />
+        <ProgressCell key={i} controller={escrow} index={i} last={i === count - 1} />
       ))}
     </View>
   );

@@ -6,8 +6,7 @@ import { User } from '@/core/data/user';
 import { advertJson } from '@/features/home/testing/advertFixtures';
 import { renderPage } from '@/features/home/testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '@/features/home/testing/viewTestbed';
-import { actUntil } from '@/testing/actUntil';
-import { gate, type Gate } from '@/testing/waitUntil';
+import { type Gate, gate, waitUntil } from '@/testing/waitUntil';
 import { Favourite, favouriteCountText } from '../Favourite';
 
 let bed: ViewTestbed;
@@ -53,7 +52,7 @@ it.each([
 it('when opened, loads and lists the favourites with their count, each card with its heart', async () => {
   bed.server.on('GET /favorite', favourites([3, 1, 2]));
   renderPage(<Favourite />);
-  await actUntil(() => screen.getByText('Advert 2'));
+  await waitUntil(() => expect(screen.getByText('Advert 2')).toBeTruthy());
 
   expect(screen.getByText('Favourite')).toBeTruthy();
   expect(screen.getByText('Favourite Advert')).toBeTruthy();
@@ -69,18 +68,18 @@ it('when opened, loads and lists the favourites with their count, each card with
 it('shows the twelve-row shimmer while an empty list loads, then the empty state', async () => {
   const reply = heldFavourites([]);
   renderPage(<Favourite />);
-  await actUntil(() => bed.server.requestsTo('/favorite').length === 1);
+  await waitUntil(() => bed.server.requestsTo('/favorite').length === 1);
   expect(screen.getByTestId('sliver-list-loader')).toBeTruthy();
   reply.open();
 
-  await actUntil(() => screen.getByTestId('empty-state-sliver'));
+  await waitUntil(() => expect(screen.getByTestId('empty-state-sliver')).toBeTruthy());
   expect(screen.getByTestId('favourite-count')).toHaveTextContent('0');
 });
 
 it('a favourite added elsewhere appears without a pull', async () => {
   bed.server.on('GET /favorite', favourites([1]));
   renderPage(<Favourite />);
-  await actUntil(() => screen.getByText('Advert 1'));
+  await waitUntil(() => expect(screen.getByText('Advert 1')).toBeTruthy());
   bed.server.on('GET /favorite', favourites([5, 1]));
 
   // The details page reloads the favourites after a heart is tapped; the tab follows the reply.
@@ -95,17 +94,17 @@ it('a favourite added elsewhere appears without a pull', async () => {
 it('a pull reloads the list and the spinner stays until the reply is in', async () => {
   bed.server.on('GET /favorite', favourites([1]));
   renderPage(<Favourite />);
-  await actUntil(() => screen.getByText('Advert 1'));
+  await waitUntil(() => expect(screen.getByText('Advert 1')).toBeTruthy());
   const reply = heldFavourites([1, 9]);
 
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-  await actUntil(() => bed.server.requestsTo('/favorite').length === 2);
+  await waitUntil(() => bed.server.requestsTo('/favorite').length === 2);
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
   reply.open();
-  await actUntil(() => screen.getByText('Advert 9'));
+  await waitUntil(() => expect(screen.getByText('Advert 9')).toBeTruthy());
 
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   expect(bed.server.requestsTo('/favorite')).toHaveLength(2);

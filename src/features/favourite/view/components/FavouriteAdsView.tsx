@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 import { View, type RefreshControlProps } from 'react-native';
+import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
 import { FlashList } from '@shopify/flash-list';
 import type { Ad } from '@/core/data/ad';
 import { ProductItem } from '@/features/home/view/components/ProductItem';
@@ -24,6 +25,7 @@ export function FavouriteAdsView({ ads, isLoading, ListHeaderComponent, refreshC
   return (
     <PausedWhileHidden>
       <FlashList<Ad>
+        {...AppScrollBehavior.props}
         data={ads}
         keyExtractor={keyOf}
         renderItem={({ item }) => (

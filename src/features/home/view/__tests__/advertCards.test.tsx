@@ -7,7 +7,7 @@ import { SponsoredAdsManager } from '@/core/service/sponsporedAds/sponsoredAdsMa
 import { globalProvider } from '@/core/state';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { adsTesting } from '@/platform/ads';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import { advertJson, adverts } from '../../testing/advertFixtures';
 import { renderPage } from '../../testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '../../testing/viewTestbed';
@@ -107,7 +107,7 @@ describe('the list card', () => {
     fireEvent.press(screen.getByText('Chat'));
     fireEvent.press(screen.getByText('Show Contact'));
 
-    await actUntil(() => bed.toasts.length === 2);
+    await waitUntil(() => bed.toasts.length === 2);
     expect(bed.navigated).toEqual([]);
     expect(bed.toasts.map((t) => t.message)).toEqual(['Log in/Sign Up to Chat a Seller', 'Log in/Sign Up to Contact a Seller']);
   });
@@ -119,7 +119,7 @@ describe('the list card', () => {
 
     fireEvent.press(screen.getByText('Chat'));
 
-    await actUntil(() => expect(bed.navigated.map((n) => n.route)).toEqual(['/Chats']));
+    await waitUntil(() => expect(bed.navigated.map((n) => n.route)).toEqual(['/Chats']));
   });
 });
 
@@ -177,7 +177,7 @@ describe('native advert cells', () => {
     renderPage(<GridAdsView ads={page(12)} isLoading={false} billboard="homePage" />);
 
     // The grid lays its cells out over a few passes of its own.
-    await actUntil(() => {
+    await waitUntil(() => {
       expect(screen.getAllByTestId('grid-cell-native')).toHaveLength(2);
       expect(screen.getAllByTestId('grid-cell-advert')).toHaveLength(12);
       for (let n = 1; n <= 12; n++) expect(screen.getByText(`Advert ${n}`)).toBeTruthy();
@@ -189,6 +189,6 @@ describe('native advert cells', () => {
     [false, 'empty-state-sliver'],
   ])('with no adverts and loading %s shows %s', async (isLoading, testID) => {
     renderPage(<GridAdsView ads={[]} isLoading={isLoading} billboard="searchPage" loaderCount={12} />);
-    await actUntil(() => expect(within(screen.getByTestId('grid-ads-view')).getByTestId(testID)).toBeTruthy());
+    await waitUntil(() => expect(within(screen.getByTestId('grid-ads-view')).getByTestId(testID)).toBeTruthy());
   });
 });

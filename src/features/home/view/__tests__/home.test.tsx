@@ -7,8 +7,7 @@ import { AppSettings } from '@/core/locale/appSettings';
 import { locator } from '@/core/locator/locator';
 import { User } from '@/core/data/user';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
-import { actFor, actUntil } from '@/testing/actUntil';
-import { gate } from '@/testing/waitUntil';
+import { gate, realDelay, waitUntil } from '@/testing/waitUntil';
 import { homeController } from '../../controller/homeController';
 import { advertJson, pageReply } from '../../testing/advertFixtures';
 import { renderPage } from '../../testing/renderPage';
@@ -19,7 +18,7 @@ let bed: ViewTestbed;
 
 /** Lets effects and storage reads run; only for checking what is not shown. */
 async function settle(ms = 30): Promise<void> {
-  await actFor(ms);
+  await realDelay(ms);
 }
 
 /**
@@ -30,7 +29,7 @@ async function startFeed(): Promise<void> {
   await act(async () => {
     await Promise.all([homeController.read().getAllAds(), dashBoardController.read().init()]);
   });
-  await actUntil(() => {
+  await waitUntil(() => {
     const state = dashBoardController.read().state;
     return state.categoryData !== undefined && state.stateAndLga !== undefined && !state.isBusy && !state.isCategoryBusy;
   });
@@ -131,7 +130,7 @@ it('scrolling to the end loads the next page, and nothing more after the last on
   expect(screen.queryByText('Advert 11')).toBeNull();
 
   dragToEnd();
-  await actUntil(() => screen.getByText('Advert 11'));
+  await waitUntil(() => expect(screen.getByText('Advert 11')).toBeTruthy());
   dragToEnd();
   await settle(60);
 
@@ -153,10 +152,10 @@ it('a pull by a guest reloads the feed and the categories without asking for the
     refreshControl().props.onRefresh();
   });
   expect(refreshControl().props.refreshing).toBe(true);
-  await actUntil(() => paths().length > 0);
+  await waitUntil(() => paths().length > 0);
   expect(refreshControl().props.refreshing).toBe(true);
   feedReply.open();
-  await actUntil(() => refreshControl().props.refreshing === false);
+  await waitUntil(() => refreshControl().props.refreshing === false);
 
   expect(paths()).toEqual(['/ads', '/category']);
   expect(refreshControl().props.refreshing).toBe(false);
@@ -172,7 +171,7 @@ it.each([
     await dashBoardController.read().syncUserLocalDataToState();
   }
   renderPage(<Home />);
-  await settle();
+  await waitUntil(() => screen.queryByText('Earn ₦500') !== null);
 
   fireEvent.press(screen.getByText('Earn ₦500'));
 
@@ -192,7 +191,7 @@ describe('the notification bell', () => {
       await settle();
       expect(screen.queryByTestId('notification-badge')).toBeNull();
     } else {
-      await actUntil(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge));
+      await waitUntil(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge));
     }
   });
 
@@ -211,7 +210,7 @@ describe('the notification bell', () => {
     expect(screen.queryByTestId('notification-badge')).toBeNull();
     await act(async () => listeners.forEach((listener) => listener('active')));
 
-    await actUntil(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent('1'));
+    await waitUntil(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent('1'));
     fireEvent.press(screen.getByTestId('notification-icon'));
     expect(bed.navigated.map((n) => n.route)).toEqual(['/Notification']);
   });
@@ -228,7 +227,7 @@ describe('a first page that failed', () => {
 
     bed.server.on('GET /ads', pageReply([advertJson(1)], { currentPage: 1, totalPages: 1 }));
     fireEvent.press(screen.getByText('Retry'));
-    await actUntil(() => expect(screen.getByText('Advert 1')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Advert 1')).toBeTruthy());
     expect(screen.queryByTestId('home-load-failure')).toBeNull();
   });
 
@@ -241,11 +240,11 @@ describe('a first page that failed', () => {
     bed.server.on('GET /ads', { status: 503, body: { success: false, message: 'down' } });
     renderPage(<Home />);
     await startFeed();
-    await actUntil(() => expect(screen.getByTestId('home-load-failure')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByTestId('home-load-failure')).toBeTruthy());
 
     bed.server.on('GET /ads', pageReply([advertJson(2)], { currentPage: 1, totalPages: 1 }));
     await act(async () => listeners.forEach((listener) => listener('active')));
-    await actUntil(() => expect(screen.getByText('Advert 2')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Advert 2')).toBeTruthy());
   });
 
   it.each([

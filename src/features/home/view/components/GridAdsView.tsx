@@ -1,5 +1,6 @@
 import React, { memo, useMemo, useState, type ComponentProps, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import type { Ad, BillBoardType } from '@/core/data/ad';
 import { GrideGoogleAdsView } from '@/core/service/sponsporedAds/GrideGoogleAdsView';
@@ -127,6 +128,7 @@ export const GridAdsView = memo(function GridAdsView({
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <PausedWhileHidden>
         <FlashList<GridCell>
+          {...AppScrollBehavior.props}
           ref={listRef}
           testID={`${testID}-list`}
           data={cells}

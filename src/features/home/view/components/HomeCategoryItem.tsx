@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import type { CategoryItem } from '@/core/data/category';
 import { RouteNames } from '@/core/routes/routeNames';
 import { useProviderState } from '@/core/state';
@@ -62,11 +63,11 @@ export function HomeCategoryItem() {
       emptyState={null}
       builder={(items) => (
         <View testID="home-categories" style={{ width: '100%', height: 100 * scale, backgroundColor: colors.primary, padding: 10 }}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 10 }}>
+          <AppScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 10 }}>
             {items.map((category, i) => (
               <CategoryCell key={category.id ?? `category-${i}`} category={category} />
             ))}
-          </ScrollView>
+          </AppScrollView>
         </View>
       )}
     />

@@ -12,7 +12,7 @@ import { dashBoardController } from '@/features/dashboard/controller/dashBoardCo
 import { renderPage } from '@/features/home/testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '@/features/home/testing/viewTestbed';
 import { WalletNetworkService, WalletRepository } from '@/features/wallet/data';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import { installNodeFileReader } from '@/testing/nodeFiles';
 import { kycController } from '../../controller/kycVerificationController';
 import { KycType } from '../../model/kycType';
@@ -78,9 +78,9 @@ describe('BvnKycVerification', () => {
     expect(kycRequests()).toEqual([]);
   });
 
-  it('sends the number as "id" with the chosen kind and the selfie, then leaves once verified', async () => {
+  it('sends the number as "id" with the chosen kind and the selfie, then leaves once accepted, verified yet or not', async () => {
     bed.server.on('POST /user/kyc/facial-matching', { body: { success: true } });
-    bed.server.on('GET /user/me', { body: { success: true, data: { _id: 'u1', fullname: 'Ada Obi', kycIsVerified: true } } });
+    bed.server.on('GET /user/me', { body: { success: true, data: { _id: 'u1', fullname: 'Ada Obi', kycIsVerified: false } } });
     const back = jest.spyOn(locator.get(NavigationService), 'back');
     renderPage(<BvnKycVerification />);
     await choose(KycType.bvn);
@@ -90,11 +90,14 @@ describe('BvnKycVerification', () => {
     fireEvent.changeText(screen.getByTestId('kyc-number'), '22212345678');
     await submit();
 
-    await actUntil(() => back.mock.calls.length === 1);
+    await waitUntil(() => back.mock.calls.length === 1);
     const [sent] = kycRequests();
     expect(sent.body).toMatch(/name="id"\r\n\r\n22212345678\r\n/);
     expect(sent.body).toMatch(/name="type"\r\n\r\nnin\r\n/);
     expect(sent.body).toMatch(/name="selfie"; filename="abc.jpg"/);
     expect(bed.toasts).toEqual([{ kind: 'success', message: 'Kyc Verification has been verified succesfully', title: undefined }]);
+    // No page opens the in-review page.
+    expect(bed.navigated).toEqual([]);
+    expect(dashBoardController.read().state.userData?.kycIsVerified).toBe(false);
   });
 });

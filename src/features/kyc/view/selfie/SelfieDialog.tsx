@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Text, View, useWindowDimensions } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { locator } from '@/core/locator/locator';
 import { ToastService } from '@/core/services/toast/toastService';
 import { useController, useProviderState } from '@/core/state';
@@ -9,6 +10,7 @@ import { AppIcons, type AppIconMember } from '@/core/style/appIcons';
 import { assetSource } from '@/core/style/assets';
 import { useAppStyle } from '@/core/style/appStyle';
 import { CameraPreview, type CameraHandle } from '@/platform/camera';
+import { getLogger } from '@/core/utils/logger';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { LinearProgressBar } from '@/shared/loading/LinearProgressBar';
 import { Skeleton } from '@/shared/loading/Skeleton';
@@ -16,6 +18,7 @@ import { navigationService } from '@/shared/navigation';
 import { selfieController } from '../../controller/selfieController';
 
 const MAROON = '#780000';
+const logger = getLogger('CameraView');
 
 function SelfieHeader() {
   const { colors, text } = useAppStyle();
@@ -45,7 +48,7 @@ function InstructionTile({ title, body, icon }: { title: string; body: string; i
 function SelfieInstruction() {
   const { colors, text } = useAppStyle();
   return (
-    <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 56 }}>
+    <AppScrollView contentContainerStyle={{ padding: 16, paddingBottom: 56 }}>
       <Text style={[text.bodyBold, { color: colors.black, marginBottom: 10 }]}>Follow this guideline below</Text>
       <InstructionTile title="Bright Lighting" body="Ensure you’re in a well-lit area so your face appears clear and easy to see." icon={AppIcons.bright_light} />
       <View style={{ height: 10 }} />
@@ -53,7 +56,7 @@ function SelfieInstruction() {
       <View style={{ height: 10 }} />
       <InstructionTile title="No Face Coverings" body="Remove anything covering your face, such as glasses, masks, hats, or scarves." icon={AppIcons.face_cover} />
       <View style={{ height: 10 }} />
-    </ScrollView>
+    </AppScrollView>
   );
 }
 
@@ -75,7 +78,7 @@ export function CameraView({ onImage }: { onImage: (image: { path: string }) => 
   const processing = useProviderState(selfieController, (s) => s.processing);
   const [camera, setCamera] = useState<CameraHandle | undefined>();
   const onReady = useCallback((handle: CameraHandle) => setCamera(handle), []);
-  const onError = useCallback((error: unknown) => console.debug(`Error initializing camera ${String(error)}`), []);
+  const onError = useCallback((error: unknown) => logger.debug(`Error initializing camera ${String(error)}`), []);
 
   const capture = async () => {
     if (!camera) return;
@@ -84,7 +87,7 @@ export function CameraView({ onImage }: { onImage: (image: { path: string }) => 
       await onImage({ path: picture.uri });
     } catch (error) {
       locator.get(ToastService).showError('Try Taking Selfie Again');
-      console.debug(`Error taking picture: ${String(error)}`);
+      logger.debug(`Error taking picture: ${String(error)}`);
     }
   };
 

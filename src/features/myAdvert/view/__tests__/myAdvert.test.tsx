@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Ad } from '@/core/data/ad';
 import { User } from '@/core/data/user';
 import { locator } from '@/core/locator/locator';
@@ -10,8 +10,7 @@ import { dashBoardController } from '@/features/dashboard/controller/dashBoardCo
 import { advertJson } from '@/features/home/testing/advertFixtures';
 import { renderPage } from '@/features/home/testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '@/features/home/testing/viewTestbed';
-import { actUntil } from '@/testing/actUntil';
-import { gate } from '@/testing/waitUntil';
+import { gate, waitUntil } from '@/testing/waitUntil';
 import { myadvertController } from '../../controller/myAdvertController';
 import { MyAdvertRepository, MyAdvertService } from '../../data';
 import { MyAdvert } from '../MyAdvert';
@@ -31,7 +30,7 @@ async function showPage() {
       <OverlayHost />
     </>,
   );
-  await actUntil(() => bed.server.requestsTo('/user/ads').length > 0 && !myadvertController.read().state.isAdvertLoading);
+  await waitUntil(() => bed.server.requestsTo('/user/ads').length > 0 && !myadvertController.read().state.isAdvertLoading);
 }
 
 const openTab = (name: string) => fireEvent.press(screen.getByTestId(`my-advert-tab-${name}`));
@@ -86,11 +85,11 @@ it('a reply without a list shows that tab empty; while loading an empty tab show
     return { body: { success: true, data: { activeAds: [mine(1)] } } };
   });
   renderPage(<MyAdvert />);
-  await actUntil(() => screen.queryByTestId('sliver-list-loader') !== null);
+  await waitUntil(() => screen.queryByTestId('sliver-list-loader') !== null);
   release.open();
-  await actUntil(() => screen.queryByTestId('my-advert-ad-1') !== null && !myadvertController.read().state.isAdvertLoading);
+  await waitUntil(() => screen.queryByTestId('my-advert-ad-1') !== null && !myadvertController.read().state.isAdvertLoading);
   openTab('Pending');
-  await actUntil(() => screen.queryByTestId('empty-state-sliver') !== null);
+  await waitUntil(() => screen.queryByTestId('empty-state-sliver') !== null);
 });
 
 it('a refused or unreadable list reply keeps the lists and says nothing', async () => {
@@ -98,7 +97,7 @@ it('a refused or unreadable list reply keeps the lists and says nothing', async 
   await showPage();
   for (const reply of [{ status: 400, body: { success: false, message: 'No' } }, { body: { success: true, data: { activeAds: 'x' } } }]) {
     bed.server.on('GET /user/ads', reply);
-    await myadvertController.read().getAdvert();
+    await act(() => myadvertController.read().getAdvert());
   }
   expect(myadvertController.read().state.activeAds?.map((ad) => ad.id)).toEqual(['ad-1']);
   expect(bed.toasts).toEqual([]);
@@ -117,7 +116,7 @@ describe('switching an advert', () => {
     expect(screen.getByText('This Ads will go to the Inactive Tab')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));
 
-    await actUntil(() => bed.toasts.length > 0);
+    await waitUntil(() => bed.toasts.length > 0);
     expect(bed.toasts).toEqual([{ kind: 'success', message: 'Ads Status Updated', title: undefined }]);
     expect(bed.server.requestsTo('/user/ads')).toHaveLength(2);
     expect(screen.queryByTestId('my-advert-ad-1')).toBeNull();
@@ -130,7 +129,7 @@ describe('switching an advert', () => {
     await showPage();
     fireEvent.press(screen.getByTestId('my-advert-toggle'));
     fireEvent.press(screen.getByText('No'));
-    await actUntil(() => screen.queryByText('This Ads will go to the Inactive Tab') === null);
+    await waitUntil(() => screen.queryByText('This Ads will go to the Inactive Tab') === null);
     expect(bed.server.requestsTo('/ads/toggle-status/ad-1')).toHaveLength(0);
   });
 
@@ -140,7 +139,7 @@ describe('switching an advert', () => {
   ])('%s and does not reload', async (_case, reply, message) => {
     await showPage();
     bed.server.on('POST /ads/toggle-status/ad-1', reply);
-    await myadvertController.read().toggleStatus('ad-1');
+    await act(() => myadvertController.read().toggleStatus('ad-1'));
     expect(bed.toasts).toEqual([{ kind: 'error', message, title: undefined }]);
     expect(bed.server.requestsTo('/user/ads')).toHaveLength(1);
     expect(myadvertController.read().state.isBusy).toBe(false);

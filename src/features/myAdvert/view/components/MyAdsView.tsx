@@ -1,5 +1,7 @@
 import React from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
+import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import type { Ad } from '@/core/data/ad';
 import { useProviderState } from '@/core/state';
 import { useAppStyle } from '@/core/style/appStyle';
@@ -16,11 +18,11 @@ export function MyAdsView({ list, toggleMode, testID }: { list: (s: MyAdvertUiSt
   const isLoading = useProviderState(myadvertController, (s) => s.isAdvertLoading);
   const { refreshing, onRefresh } = usePullToRefresh(() => myadvertController.read().getAdvert());
   return (
-    <ScrollView
+    <AppScrollView
       testID={testID}
       alwaysBounceVertical
       contentContainerStyle={{ flexGrow: 1, paddingVertical: 10, gap: 10 }}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.white]} progressBackgroundColor={colors.primary} tintColor={colors.primary} />}
+      refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.white]} progressBackgroundColor={colors.primary} tintColor={colors.primary} />}
     >
       {ads.length === 0 ? (
         isLoading ? (
@@ -35,6 +37,6 @@ export function MyAdsView({ list, toggleMode, testID }: { list: (s: MyAdvertUiSt
           </View>
         ))
       )}
-    </ScrollView>
+    </AppScrollView>
   );
 }

@@ -119,15 +119,15 @@ describe('photos', () => {
     expect(widths()).toEqual([10, 12]);
   });
 
-  it('upload parts follow the strip, with distinct PNG names', async () => {
+  it('upload parts follow the strip, as octet streams under distinct "name " + millisecond names', async () => {
     await add(10, 11);
     const parts = await controller.convertImagetoMutipart();
     expect(parts.map((p) => [widthOf(p.bytes), p.contentType, p.length])).toEqual([
-      [10, 'image/png', parts[0].bytes.length],
-      [11, 'image/png', parts[1].bytes.length],
+      [10, 'application/octet-stream', parts[0].bytes.length],
+      [11, 'application/octet-stream', parts[1].bytes.length],
     ]);
     expect(parts[0].fileName).not.toBe(parts[1].fileName);
-    expect(parts.every((p) => p.fileName.endsWith('.png'))).toBe(true);
+    expect(parts.every((p) => /^name \d{1,3}(-\d+)?$/.test(p.fileName))).toBe(true);
   });
 });
 

@@ -8,7 +8,7 @@ import { loggerTesting } from '@/core/utils/logger';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { renderPage } from '@/features/home/testing/renderPage';
 import { DropDownCategoryItem } from '@/shared/inputs/dropDownCategoryItem';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
 import { postAdsController } from '../../controller/postAdsController';
 import { PostAdsRepository } from '../../data/postAdsRepository';
@@ -78,7 +78,7 @@ const submit = () => fireEvent.press(field('advert-form-submit'));
 it('shows the first problem as a toast: an empty form asks for a category', async () => {
   renderPage(<PostAdvert />);
   submit();
-  await actUntil(() => bed.toasts.length > 0);
+  await waitUntil(() => bed.toasts.length > 0);
   expect(bed.toasts).toEqual([{ kind: 'error', message: 'Please Select a catrgoty', title: undefined }]);
   expect(bed.server.requests.filter((r) => r.path === '/ads/new')).toEqual([]);
 });
@@ -112,7 +112,7 @@ it('a failed post keeps everything typed and chosen', async () => {
   renderPage(<PostAdvert />);
   await fillForm();
   submit();
-  await actUntil(() => bed.toasts.length > 0);
+  await waitUntil(() => bed.toasts.length > 0);
   expect(bed.toasts.map((t) => t.message)).toEqual(['title is too short']);
   expect([valueOf('advert-form-title'), valueOf('advert-form-price'), valueOf('advert-form-address')]).toEqual([
     '  Tecno Camon 20 Pro ',
@@ -131,7 +131,7 @@ it('a free advert posts the price "0"; success empties the form and opens the ow
   fireEvent.press(field('advert-form-price-type-free'));
   expect(screen.queryByTestId('advert-form-price')).toBeNull();
   submit();
-  await actUntil(() => pushed.length > 0);
+  await waitUntil(() => pushed.length > 0);
 
   const parts = multipartParts(bed.server.requestsTo('/ads/new')[0]);
   const text = Object.fromEntries(parts.filter((p) => !p.fileName).map((p) => [p.name, p.value]));

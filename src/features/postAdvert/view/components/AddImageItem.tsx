@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { useController, useProviderState } from '@/core/state';
 import { withOpacity } from '@/core/style/appColors';
 import { useAppStyle } from '@/core/style/appStyle';
@@ -77,7 +78,7 @@ export function AddImageItem({ form }: { form: AdvertFormHandle }) {
   };
 
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flex: 1 }} contentContainerStyle={{ gap: 8, paddingLeft: 8 }}>
+    <AppScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flex: 1 }} contentContainerStyle={{ gap: 8, paddingLeft: 8 }}>
       {images.map((photo, index) => (
         <View key={String(index)} testID={`advert-form-photo-${index}`} style={{ width: PHOTO_TILE_SIZE, height: PHOTO_TILE_SIZE }}>
           <Pressable
@@ -112,6 +113,6 @@ export function AddImageItem({ form }: { form: AdvertFormHandle }) {
           </Pressable>
         </View>
       ))}
-    </ScrollView>
+    </AppScrollView>
   );
 }

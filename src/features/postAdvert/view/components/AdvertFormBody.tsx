@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { PriceAdvertType } from '@/core/data/ad';
 import { useStrings } from '@/core/locale/useStrings';
 import { useProviderState } from '@/core/state';
@@ -85,7 +86,7 @@ export function AdvertFormBody({ form, formKey, fields, priceType, photosFirst, 
 
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: height * SHEET_ROOM }}>
+      <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: height * SHEET_ROOM }}>
         <AppForm controller={formKey} autovalidateMode="onUserInteraction">
           <Section>
             <Label>{strings.postAdsCategoryLabel}</Label>
@@ -162,7 +163,7 @@ export function AdvertFormBody({ form, formKey, fields, priceType, photosFirst, 
             <AppBtn.from label={submitLabel} expand testID="advert-form-submit" onPressed={onSubmit} />
           </View>
         </AppForm>
-      </ScrollView>
+      </AppScrollView>
       {overlay}
     </View>
   );

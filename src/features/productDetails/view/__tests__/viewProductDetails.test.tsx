@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Ad } from '@/core/data/ad';
 import { locator, resetLocator } from '@/core/locator/locator';
 import { ServerResponse } from '@/core/network/serverResponse';
@@ -12,6 +12,7 @@ import { FeedbackNetworkService } from '@/features/feedbacks/data/feedbackNetwor
 import { renderPage } from '@/features/home/testing/renderPage';
 import { ProductDetailsService } from '../../data/productDetailsService';
 import { ViewProductDetails } from '../ViewProductDetails';
+import { waitUntil } from '@/testing/waitUntil';
 
 jest.setTimeout(20_000);
 
@@ -89,7 +90,7 @@ describe('what each viewer gets', () => {
   ])('%s', async (_name, viewer, expected) => {
     mockViewer.id = viewer;
     show();
-    await waitFor(() => expect(details.getAdsByCategory).toHaveBeenCalledWith('sub-cars'));
+    await waitUntil(() => expect(details.getAdsByCategory).toHaveBeenCalledWith('sub-cars'));
     expect({
       menu: screen.queryByTestId('ads-menu') !== null,
       heart: screen.queryByTestId('favorite-outlined') !== null,
@@ -104,7 +105,7 @@ describe('what each viewer gets', () => {
   test('similar adverts leave out the advert itself', async () => {
     mockViewer.id = undefined;
     show();
-    await waitFor(() => expect(screen.getByTestId('advert-card-ad-2')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByTestId('advert-card-ad-2')).toBeTruthy());
     expect(screen.queryByTestId('advert-card-ad-1')).toBeNull();
   });
 });
@@ -136,6 +137,6 @@ test('a report reason is checked after trimming, and the trimmed text is sent', 
   expect(details.flagSeller).not.toHaveBeenCalled();
   fireEvent.changeText(field, '  1234567890  ');
   await act(async () => fireEvent.press(screen.getByTestId('flag-submit')));
-  await waitFor(() => expect(details.flagSeller).toHaveBeenCalledTimes(1));
+  await waitUntil(() => expect(details.flagSeller).toHaveBeenCalledTimes(1));
   expect(details.flagSeller.mock.calls[0][0].toJson()).toEqual({ sellerId: 'seller-1', report: '1234567890' });
 });

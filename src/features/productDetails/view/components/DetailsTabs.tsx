@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import type { Ad } from '@/core/data/ad';
 import { useStrings } from '@/core/locale/useStrings';
 import { RouteNames } from '@/core/routes/routeNames';
@@ -126,9 +127,9 @@ export function TabSection({ ads, controller }: { ads: Ad; controller: ProviderH
           </AppBtn.basic>
         ))}
       </View>
-      <ScrollView style={{ height: height * 0.24 }} nestedScrollEnabled testID={`details-tab-${TABS[tab]}`}>
+      <AppScrollView style={{ height: height * 0.24 }} nestedScrollEnabled testID={`details-tab-${TABS[tab]}`}>
         {tab === 0 ? <Overview ads={ads} /> : tab === 1 ? <Specification ads={ads} /> : tab === 2 ? <ReviewFeeback ads={ads} controller={controller} /> : <SafetyTips />}
-      </ScrollView>
+      </AppScrollView>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Animated, View, useWindowDimensions, type ScrollView } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import type { Ad } from '@/core/data/ad';
 import { RouteNames } from '@/core/routes/routeNames';
 import { useAppStyle } from '@/core/style/appStyle';
@@ -34,7 +35,7 @@ export function ProductSlider({ ads, index, onIndex }: { ads: Ad; index: number;
 
   if (photos.length === 0) return <View style={{ height: HEIGHT }} testID="product-slider-empty" />;
   return (
-    <ScrollView
+    <AppScrollView
       ref={scroll}
       horizontal
       snapToInterval={pageWidth}
@@ -57,7 +58,7 @@ export function ProductSlider({ ads, index, onIndex }: { ads: Ad; index: number;
           <AppImage image={photo} fit="cover" width={pageWidth - 10} height={i === index ? HEIGHT : HEIGHT * 0.85} style={{ borderRadius: 10 }} />
         </AppBtn.basic>
       ))}
-    </ScrollView>
+    </AppScrollView>
   );
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { useProviderState, type ProviderHandle } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { BoxProductItemView } from '@/features/home/view/components/BoxProductItemView';
@@ -24,13 +25,13 @@ export function SimlarAdvert({ advertId, controller }: { advertId: string | null
         loader={<HorizontalListLaoder />}
         emptyState={<EmptyStateView message="No similar advert at the moment" />}
         builder={(items) => (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 200 }} contentContainerStyle={{ gap: 10, paddingVertical: 6 }}>
+          <AppScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 200 }} contentContainerStyle={{ gap: 10, paddingVertical: 6 }}>
             {items.map((ad) => (
               <View key={ad.id ?? ''} style={{ width: 160, height: 190 }}>
                 <BoxProductItemView ads={ad} isFavourite={ad.isFavorite} />
               </View>
             ))}
-          </ScrollView>
+          </AppScrollView>
         )}
       />
     </View>

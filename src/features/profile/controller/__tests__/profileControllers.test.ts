@@ -10,7 +10,7 @@ import { dashBoardController } from '@/features/dashboard/controller/dashBoardCo
 import { EditProfileRepository, EditProfileService } from '@/features/profile/data';
 import { installNodeFileReader } from '@/testing/nodeFiles';
 import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
-import { gate } from '@/testing/waitUntil';
+import { gate, waitUntil } from '@/testing/waitUntil';
 import { DeleteAccountRequest } from '../../model/deleteAccountRequest';
 import { EditProfileData } from '../../model/editProfileData';
 import { UpdatePasswordRequest } from '../../model/updatePasswordRequest';
@@ -72,9 +72,8 @@ const calls = () => bed.server.requests.map((r) => `${r.method} ${r.path}`);
 describe('EditProfileController', () => {
   it('starts with the stored gender in lower case and the stored photo', async () => {
     const controller = editController();
-    await new Promise((r) => setTimeout(r, 0));
+    await waitUntil(() => expect(controller.state.image).toEqual(STORED));
     expect(controller.state.selectedGeneder).toBe('female');
-    expect(controller.state.image).toEqual(STORED);
     expect(controller.state.shouldUpdateProfile).toBe(false);
   });
 
@@ -103,7 +102,7 @@ describe('EditProfileController', () => {
     bed.server.on('PUT /user/update', { body: { success: true } });
     bed.server.on('GET /user/me', { body: ME });
     const controller = editController();
-    await new Promise((r) => setTimeout(r, 0));
+    await waitUntil(() => expect(controller.state.image).toEqual(STORED));
     await controller.updateUserDetails(new EditProfileData({ fullName: 'Ada Obi', profilePicture: (await controller.convertImageToFile())?.uri }));
     expect(calls()).toEqual(['PUT /user/update', 'GET /user/me']);
   });

@@ -1,6 +1,5 @@
 import { localPhoneNumber } from '../../view/UpdatePhonNumber';
 import { versionLine } from '../../view/AboutPage';
-import { birthdayText } from '../birthday';
 
 describe('localPhoneNumber', () => {
   it.each([
@@ -11,19 +10,6 @@ describe('localPhoneNumber', () => {
     [null, ''],
   ])('%s is shown as %s', (stored, shown) => {
     expect(localPhoneNumber(stored)).toBe(shown);
-  });
-});
-
-describe('birthdayText', () => {
-  it.each([
-    ['1994-03-12', '1994-03-12'],
-    // Midnight UTC is still that day on a phone in Lagos.
-    ['1994-03-12T00:00:00.000Z', '1994-03-12'],
-    ['', ''],
-    [null, ''],
-    ['not a date', ''],
-  ])('%s fills the field with "%s"', (stored, text) => {
-    expect(birthdayText(stored)).toBe(text);
   });
 });
 

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { useAppStyle } from '@/core/style/appStyle';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
@@ -36,11 +37,11 @@ export function AccountFormPage({ title, titleColor = MAROON, isBusy, form, butt
       appBar={<BaseAppBar title={title} titleColor={titleColor} backColor={titleColor} showBack={canPop} backgroundColor={colors.white} />}
     >
       <AppForm controller={form} autovalidateMode="onUserInteraction">
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 16, paddingVertical: 16 }}>
+        <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 16, paddingVertical: 16 }}>
           {children}
           <View style={{ height: 8 }} />
           <AppBtn.from label={button} expand bgColor={buttonColor} textColor={colors.white} onPressed={onSubmit} testID={`${testID}-submit`} />
-        </ScrollView>
+        </AppScrollView>
       </AppForm>
     </Skeleton>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { MoneyService } from '@/core/services/money/moneyService';
 import { useProviderState } from '@/core/state';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
@@ -71,11 +72,11 @@ export function RefferalStats() {
   const total = useProviderState(referralPageController, (s) => s.referralStats?.totalReferrals ?? null);
   const pending = useProviderState(referralPageController, (s) => s.referralStats?.pendingReferrals ?? null);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stats}>
+    <AppScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.statsRow} contentContainerStyle={styles.stats}>
       <StatCard color="#2E7D32" label="Total Amount Earned " value={`₦${MoneyService.formatKobo(earned)}`} testID="referral-earned" />
       <StatCard color="#EF6C00" label="Total Referrals" value={total === null ? '0' : String(total)} testID="referral-total" />
       <StatCard color="#D81B60" label="Pending Referrals" value={pending === null ? '--' : String(pending)} testID="referral-pending" />
-    </ScrollView>
+    </AppScrollView>
   );
 }
 
@@ -177,6 +178,8 @@ export function HowReferralWorks() {
 const styles = StyleSheet.create({
   codeBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: 'rgba(255, 255, 255, 0.2)', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   copy: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // A browser's scroll view grows in a column by default: the cards would take the lists' room.
+  statsRow: { flexGrow: 0, flexShrink: 0 },
   stats: { gap: 10, paddingVertical: 10 },
   stat: { borderRadius: 12, padding: 12, minWidth: 150, gap: 6 },
   statLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -1,3 +1,4 @@
+import { hiddenAdverts } from '@/core/data/hiddenAdverts';
 import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
 import { gate, realDelay, waitUntil } from '@/testing/waitUntil';
 import { adverts } from '@/features/home/testing/advertFixtures';
@@ -230,5 +231,27 @@ it('sends the filter as it stands at the search', async () => {
     categoryId: 'cat-1',
     state: '',
     lga: '',
+  });
+});
+
+describe('hidden adverts', () => {
+  it('an advert hidden from its details page leaves the results shown, and the count drops', async () => {
+    servePages(3);
+    await controller.searchAds('car');
+    const [first, second, third] = searchAds(controller.state);
+    expect(searchCountText(controller.state)).toBe('3');
+
+    hiddenAdverts.add(second.id!);
+    expect(searchAds(controller.state).map((ad) => ad.id)).toEqual([first.id, third.id]);
+    expect(searchCountText(controller.state)).toBe('2');
+
+    // Another advert, or one already gone, changes nothing; nor does anything after disposal.
+    const before = controller.state;
+    hiddenAdverts.add('not-shown');
+    hiddenAdverts.add(second.id!);
+    expect(controller.state).toBe(before);
+    controller.dispose();
+    hiddenAdverts.add(first.id!);
+    expect(searchAds(controller.state)).toHaveLength(2);
   });
 });

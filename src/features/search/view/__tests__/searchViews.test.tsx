@@ -9,7 +9,7 @@ import { adverts } from '@/features/home/testing/advertFixtures';
 import { renderPage } from '@/features/home/testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '@/features/home/testing/viewTestbed';
 import { SubCategoryPage } from '@/features/subcategory/view/SubCategoryPage';
-import { actFor, actUntil } from '@/testing/actUntil';
+import { realDelay, waitUntil } from '@/testing/waitUntil';
 import { filterController } from '../../controller/micro_controller/filterController';
 import { searchController } from '../../controller/searchController';
 import { registerSearchServices, searchReply } from '../../testing/searchFixtures';
@@ -30,7 +30,7 @@ beforeEach(async () => {
   await act(async () => {
     await dashBoardController.read().init();
   });
-  await actUntil(() => dashBoardController.read().state.stateAndLga !== undefined);
+  await waitUntil(() => dashBoardController.read().state.stateAndLga !== undefined);
 });
 
 afterEach(async () => {
@@ -43,26 +43,26 @@ afterEach(async () => {
 describe('the search page', () => {
   it('searches a route text at once, shows the count and searches a related tag after the pause', async () => {
     renderPage(<SearchPage text="phone" />);
-    await actUntil(() => screen.getByTestId('search-count').props.children === '99+');
+    await waitUntil(() => screen.getByTestId('search-count').props.children === '99+');
     expect(searches()).toHaveLength(1);
     expect(screen.getByTestId('search-field').props.value).toBe('phone');
 
     fireEvent.press(screen.getByTestId('search-related-apple'));
     expect(screen.getByTestId('search-field').props.value).toBe('apple');
-    await actFor(100);
+    await realDelay(100);
     expect(searches()).toHaveLength(1);
-    await actUntil(() => screen.getByTestId('search-count').props.children === '99');
+    await waitUntil(() => screen.getByTestId('search-count').props.children === '99');
     expect(searches()[1].query.text).toBe('apple');
   });
 
   it('opened without a text shows the results it still holds and searches nothing', async () => {
     await searchController.read().searchAds('phone');
     renderPage(<SearchPage />);
-    await actFor(50);
-    expect(searches()).toHaveLength(1);
+    await waitUntil(() => screen.queryByTestId('advert-card-ad-1') !== null);
     expect(screen.getByTestId('search-field').props.value).toBe('');
     expect(screen.getByTestId('search-count').props.children).toBe('99+');
-    expect(screen.getByTestId('advert-card-ad-1')).toBeTruthy();
+    await realDelay(50);
+    expect(searches()).toHaveLength(1);
   });
 });
 
@@ -81,7 +81,7 @@ describe('the filter sheet', () => {
   it('shows the held prices as money, and "Reset" clears filter and fields but keeps the sheet open', async () => {
     filterController.read().addMinOrMax('250000.5', '1500.0');
     const sheet = await openSheet();
-    await actUntil(() => sheet.getByTestId('filter-min').props.value === '1,500.00');
+    await waitUntil(() => sheet.getByTestId('filter-min').props.value === '1,500.00');
     expect(sheet.getByTestId('filter-max').props.value).toBe('250,000.50');
 
     fireEvent.changeText(sheet.getByTestId('filter-min'), '2000');
@@ -89,11 +89,12 @@ describe('the filter sheet', () => {
     expect(filterController.read().state).toMatchObject({ minPrice: '2000.0', maxPrice: '250000.5' });
 
     fireEvent.press(sheet.getByTestId('filter-reset'));
-    await actFor(20);
-    expect(screen.getByTestId('filter-sheet')).toBeTruthy();
-    expect(sheet.getByTestId('filter-min').props.value).toBe('');
+    await waitUntil(() => sheet.getByTestId('filter-min').props.value === '');
     expect(sheet.getByTestId('filter-max').props.value).toBe('');
     expect(filterController.read().state.minPrice).toBeUndefined();
+    // Reset keeps the sheet open and searches nothing.
+    await realDelay(20);
+    expect(screen.getByTestId('filter-sheet')).toBeTruthy();
     expect(searches()).toHaveLength(0);
   });
 
@@ -104,7 +105,7 @@ describe('the filter sheet', () => {
 
     fireEvent.press(sheet.getByTestId('filter-apply'));
 
-    await actUntil(() => screen.queryByTestId('filter-sheet') === null && searches().length === 1);
+    await waitUntil(() => screen.queryByTestId('filter-sheet') === null && searches().length === 1);
     expect(searches()[0].query).toMatchObject({ text: 'car', priceMax: '5000.0', priceMin: '' });
   });
 });

@@ -11,7 +11,7 @@ import type { FeedbackNetworkService } from '@/features/feedbacks/data/feedbackN
 import { renderPage } from '@/features/home/testing/renderPage';
 import { ProductDetailsController } from '@/features/productDetails/controller/productDetailsController';
 import type { ProductDetailsDataSource } from '@/features/productDetails/data/productDetailsService';
-import { actFor, actUntil } from '@/testing/actUntil';
+import { realDelay, waitUntil } from '@/testing/waitUntil';
 import { aiTextReply, sentParts, startAiStandIn, type AiStandIn } from '@/testing/aiStandIn';
 import { productDetailsPrompt, ProductDetailsPrompt } from '../../model/prompts';
 import { registerAdvertAi } from '../../registerAdvertAi';
@@ -60,12 +60,12 @@ it('sends the chosen prompt with the advert and shows the answer in its sheet', 
   ai.answer(aiTextReply('A reliable family car'));
   show();
   choose('Analyze Specification');
-  await actUntil(() => screen.queryByText('A reliable family car') !== null);
+  await waitUntil(() => screen.queryByText('A reliable family car') !== null);
   const parts = sentParts(ai.aiRequests()[0]);
   expect(parts.slice(0, 3).map((p) => p.text)).toEqual([productDetailsPrompt(ProductDetailsPrompt.specifications), 'Toyota Camry 2012', 'First body, clean']);
   expect(handle.read().state.isAiExplaining).toBe(false);
   fireEvent.press(screen.getByLabelText('Go Back'));
-  await actUntil(() => screen.queryByText('A reliable family car') === null);
+  await waitUntil(() => screen.queryByText('A reliable family car') === null);
 });
 
 it.each([
@@ -75,15 +75,15 @@ it.each([
   ai.answer(reply);
   show();
   choose('Explain This Advert');
-  await actUntil(() => screen.queryByText(AI_EXPLAIN_FALLBACK) !== null);
-  await actUntil(() => screen.queryByTestId('tarvo-product-ai-menu') !== null);
+  await waitUntil(() => screen.queryByText(AI_EXPLAIN_FALLBACK) !== null);
+  await waitUntil(() => screen.queryByTestId('tarvo-product-ai-menu') !== null);
 });
 
 it('an advert whose photos cannot be downloaded shows nothing and asks nothing', async () => {
   show([`${ai.server.url}/p/missing.png`]);
   choose('Compare Market Analysis');
-  await actUntil(() => ai.server.requestsTo('/p/missing.png').length > 0 && !handle.read().state.isAiExplaining);
-  await actFor(50);
+  await waitUntil(() => ai.server.requestsTo('/p/missing.png').length > 0 && !handle.read().state.isAiExplaining);
+  await realDelay(50);
   expect(screen.queryByText(AI_EXPLAIN_FALLBACK)).toBeNull();
   expect(ai.aiRequests()).toHaveLength(0);
 });

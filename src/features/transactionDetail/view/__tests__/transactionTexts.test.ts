@@ -14,10 +14,28 @@ it.each([
   expect(signedAmount(of({ type, amount }))).toBe(text);
 });
 
-it('types and statuses read by their wire text, any case; the rest as none', () => {
+it('types and statuses read by their wire text, any case; blank types and other statuses as none', () => {
   expect(TransactionType.fromString('ESCROW-RELEASE')).toBe(TransactionType.escrowRelease);
   expect(TransactionType.fromString('')).toBe(TransactionType.none);
   expect([TransactionStatus.fromString('Success'), TransactionStatus.fromString('refunded'), TransactionStatus.fromString(null)]).toEqual(['success', 'none', 'none']);
+});
+
+it.each([
+  ['topup', 'Wallet-topup', 'credit', '#4CAF50'],
+  ['withdrawal', 'Wallet-withdrawal', 'debit', '#F44336'],
+  ['referral-transfer', 'Wallet-referral-transfer', 'transaction', '#9E9E9E'],
+  ['', 'Wallet-none', 'transaction', '#9E9E9E'],
+])('a %p row reads %s with the %s mark', (wire, label, icon, color) => {
+  const transaction = of({ type: wire, amount: 200_000 });
+  expect(`Wallet-${transaction.type.type}`).toBe(label);
+  expect([transaction.type.icon.name, transaction.type.color]).toEqual([icon, color]);
+});
+
+it('a kind only the back end knows keeps its name, goes back as sent and details as the sender', () => {
+  const transaction = of({ type: 'referral-transfer', amount: 200_000, senderAccountName: 'ADA' });
+  expect(signedAmount(transaction)).toBe('₦2,000.00');
+  expect(transaction.toJson().type).toBe('referral-transfer');
+  expect(partyRow(transaction).label).toBe('Sender Details');
 });
 
 it('a row shows local time, the details page the time as written', () => {

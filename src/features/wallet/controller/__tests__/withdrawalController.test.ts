@@ -56,6 +56,51 @@ describe('the account-name lookup', () => {
     expect(controller.state.userAccountName).toBe('');
   });
 
+  it.each([
+    ['the number changes', (c: ReturnType<typeof walletController.read>) => c.accountDetailsChanged()],
+    ['the bank changes', (c: ReturnType<typeof walletController.read>) => c.updateSelectedBanks(ACCESS)],
+    ['the sheet closes', (c: ReturnType<typeof walletController.read>) => c.resetBanksDetails()],
+  ])('the loader stops when %s while a lookup is on its way, and no late answer restarts it', async (_, change) => {
+    const held = gate();
+    bed.server.on('POST /misc/bank/resolve', async () => {
+      await held.opened;
+      return nameReply('OLD NAME');
+    });
+    const controller = walletController.read();
+    controller.updateSelectedBanks(GTB);
+    const stale = controller.nameInquiry('0000000001');
+    expect(controller.state.isFetchingBankName).toBe(true);
+    change(controller);
+    expect(controller.state.isFetchingBankName).toBe(false);
+    held.open();
+    await stale;
+    expect(controller.state.isFetchingBankName).toBe(false);
+    expect(controller.state.userAccountName ?? '').toBe('');
+    // The next sheet, or the next lookup, starts without a loader left over.
+    controller.resetBanksDetails();
+    expect(controller.state.isFetchingBankName).toBe(false);
+  });
+
+  it('a lookup started after a change keeps its loader until its own answer', async () => {
+    const first = gate();
+    const second = gate();
+    bed.server.on('POST /misc/bank/resolve', async (req) => {
+      await (req.query.account_number === '0000000001' ? first : second).opened;
+      return nameReply(req.query.account_number === '0000000001' ? 'OLD NAME' : 'NEW NAME');
+    });
+    const controller = walletController.read();
+    controller.updateSelectedBanks(GTB);
+    const stale = controller.nameInquiry('0000000001');
+    controller.accountDetailsChanged();
+    const latest = controller.nameInquiry('0000000002');
+    first.open();
+    await stale;
+    expect(controller.state.isFetchingBankName).toBe(true);
+    second.open();
+    await latest;
+    expect([controller.state.isFetchingBankName, controller.state.userAccountName]).toEqual([false, 'NEW NAME']);
+  });
+
   it('a network failure after a good lookup keeps the earlier name and shows the error', async () => {
     bed.server.on('POST /misc/bank/resolve', nameReply('ADA OBI'));
     const controller = walletController.read();

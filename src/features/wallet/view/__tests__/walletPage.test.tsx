@@ -6,7 +6,7 @@ import { dioConfig } from '@/core/network/httpClient';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { renderPage } from '@/features/home/testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '@/features/home/testing/viewTestbed';
-import { actUntil } from '@/testing/actUntil';
+import { waitUntil } from '@/testing/waitUntil';
 import { walletController } from '../../controller/walletController';
 import { WalletNetworkService } from '../../data/walletNetworkService';
 import { WalletRepository } from '../../data/walletRepository';
@@ -37,7 +37,7 @@ async function showPage() {
   // Jest lays nothing out: give the carousel its width as a phone would.
   const carousel = screen.getByTestId('wallet-carousel');
   act(() => carousel.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 370, height: 120 } } }));
-  await actUntil(() => bed.server.requestsTo('/wallet/me').length > 0);
+  await waitUntil(() => bed.server.requestsTo('/wallet/me').length > 0);
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
@@ -70,7 +70,7 @@ it('shows the balances in naira', async () => {
   await bed.signIn(new User({ id: 'u1', fullname: 'Ada Obi', token: 'tok-1' }));
   serveWallets(123_456, 150_000);
   await showPage();
-  await actUntil(() => text('cash-wallet-card-balance') === '₦1,234.56');
+  await waitUntil(() => text('cash-wallet-card-balance') === '₦1,234.56');
   expect(text('referral-wallet-card-balance')).toBe('₦1,500.00');
 });
 
@@ -83,9 +83,9 @@ describe('adding money', () => {
   async function openAmountSheet(row: string) {
     await showPage();
     fireEvent.press(screen.getByTestId('wallet-add-money'));
-    await actUntil(() => screen.queryByText('Payment Method') !== null);
+    await waitUntil(() => screen.queryByText('Payment Method') !== null);
     fireEvent.press(screen.getByTestId(row));
-    await actUntil(() => screen.queryByText('Confirm Amount') !== null);
+    await waitUntil(() => screen.queryByText('Confirm Amount') !== null);
   }
 
   it('online: below the minimum is refused under the field; 2,500 asks for a payment of 250000 kobo and opens it', async () => {
@@ -95,15 +95,15 @@ describe('adding money', () => {
 
     fireEvent.changeText(screen.getByTestId('top-up-online-sheet-amount'), '50');
     fireEvent.press(screen.getByTestId('top-up-online-sheet-confirm'));
-    await actUntil(() => screen.queryByText('Please enter an amount of at least N100.00.') !== null);
+    await waitUntil(() => screen.queryByText('Please enter an amount of at least N100.00.') !== null);
     expect(bed.server.requestsTo('/wallet/topup/online')).toHaveLength(0);
 
     fireEvent.changeText(screen.getByTestId('top-up-online-sheet-amount'), '1000001');
-    await actUntil(() => screen.queryByText('Enter an amount less than or equal to N1,000,000.00.') !== null);
+    await waitUntil(() => screen.queryByText('Enter an amount less than or equal to N1,000,000.00.') !== null);
 
     fireEvent.changeText(screen.getByTestId('top-up-online-sheet-amount'), '2500');
     fireEvent.press(screen.getByTestId('top-up-online-sheet-confirm'));
-    await actUntil(() => bed.navigated.length > 0);
+    await waitUntil(() => bed.navigated.length > 0);
     expect(bed.server.requestsTo('/wallet/topup/online')[0].json).toEqual({ amount: 250_000 });
     expect(bed.navigated).toEqual([{ route: '/PayOnlinePage', argument: 'https://pay.example/R1' }]);
     expect(screen.queryByText('Confirm Amount')).toBeNull();
@@ -120,12 +120,12 @@ describe('adding money', () => {
 
     fireEvent.changeText(screen.getByTestId('top-up-referral-sheet-amount'), '1234.567');
     fireEvent.press(screen.getByTestId('top-up-referral-sheet-confirm'));
-    await actUntil(() => screen.queryByText('Amount can not have more than two decimal places') !== null);
+    await waitUntil(() => screen.queryByText('Amount can not have more than two decimal places') !== null);
 
     fireEvent.changeText(screen.getByTestId('top-up-referral-sheet-amount'), '1234.56');
     fireEvent.press(screen.getByTestId('top-up-referral-sheet-confirm'));
-    await actUntil(() => bed.server.requestsTo('/wallet/topup/referral').length === 1);
+    await waitUntil(() => bed.server.requestsTo('/wallet/topup/referral').length === 1);
     expect(bed.server.requestsTo('/wallet/topup/referral')[0].json).toEqual({ amount: 123_456 });
-    await actUntil(() => bed.toasts.some((t) => t.message === 'Top Up Successful'));
+    await waitUntil(() => bed.toasts.some((t) => t.message === 'Top Up Successful'));
   });
 });

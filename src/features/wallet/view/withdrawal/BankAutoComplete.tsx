@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { MaterialIcon } from '@/shared/icons/MaterialIcon';
@@ -19,7 +20,7 @@ export function OptionViewBuilder({ options, onSelected }: { options: readonly B
   if (options.length === 0) return null;
   return (
     <View style={[styles.options, { maxHeight: height * 0.4, backgroundColor: style.colors.white }]} testID="bank-options">
-      <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+      <AppScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
         {options.map((bank, i) => (
           <AppBtn.basic key={`${bank.code ?? ''}-${i}`} semanticLabel={bank.name ?? ''} onPressed={() => onSelected(bank)} width="100%" testID={`bank-option-${bank.code ?? i}`}>
             <View style={styles.option}>
@@ -28,7 +29,7 @@ export function OptionViewBuilder({ options, onSelected }: { options: readonly B
             </View>
           </AppBtn.basic>
         ))}
-      </ScrollView>
+      </AppScrollView>
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import type { StreamChat } from 'stream-chat';
-import { MemoryChatOfflineStore } from '../../memoryOfflineStore';
 import { ChatError, type ChannelEvent, type ClientEvent } from '../../types';
 import { StreamChatClient, toChatError } from '../streamChatClient';
 
@@ -74,6 +73,22 @@ class FakeChannel {
     return { message: sent };
   }
 
+  uploadError: unknown;
+
+  async sendImage(uri: unknown, name: string, type: string) {
+    return this.upload('sendImage', uri, name, type);
+  }
+
+  async sendFile(uri: unknown, name: string, type: string) {
+    return this.upload('sendFile', uri, name, type);
+  }
+
+  private async upload(call: string, uri: unknown, name: string, type: string) {
+    this.calls.push([call, { uri, name, type }]);
+    if (this.uploadError) throw this.uploadError;
+    return { file: `https://cdn.example/${encodeURIComponent(name)}` };
+  }
+
   async markRead() {
     this.calls.push(['markRead', undefined]);
     this.unread = 0;
@@ -141,11 +156,10 @@ class FakeSdk {
 
 function setUp() {
   const sdk = new FakeSdk();
-  const store = new MemoryChatOfflineStore();
-  const client = new StreamChatClient('key', { offlineStore: store }, sdk as unknown as StreamChat);
+  const client = new StreamChatClient('key', {}, sdk as unknown as StreamChat);
   const events: ClientEvent[] = [];
   client.on((e) => events.push(e));
-  return { sdk, store, client, events };
+  return { sdk, client, events };
 }
 
 async function connected() {
@@ -198,8 +212,8 @@ describe('connecting', () => {
   });
 });
 
-it('queries channels with the filter as given, the sort and options in the SDK form, and keeps them offline', async () => {
-  const { sdk, store, client } = await connected();
+it('queries channels with the filter as given, the sort and options in the SDK form', async () => {
+  const { sdk, client } = await connected();
   const found = new FakeChannel('messaging', 'c1', { product: { title: 'Fridge' } });
   found.initialized = true;
   found.state.members = { me: { user: { id: 'me', name: 'Ada' } }, seller: { user: seller } };
@@ -221,7 +235,6 @@ it('queries channels with the filter as given, the sort and options in the SDK f
   expect(channel.data).toEqual({ product: { title: 'Fridge' }, members: ['me', 'seller'] });
   expect(channel.lastMessage).toMatchObject({ id: 'm1', cid: 'messaging:c1', text: 'Still available?', user: { id: 'seller', name: 'Bola' } });
   expect(channel.countUnread()).toBe(1);
-  expect((await store.channels('me')).map((c) => c.cid)).toEqual(['messaging:c1']);
 });
 
 it('a channel without an id is made from its members', async () => {
@@ -301,6 +314,41 @@ describe('a watched channel', () => {
       ],
     });
     expect(channel.lastMessage?.text).toBe('Here');
+  });
+
+  it('uploads through the SDK (photos to its image endpoint) and sends and shows the records it gives back', async () => {
+    const { channel, fake } = await watched();
+    const photo = { uri: 'file:///cache/front.jpg', name: 'front.jpg', mimeType: 'image/jpeg', size: 120_000 };
+    const pdf = { uri: 'content://docs/42', name: 'Invoice.pdf', mimeType: 'application/pdf', size: 3_000 };
+    const image = await channel.uploadAttachment('image', photo);
+    const file = await channel.uploadAttachment('file', pdf);
+    expect(fake.calls.slice(-2)).toEqual([
+      ['sendImage', { uri: 'file:///cache/front.jpg', name: 'front.jpg', type: 'image/jpeg' }],
+      ['sendFile', { uri: 'content://docs/42', name: 'Invoice.pdf', type: 'application/pdf' }],
+    ]);
+    expect(file).toEqual({ type: 'file', url: 'https://cdn.example/Invoice.pdf', title: 'Invoice.pdf', mimeType: 'application/pdf', fileSize: 3_000 });
+
+    const sent = await channel.sendMessage({ text: '', attachments: [image, file] });
+    expect((fake.calls.at(-1)![1] as { attachments: unknown }).attachments).toEqual([
+      { type: 'image', image_url: 'https://cdn.example/front.jpg', title: 'front.jpg', mime_type: 'image/jpeg', file_size: 120_000 },
+      { type: 'file', asset_url: 'https://cdn.example/Invoice.pdf', title: 'Invoice.pdf', mime_type: 'application/pdf', file_size: 3_000 },
+    ]);
+    expect(sent.attachments).toEqual([image, file]);
+  });
+
+  it('a browser\'s file goes to the SDK as a file, and a refused upload reaches the caller in the layer\'s terms', async () => {
+    const { channel, fake } = await watched();
+    const blob = new Blob(['%PDF-1.4'], { type: 'application/pdf' });
+    await channel.uploadAttachment('file', { uri: 'blob:x', name: 'a.pdf', mimeType: 'application/pdf', size: 8, blob });
+    const sentFile = (fake.calls.at(-1)![1] as { uri: File }).uri;
+    expect(sentFile).toBeInstanceOf(File);
+    expect([sentFile.name, sentFile.type, sentFile.size]).toEqual(['a.pdf', 'application/pdf', 8]);
+
+    fake.uploadError = Object.assign(new Error('file too large'), { code: 4, status: 413 });
+    await expect(channel.uploadAttachment('video', { uri: 'file:///v.mp4', name: 'v.mp4', mimeType: 'video/mp4', size: 1 })).rejects.toMatchObject({
+      code: 'invalid_request',
+      message: 'file too large',
+    });
   });
 
   it('loads older messages before the oldest one loaded', async () => {
