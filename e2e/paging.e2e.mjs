@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { logInFromProfileTab, openDashboardAsGuest, route, waitForRoute } from './lib/appSteps.mjs';
+import { touchDrag } from './lib/touch.mjs';
 
 const FEED = '[data-testid="grid-ads-view-list"]';
 
@@ -36,15 +37,6 @@ async function recordFeedAsks(page) {
 async function overFeed(page) {
   const box = await page.locator(FEED).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** A finger drawn up the screen by small moves, as a phone sends them. */
-async function dragUp(page, { x, from, to }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let y = from - 20; y >= to; y -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 export const tests = [
@@ -138,7 +130,7 @@ export const tests = [
       assert.ok(!asked.includes(2), 'the second page waits for the user');
 
       const box = await list.boundingBox();
-      await dragUp(page, { x: box.x + box.width / 2, from: box.y + box.height - 150, to: box.y + 250 });
+      await touchDrag(page, { x: box.x + box.width / 2, fromY: box.y + box.height - 150, toY: box.y + 250, steps: 20 });
       await history.locator(`[data-testid="transaction-${second[0]._id}"]`).waitFor();
       assert.equal(asked.filter((p) => p === 2).length, 1, 'the second page is asked once');
       assert.deepEqual(consoleErrors, []);
