@@ -106,6 +106,8 @@ class LazyLoadTracker {
   private lastWebInput = -Infinity;
   private touchStart: { position: number; offset: number } | null = null;
   private metrics: Metrics = { offset: 0, viewport: 0, content: 0 };
+  /** The list's size changed while a page was on its way: look again when it has come. */
+  private sizeChangedWhileLoading = false;
   /** In a browser, the scrolling element: what it holds now, not what the last event said. */
   private node: ScrollNode | null = null;
   private settings: TrackerSettings;
@@ -133,7 +135,12 @@ class LazyLoadTracker {
   private endOfPage(): void {
     if (this.status !== 'stable') return;
     this.setStatus('loading');
-    const settle = () => this.setStatus('stable');
+    const settle = () => {
+      this.setStatus('stable');
+      if (!this.sizeChangedWhileLoading) return;
+      this.sizeChangedWhileLoading = false;
+      this.askIfShort();
+    };
     try {
       Promise.resolve(this.settings.onEndOfPage()).then(settle, settle);
     } catch {
@@ -171,6 +178,20 @@ class LazyLoadTracker {
 
   private atEnd(m: Metrics): boolean {
     return m.content > 0 && extentAfter(m) <= this.settings.scrollOffset;
+  }
+
+  /**
+   * A list shorter than its box cannot be scrolled or pulled past its end by every input, so what
+   * it holds asks for more itself. One that exactly fills its box waits for the user's pull.
+   */
+  private askIfShort(): void {
+    const { content, viewport } = this.metrics;
+    if (!this.settings.watched || content <= 0 || viewport <= 0 || content >= viewport - 1) return;
+    if (this.status !== 'stable') {
+      this.sizeChangedWhileLoading = true;
+      return;
+    }
+    this.endOfPage();
   }
 
   readonly onScroll = (e: ScrollEvent) => {
@@ -214,6 +235,7 @@ class LazyLoadTracker {
   readonly onContentSizeChange = (w: number, h: number) => {
     this.settings.childProps.onContentSizeChange?.(w, h);
     this.metrics = { ...this.metrics, content: this.settings.axis === 'horizontal' ? w : h };
+    this.askIfShort();
   };
 
   readonly onLayout = (e: LayoutChangeEvent) => {
@@ -221,6 +243,7 @@ class LazyLoadTracker {
     this.node = asScrollNode((e.nativeEvent as { target?: unknown }).target) ?? this.node;
     const { width, height } = e.nativeEvent.layout;
     this.metrics = { ...this.metrics, viewport: this.settings.axis === 'horizontal' ? width : height };
+    this.askIfShort();
   };
 
   readonly onTouchStart = (e: GestureResponderEvent) => {
@@ -259,8 +282,8 @@ function PageLoadBar({ tracker }: { tracker: LazyLoadTracker }) {
 }
 
 /**
- * Asks for the next page when the user scrolls to the end of the list or pulls past it, one
- * ask at a time. Scrolling that the user does not drive (a fling after the finger lifts, a
+ * Asks for the next page when the user scrolls to the end of the list or pulls past it, or when
+ * what it holds does not fill its box, one ask at a time. Scrolling that the user does not drive (a fling after the finger lifts, a
  * scroll done by code) is not watched. An ask neither redraws the list nor this wrapper.
  */
 export function AppLazyLoadScrollView({

@@ -171,6 +171,52 @@ describe('AppLazyLoadScrollView', () => {
     });
   });
 
+  describe('a list whose rows do not fill its box', () => {
+    /** A 788-high box whose rows stand `content` high. */
+    function sized(list: ReturnType<typeof screen.getByTestId>, content: number) {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 788 } } });
+      fireEvent(list, 'contentSizeChange', 390, content);
+    }
+
+    it.each([
+      ['a short first page', 400, 1],
+      ['rows exactly filling the box', 788, 0],
+      ['rows longer than the box', 1200, 0],
+      ['nothing drawn yet', 0, 0],
+    ])('%s (%i px) asks %i time(s) by itself', (_what, content, asks) => {
+      const onEndOfPage = pendingAsk();
+      render(<List onEndOfPage={onEndOfPage} />);
+      sized(screen.getByTestId('list'), content);
+      expect(onEndOfPage).toHaveBeenCalledTimes(asks);
+    });
+
+    it('asks again once the answer came while the list is still short, and stops when it fills', async () => {
+      const first = deferred();
+      const second = deferred();
+      const onEndOfPage = pendingAsk().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+      render(<List onEndOfPage={onEndOfPage} />);
+      const list = screen.getByTestId('list');
+      sized(list, 300);
+      // The second page is drawn before its ask has settled, and still leaves room.
+      fireEvent(list, 'contentSizeChange', 390, 600);
+      expect(onEndOfPage).toHaveBeenCalledTimes(1);
+      await act(async () => first.resolve());
+      expect(onEndOfPage).toHaveBeenCalledTimes(2);
+      fireEvent(list, 'contentSizeChange', 390, 900);
+      await act(async () => second.resolve());
+      expect(onEndOfPage).toHaveBeenCalledTimes(2);
+    });
+
+    it('a horizontal row of a few cards asks nothing by itself', () => {
+      const onEndOfPage = pendingAsk();
+      render(<List onEndOfPage={onEndOfPage} horizontal />);
+      const list = screen.getByTestId('list');
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 160 } } });
+      fireEvent(list, 'contentSizeChange', 200, 160);
+      expect(onEndOfPage).not.toHaveBeenCalled();
+    });
+  });
+
   describe('a finger pulled on a list that fits its box (it cannot scroll)', () => {
     const android = (y: number) => ({ nativeEvent: { pageX: 10, pageY: y } });
     const browser = (y: number) => ({ nativeEvent: { touches: [{ pageX: 10, pageY: y }], changedTouches: [{ pageX: 10, pageY: y }] } });
