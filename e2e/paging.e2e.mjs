@@ -39,6 +39,27 @@ async function overFeed(page) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Logs the seeded user in and opens the full transaction history, noting each page it asks for. */
+async function openTransactionHistory(page, baseUrl, api) {
+  const user = await api.login();
+  const second = (await api.get('/wallet/transaction/history?page=2&limit=10', { token: user.token })).body.data.transactions;
+  assert.ok(second.length > 0, 'the seeded user has a second page of transactions');
+  const asked = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/wallet/transaction/history') asked.push(Number(url.searchParams.get('page') ?? 1));
+  });
+
+  await logInFromProfileTab(page, baseUrl);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('Wallet', { exact: true }).last().click();
+  await waitForRoute(page, '/WalletPage');
+  await page.locator('[data-testid="see-all-transactions"]').last().click();
+  await waitForRoute(page, '/SeeAllTransactionHistory');
+  const history = page.locator(route('/SeeAllTransactionHistory')).last();
+  return { history, list: history.locator('[data-testid="transaction-history-scroll"]'), asked, second };
+}
+
 export const tests = [
   {
     name: 'the home search field stays pinned at the top while the feed scrolls three pages under it',
@@ -106,31 +127,34 @@ export const tests = [
     },
   },
   {
-    name: 'the transaction history that exactly fills a 390x844 screen reaches its second page by touch',
+    name: 'a transaction history that exactly fills its screen reaches its second page by touch',
     timeout: 90_000,
     async fn({ page, baseUrl, api, consoleErrors }) {
-      const user = await api.login();
-      const second = (await api.get('/wallet/transaction/history?page=2&limit=10', { token: user.token })).body.data.transactions;
-      assert.ok(second.length > 0, 'the seeded user has a second page of transactions');
-      const asked = [];
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if (url.pathname === '/wallet/transaction/history') asked.push(Number(url.searchParams.get('page') ?? 1));
-      });
-
-      await logInFromProfileTab(page, baseUrl);
-      await page.getByRole('tab', { name: 'Profile' }).click();
-      await page.getByText('Wallet', { exact: true }).last().click();
-      await waitForRoute(page, '/WalletPage');
-      await page.locator('[data-testid="see-all-transactions"]').last().click();
-      await waitForRoute(page, '/SeeAllTransactionHistory');
-      const history = page.locator(route('/SeeAllTransactionHistory')).last();
-      const list = history.locator('[data-testid="transaction-history-scroll"]');
+      // Short enough for the first page to overflow; then grown until the list holds it exactly.
+      await page.setViewportSize({ width: 390, height: 600 });
+      const { history, list, asked, second } = await openTransactionHistory(page, baseUrl, api);
       await history.locator('[data-testid="transaction-amount"]').nth(9).waitFor();
+      const overflow = await list.evaluate((node) => node.scrollHeight - node.clientHeight);
+      assert.ok(overflow > 0, 'the first page overflows a 600 px screen');
+      await page.setViewportSize({ width: 390, height: 600 + overflow });
+      await page.waitForFunction((selector) => {
+        const node = [...document.querySelectorAll(selector)].at(-1);
+        return node !== undefined && node.scrollHeight === node.clientHeight;
+      }, `${route('/SeeAllTransactionHistory')} [data-testid="transaction-history-scroll"]`);
       assert.ok(!asked.includes(2), 'the second page waits for the user');
 
       const box = await list.boundingBox();
       await touchDrag(page, { x: box.x + box.width / 2, fromY: box.y + box.height - 150, toY: box.y + 250, steps: 20 });
+      await history.locator(`[data-testid="transaction-${second[0]._id}"]`).waitFor();
+      assert.equal(asked.filter((p) => p === 2).length, 1, 'the second page is asked once');
+      assert.deepEqual(consoleErrors, []);
+    },
+  },
+  {
+    name: 'the transaction history at 390x844, whose first page leaves room, asks for its second page by itself',
+    timeout: 90_000,
+    async fn({ page, baseUrl, api, consoleErrors }) {
+      const { history, asked, second } = await openTransactionHistory(page, baseUrl, api);
       await history.locator(`[data-testid="transaction-${second[0]._id}"]`).waitFor();
       assert.equal(asked.filter((p) => p === 2).length, 1, 'the second page is asked once');
       assert.deepEqual(consoleErrors, []);
