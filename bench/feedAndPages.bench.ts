@@ -419,7 +419,7 @@ async function main(): Promise<void> {
   if (!appDist) {
     appDist = path.join(temp, 'app');
     console.log(`Exporting the app for ${appHost} (splash wait off) ...`);
-    await exportWeb(appDist, appHost, { env: { BENCH_SKIP_SPLASH_WAIT: '1' } });
+    await exportWeb(appDist, appHost, { env: { EXPO_PUBLIC_BENCH_SKIP_SPLASH_WAIT: '1' } });
   }
   if (!bareDist) {
     bareDist = path.join(temp, 'bare');
