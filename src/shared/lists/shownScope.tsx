@@ -1,4 +1,4 @@
-import React, { Activity, createContext, useContext, type ReactNode } from 'react';
+import React, { Activity, createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 const ShownContext = createContext(true);
 
@@ -23,4 +23,23 @@ export function useShown(): boolean {
  */
 export function PausedWhileHidden({ children }: { children: ReactNode }) {
   return <Activity mode={useShown() ? 'visible' : 'hidden'}>{children}</Activity>;
+}
+
+/**
+ * The rows a paused list is given: while its scope is hidden, and until the list has come back
+ * once shown again, the ones it held when last shown. A recycling list handed fewer rows before
+ * it has come back keeps the places of rows no longer there and fails on them.
+ */
+export function useRowsHeldWhileHidden<T>(rows: T): T {
+  const shown = useShown();
+  const [held, setHeld] = useState(rows);
+  const [back, setBack] = useState(shown);
+  if (!shown && back) setBack(false);
+  if (back && held !== rows) setHeld(rows);
+  // Runs after the list's own effects have come back with it: only then may its rows change.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point
+    if (shown && !back) setBack(true);
+  }, [shown, back]);
+  return back ? rows : held;
 }

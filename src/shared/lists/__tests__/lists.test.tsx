@@ -4,7 +4,7 @@ import { ScrollView, Text, type ScrollViewProps } from 'react-native';
 import { AppLazyLoadScrollView } from '../AppLazyLoadScrollView';
 import { ItemView, SingleItemView, itemViewOutcome } from '../ItemView';
 import { LazyIndexedStack } from '../LazyIndexedStack';
-import { PausedWhileHidden } from '../shownScope';
+import { PausedWhileHidden, ShownScope, useRowsHeldWhileHidden } from '../shownScope';
 
 /** A scroll event of a 1,000-high list in a 400-high viewport. */
 function at(offset: number, horizontal = false) {
@@ -354,6 +354,44 @@ describe('LazyIndexedStack', () => {
     rerender(<LazyIndexedStack index={0}>{tabs}</LazyIndexedStack>);
     expect(layouts).toEqual(['measure 1', 'stop', 'measure 2', 'stop', 'measure 3']);
     expect(screen.getByText('rows 3')).toBeTruthy();
+  });
+
+  it('a paused list is handed fewer rows only once it has come back on screen', () => {
+    // What the list saw at each render, and whether its effects were running then.
+    const seen: string[] = [];
+    let running = false;
+    function PagedList({ rows }: { rows: readonly string[] }) {
+      seen.push(`${rows.length}${running ? '' : ' while stopped'}`);
+      useLayoutEffect(() => {
+        running = true;
+        return () => void (running = false);
+      }, []);
+      return <Text>{rows.join(',')}</Text>;
+    }
+    function Feed({ shown, rows }: { shown: boolean; rows: readonly string[] }) {
+      return (
+        <ShownScope shown={shown}>
+          <Held rows={rows} />
+        </ShownScope>
+      );
+    }
+    function Held({ rows }: { rows: readonly string[] }) {
+      const listed = useRowsHeldWhileHidden(rows);
+      return (
+        <PausedWhileHidden>
+          <PagedList rows={listed} />
+        </PausedWhileHidden>
+      );
+    }
+    const three = ['a', 'b', 'c'];
+    const two = ['a', 'c'];
+    const { rerender } = render(<Feed shown rows={three} />);
+    rerender(<Feed shown={false} rows={three} />);
+    rerender(<Feed shown={false} rows={two} />);
+    rerender(<Feed shown rows={two} />);
+    expect(screen.getByText('a,c')).toBeTruthy();
+    expect(seen.filter((s) => s.startsWith('2'))).toEqual(['2']);
+    expect(seen.at(-1)).toBe('2');
   });
 
   function Tab({ n, built }: { n: number; built: number[] }) {

@@ -4,7 +4,7 @@ import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
 import { FlashList } from '@shopify/flash-list';
 import type { Ad } from '@/core/data/ad';
 import { ProductItem } from '@/features/home/view/components/ProductItem';
-import { PausedWhileHidden } from '@/shared/lists/shownScope';
+import { PausedWhileHidden, useRowsHeldWhileHidden } from '@/shared/lists/shownScope';
 import { EmptyState, EmptyStateType } from '@/shared/loading/EmptyState';
 import { SliverListLaoder } from '@/shared/loading/listLoaders';
 
@@ -22,11 +22,12 @@ const keyOf = (ad: Ad, index: number) => `${index}:${ad.id ?? ''}`;
  * loading, else the empty state. The list always scrolls, so a pull can reload an empty one.
  */
 export function FavouriteAdsView({ ads, isLoading, ListHeaderComponent, refreshControl }: FavouriteAdsViewProps) {
+  const rows = useRowsHeldWhileHidden(ads);
   return (
     <PausedWhileHidden>
       <FlashList<Ad>
         {...AppScrollBehavior.props}
-        data={ads}
+        data={rows}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
           <View style={{ paddingHorizontal: 10, paddingVertical: 5 }}>

@@ -8,7 +8,7 @@ import { SponsoredAdsManager } from '@/core/service/sponsporedAds/sponsoredAdsMa
 import type { NativeAd } from '@/platform/ads';
 import { EmptyState, EmptyStateType } from '@/shared/loading/EmptyState';
 import { CELL_CONTAINMENT } from '@/shared/lists/cellContainment';
-import { PausedWhileHidden } from '@/shared/lists/shownScope';
+import { PausedWhileHidden, useRowsHeldWhileHidden } from '@/shared/lists/shownScope';
 import { SliverListLaoder } from '@/shared/loading/listLoaders';
 import { BoxProductItemView } from './BoxProductItemView';
 import { gridCells, type GridCell } from './gridCells';
@@ -121,7 +121,7 @@ export const GridAdsView = memo(function GridAdsView({
   ...scrollProps
 }: GridAdsViewProps) {
   const [slots] = useState(() => new NativeSlotMemo());
-  const cells = useMemo(() => slots.cells(ads, billboard), [slots, ads, billboard]);
+  const cells = useRowsHeldWhileHidden(useMemo(() => slots.cells(ads, billboard), [slots, ads, billboard]));
   const empty =
     isLoading === true ? <SliverListLaoder count={loaderCount ?? undefined} /> : (emptyView ?? <EmptyState type={EmptyStateType.sliver} />);
   return (
