@@ -9,14 +9,13 @@
 //
 //   npx tsx bench/firstScreen.bench.ts [--runs 7] [--port 8873]
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { entryGzipBytes } from '../scripts/entry-size.mjs';
 import { buildApp } from '../server/app';
-import { exportWeb, launchChromium, median, option, PHONE_CONTEXT, runBench, seenAt } from './webBench';
+import { exportWeb, launchChromium, median, option, PHONE_CONTEXT, runBench, seenAt, serveStatic } from './webBench';
 
 const BARE = path.join(__dirname, 'bare-app');
 
@@ -27,21 +26,6 @@ const BARE_PORT = APP_PORT + 1;
 const CPU_SLOWDOWN = 4;
 const ADVERT = '[data-testid="grid-cell-advert"]';
 
-
-
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.json': 'application/json', '.woff2': 'font/woff2', '.otf': 'font/otf', '.ttf': 'font/ttf', '.png': 'image/png' };
-
-/** A plain static server for the bare app's export (it has no back end). */
-function serveStatic(dir: string, port: number): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    const url = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = path.join(dir, url);
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
 
 
 interface Run {
@@ -99,7 +83,7 @@ async function main(): Promise<void> {
   // The bare app has no back end: the host settings are unused there.
   await exportWeb(bareDist, appHost, { cwd: BARE });
 
-  const app = await buildApp({ testMode: true, distDir: appDist });
+  const app = await buildApp({ testMode: true, distDir: appDist, publicUrl: appHost });
   await app.listen({ host: '127.0.0.1', port: APP_PORT });
   const bare = await serveStatic(bareDist, BARE_PORT);
   const browser = await launchChromium();

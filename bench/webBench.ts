@@ -2,6 +2,7 @@
 // context and the system Chromium.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -44,6 +45,40 @@ export function exportWeb(outDir: string, host: string, { cwd = ROOT, env: extra
       resolve();
     });
   });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.otf': 'font/otf',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+};
+
+/** The sample back end's advert photos, which the bare app shows as /photos/bare-<n>.jpg. */
+const SAMPLE_PHOTOS = path.join(ROOT, 'server', 'static', 'photos');
+
+/**
+ * A plain static server for the bare app's export (it has no back end); /photos/bare-<n>.jpg is
+ * the n-th sample photo, round the list.
+ */
+export function serveStatic(dir: string, port: number): Promise<http.Server> {
+  const photos = fs
+    .readdirSync(SAMPLE_PHOTOS)
+    .filter((name) => name.endsWith('.jpg'))
+    .sort();
+  const server = http.createServer((req, res) => {
+    const url = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    const bare = /^\/photos\/bare-(\d+)\.jpg$/.exec(url);
+    let file = bare ? path.join(SAMPLE_PHOTOS, photos[Number(bare[1]) % photos.length]) : path.join(dir, url);
+    if (!bare && (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'public, max-age=86400' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
 export const PHONE_CONTEXT = {

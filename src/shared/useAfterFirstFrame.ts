@@ -1,13 +1,25 @@
 import { useEffect, useRef } from 'react';
 
-/** Runs `run` once, after the page's first frame. */
+/**
+ * Runs `run` once the next frame has been drawn: a frame's callbacks run before it is painted,
+ * so the work waits for the task after them. Returns the cancel.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** Runs `run` once, after the page's first frame is on screen: what it loads never holds that frame back. */
 export function useAfterFirstFrame(run: () => void): void {
   const latest = useRef(run);
   useEffect(() => {
     latest.current = run;
   });
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => latest.current());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => afterNextPaint(() => latest.current()), []);
 }

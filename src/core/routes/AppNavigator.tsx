@@ -1,7 +1,8 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
+import { ShownScope } from '@/shared/lists/shownScope';
 import { CloudAnalytics } from '../analytics/cloudAnalytics';
 import { locator } from '../locator/locator';
 import { hasOverlay, popOverlay } from '../overlay/overlayStore';
@@ -16,6 +17,12 @@ const Stack = createNativeStackNavigator<RootParamList>();
 
 type PageProps = NativeStackScreenProps<RootParamList>;
 
+/**
+ * In a browser a covered page leaves the layout at once; on Android it stays drawn while the next
+ * one slides over it, so only the browser's covered pages count as hidden.
+ */
+const COVERED_IS_HIDDEN = Platform.OS === 'web';
+
 /** One page of the stack: the route table's page for the route's name and argument. */
 function RoutePage({ route }: PageProps) {
   // Built once: the page renders itself from then on, and its argument stays with it even after
@@ -23,7 +30,8 @@ function RoutePage({ route }: PageProps) {
   const [page] = useState(() =>
     RouteGenerator.generateRoute(route.name, RouteRecords.argumentOf((route.params as RouteParams | undefined)?.routeId)),
   );
-  return page ?? null;
+  const focused = useIsFocused();
+  return <ShownScope shown={!COVERED_IS_HIDDEN || focused}>{page ?? null}</ShownScope>;
 }
 
 function routeIdsOf(state: NavigationState | undefined): Set<string> {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AppIconMember } from './appIcons';
 import { assetSource, svgXml, tintSvg } from './assets';
@@ -30,13 +30,14 @@ export function AppIcon({ icon, size, color, isSvg = true, style, testID }: AppI
   );
 }
 
-function IconSvg({ path, size, color }: { path: string; size: number; color?: string }) {
+// The drawings redraw only when what they show changes: a row redrawn for other reasons leaves them be.
+const IconSvg = memo(function IconSvg({ path, size, color }: { path: string; size: number; color?: string }) {
   const xml = svgXml(path);
   if (!xml) return null;
   return <SvgText testID={`svg:${path}`} xml={color ? tintSvg(xml, color) : xml} width={size} height={size} />;
-}
+});
 
-function IconPng({ path, size, color }: { path: string; size: number; color?: string }) {
+const IconPng = memo(function IconPng({ path, size, color }: { path: string; size: number; color?: string }) {
   const source = assetSource(path);
   if (!source) return null;
   return (
@@ -49,4 +50,4 @@ function IconPng({ path, size, color }: { path: string; size: number; color?: st
       style={[{ width: size, height: size }, color ? { tintColor: color } : null]}
     />
   );
-}
+});

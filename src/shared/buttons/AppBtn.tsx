@@ -1,6 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import {
   Pressable,
+  StyleSheet,
   Text,
   View,
   type DimensionValue,
@@ -84,10 +85,8 @@ function ButtonCore({
   const announced = semanticLabel.length > 0;
 
   const background = bgColor ?? (isSecondary ? colors.white : colors.primary);
-  const shape: ViewStyle = circle
-    ? { borderRadius: 9999 }
-    : { borderRadius: borderRadius ?? appStyle.corners.md };
-  const inner = paddingStyle(padding ?? appStyle.insets.md);
+  const shape: ViewStyle = circle ? core.circle : { borderRadius: borderRadius ?? appStyle.corners.md };
+  const inner = padding === 0 ? core.noPadding : paddingStyle(padding ?? appStyle.insets.md);
 
   const handlePress = () => {
     if (disabled) return;
@@ -109,20 +108,16 @@ function ButtonCore({
       importantForAccessibility={announced ? 'yes' : 'no-hide-descendants'}
       accessibilityElementsHidden={!announced}
       aria-hidden={announced ? undefined : true}
+      // Registered sheets where the style allows: a button in every list cell is drawn often.
       style={[
-        {
-          backgroundColor: background,
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-          opacity: disabled ? DISABLED_OPACITY : pressed ? PRESSED_OPACITY : 1,
-        },
+        core.button,
+        background === 'transparent' ? core.transparent : { backgroundColor: background },
+        disabled ? core.disabled : pressed ? core.pressed : core.opaque,
         shape,
         border ? { borderWidth: border.width ?? 1, borderColor: border.color } : null,
         inner,
         minimumSize ? { minWidth: minimumSize.width, minHeight: minimumSize.height } : null,
-        expand ? { alignSelf: 'stretch' as const } : null,
+        expand ? core.expand : null,
         style,
       ]}
     >
@@ -218,6 +213,17 @@ function AppBtnBasic({ children, onPressed, semanticLabel, disabled, style, test
 export function AppBtn(props: AppBtnProps) {
   return <ButtonCore circle padding={0} {...props} />;
 }
+
+const core = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  transparent: { backgroundColor: 'transparent' },
+  opaque: { opacity: 1 },
+  pressed: { opacity: PRESSED_OPACITY },
+  disabled: { opacity: DISABLED_OPACITY },
+  circle: { borderRadius: 9999 },
+  noPadding: { padding: 0 },
+  expand: { alignSelf: 'stretch' },
+});
 
 AppBtn.from = AppBtnFrom;
 AppBtn.basic = AppBtnBasic;

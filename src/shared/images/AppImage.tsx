@@ -1,10 +1,11 @@
 import React, { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
+import type { ImageContentFit, ImageContentPosition } from 'expo-image';
 import { useAppStyle } from '@/core/style/appStyle';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { LinearProgressBar } from '../loading/LinearProgressBar';
 import { toImageSource, type AppImageSource } from './imageSource';
+import { Picture } from './Picture';
 
 const IMAGE_FADE_MS = 100;
 
@@ -82,30 +83,28 @@ export function AppImage({
       ]}
     >
       {source && state !== 'error' ? (
-        <Image
+        <Picture
           testID={`${testID}-picture`}
           source={source}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          contentPosition={alignment}
-          transition={{ duration: IMAGE_FADE_MS, timing: 'linear', effect: 'cross-dissolve' }}
-          cachePolicy="memory-disk"
-          onProgress={(e) => update({ progress: e.total > 0 ? e.loaded / e.total : null })}
+          fit={fit}
+          alignment={alignment}
+          fadeMs={IMAGE_FADE_MS}
+          onProgress={(progress) => update({ progress })}
           onLoad={() => update({ state: 'loaded' })}
           onError={() => update({ state: 'error' })}
         />
       ) : null}
       {state === 'loading' ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <LinearProgressBar
-            testID={`${testID}-progress`}
-            value={progress}
-            width={100}
-            height={3}
-            color={appStyle.colors.primary}
-            trackColor={appStyle.colors.greyLight}
-          />
-        </View>
+        // Centred by its own place in the box: an image in every list cell, so one view less each.
+        <LinearProgressBar
+          testID={`${testID}-progress`}
+          value={progress}
+          width={PROGRESS_WIDTH}
+          height={PROGRESS_HEIGHT}
+          color={appStyle.colors.primary}
+          trackColor={appStyle.colors.greyLight}
+          style={styles.progress}
+        />
       ) : null}
       {state === 'error' ? (
         <View
@@ -151,6 +150,10 @@ function AppImageProfile({ image, height, width, style, testID }: AppImageProfil
 
 AppImage.profile = AppImageProfile;
 
+const PROGRESS_WIDTH = 100;
+const PROGRESS_HEIGHT = 3;
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
+  progress: { position: 'absolute', top: '50%', left: '50%', marginTop: -PROGRESS_HEIGHT / 2, marginLeft: -PROGRESS_WIDTH / 2 },
 });

@@ -1,4 +1,4 @@
-import React, { cloneElement, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import React, { cloneElement, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   Platform,
   View,
@@ -13,6 +13,9 @@ type ScrollAxis = 'vertical' | 'horizontal';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
+/** A browser's wheel event, as a scrollable hands it on: over the scrolling element itself. */
+type WheelEvent = { nativeEvent?: { deltaX?: number; deltaY?: number }; deltaX?: number; deltaY?: number; currentTarget?: unknown };
+
 /** The props of the wrapped scrollable that the wrapper listens through. */
 interface ScrollableProps {
   horizontal?: boolean | null;
@@ -21,7 +24,7 @@ interface ScrollableProps {
   onScrollEndDrag?: (e: ScrollEvent) => void;
   onContentSizeChange?: (w: number, h: number) => void;
   onLayout?: (e: LayoutChangeEvent) => void;
-  onWheel?: (e: { nativeEvent?: { deltaX?: number; deltaY?: number }; deltaX?: number; deltaY?: number }) => void;
+  onWheel?: (e: WheelEvent) => void;
   scrollEventThrottle?: number;
   style?: unknown;
 }
@@ -47,9 +50,24 @@ interface Metrics {
   content: number;
 }
 
+/** The scrolling element of a browser, which knows what it holds at this moment. */
+interface ScrollNode {
+  scrollTop: number;
+  scrollLeft: number;
+  scrollHeight: number;
+  scrollWidth: number;
+  clientHeight: number;
+  clientWidth: number;
+}
+
+/** The element when the value is one; asks `in`, since reading a size would lay the page out. */
+function asScrollNode(value: unknown): ScrollNode | null {
+  return typeof value === 'object' && value !== null && 'scrollHeight' in value && 'clientHeight' in value ? (value as ScrollNode) : null;
+}
+
 /** A browser wheel or touch counts as the user scrolling for this long after it. */
 const WEB_INPUT_WINDOW_MS = 300;
-/** A finger pulled this far towards the end of content that cannot scroll counts as a pull past it. */
+/** A finger pulled this far towards the end of a list standing at its end counts as a pull past it. */
 const PULL_DISTANCE = 24;
 
 function extentAfter(m: Metrics): number {
@@ -62,7 +80,17 @@ interface TrackerSettings {
   scrollOffset: number;
   onEndOfPage: () => unknown;
   childProps: ScrollableProps;
-  setStatus: (status: LoadingStatus) => void;
+}
+
+/** Where a touch is along the axis: Android's events carry the page position, a browser's their touches. */
+function touchPosition(e: GestureResponderEvent, axis: ScrollAxis): number | null {
+  const event = e.nativeEvent as Partial<Record<'pageX' | 'pageY', number>> & {
+    changedTouches?: ArrayLike<{ pageX: number; pageY: number }>;
+    touches?: ArrayLike<{ pageX: number; pageY: number }>;
+  };
+  const point = typeof event.pageY === 'number' ? event : (event.changedTouches?.[0] ?? event.touches?.[0]);
+  const value = axis === 'horizontal' ? point?.pageX : point?.pageY;
+  return typeof value === 'number' ? value : null;
 }
 
 /**
@@ -71,13 +99,17 @@ interface TrackerSettings {
  */
 class LazyLoadTracker {
   private status: LoadingStatus = 'stable';
-  private mounted = true;
+  private readonly listeners = new Set<() => void>();
   private lastPixels = 0;
   private dragging = false;
   private dragStartOffset = 0;
   private lastWebInput = -Infinity;
-  private touchStart: number | null = null;
+  private touchStart: { position: number; offset: number } | null = null;
   private metrics: Metrics = { offset: 0, viewport: 0, content: 0 };
+  /** The list's size changed while a page was on its way: look again when it has come. */
+  private sizeChangedWhileLoading = false;
+  /** In a browser, the scrolling element: what it holds now, not what the last event said. */
+  private node: ScrollNode | null = null;
   private settings: TrackerSettings;
 
   constructor(settings: TrackerSettings) {
@@ -88,21 +120,26 @@ class LazyLoadTracker {
     this.settings = settings;
   }
 
-  attach(): void {
-    this.mounted = true;
-  }
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
-  detach(): void {
-    this.mounted = false;
+  readonly getStatus = (): LoadingStatus => this.status;
+
+  private setStatus(status: LoadingStatus): void {
+    this.status = status;
+    for (const listener of this.listeners) listener();
   }
 
   private endOfPage(): void {
     if (this.status !== 'stable') return;
-    this.status = 'loading';
-    this.settings.setStatus('loading');
+    this.setStatus('loading');
     const settle = () => {
-      this.status = 'stable';
-      if (this.mounted) this.settings.setStatus('stable');
+      this.setStatus('stable');
+      if (!this.sizeChangedWhileLoading) return;
+      this.sizeChangedWhileLoading = false;
+      this.askIfShort();
     };
     try {
       Promise.resolve(this.settings.onEndOfPage()).then(settle, settle);
@@ -122,12 +159,39 @@ class LazyLoadTracker {
     return this.metrics;
   }
 
+  /**
+   * Where the list stands now. A page that has just arrived is in a browser's element before the
+   * list reports its new size, so the element is read when there is one: the end is the end of
+   * what is drawn, never of what was drawn before the page came.
+   */
+  private current(): Metrics {
+    const node = this.node;
+    if (!node) return this.metrics;
+    return this.settings.axis === 'horizontal'
+      ? { offset: node.scrollLeft, viewport: node.clientWidth, content: node.scrollWidth }
+      : { offset: node.scrollTop, viewport: node.clientHeight, content: node.scrollHeight };
+  }
+
   private userDriven(): boolean {
     return this.dragging || (Platform.OS === 'web' && Date.now() - this.lastWebInput < WEB_INPUT_WINDOW_MS);
   }
 
   private atEnd(m: Metrics): boolean {
     return m.content > 0 && extentAfter(m) <= this.settings.scrollOffset;
+  }
+
+  /**
+   * A list shorter than its box cannot be scrolled or pulled past its end by every input, so what
+   * it holds asks for more itself. One that exactly fills its box waits for the user's pull.
+   */
+  private askIfShort(): void {
+    const { content, viewport } = this.metrics;
+    if (!this.settings.watched || content <= 0 || viewport <= 0 || content >= viewport - 1) return;
+    if (this.status !== 'stable') {
+      this.sizeChangedWhileLoading = true;
+      return;
+    }
+    this.endOfPage();
   }
 
   readonly onScroll = (e: ScrollEvent) => {
@@ -157,31 +221,34 @@ class LazyLoadTracker {
     if (this.atEnd(m) && m.offset >= this.dragStartOffset) this.endOfPage();
   };
 
-  readonly onWheel: NonNullable<ScrollableProps['onWheel']> = (e) => {
+  readonly onWheel = (e: WheelEvent) => {
     this.settings.childProps.onWheel?.(e);
+    this.node = asScrollNode(e.currentTarget) ?? this.node;
     this.lastWebInput = Date.now();
     const horizontal = this.settings.axis === 'horizontal';
     const delta = horizontal ? (e.nativeEvent?.deltaX ?? e.deltaX ?? 0) : (e.nativeEvent?.deltaY ?? e.deltaY ?? 0);
-    if (delta > 0 && this.atEnd(this.metrics)) this.endOfPage();
+    // What the last events said is checked first: the list's own size only grows after them,
+    // so where they do not see the end, there is none; the element is read only near it.
+    if (delta > 0 && this.atEnd(this.metrics) && this.atEnd(this.current())) this.endOfPage();
   };
 
   readonly onContentSizeChange = (w: number, h: number) => {
     this.settings.childProps.onContentSizeChange?.(w, h);
     this.metrics = { ...this.metrics, content: this.settings.axis === 'horizontal' ? w : h };
+    this.askIfShort();
   };
 
   readonly onLayout = (e: LayoutChangeEvent) => {
     this.settings.childProps.onLayout?.(e);
+    this.node = asScrollNode((e.nativeEvent as { target?: unknown }).target) ?? this.node;
     const { width, height } = e.nativeEvent.layout;
     this.metrics = { ...this.metrics, viewport: this.settings.axis === 'horizontal' ? width : height };
+    this.askIfShort();
   };
 
-  private position(e: GestureResponderEvent): number {
-    return this.settings.axis === 'horizontal' ? e.nativeEvent.pageX : e.nativeEvent.pageY;
-  }
-
   readonly onTouchStart = (e: GestureResponderEvent) => {
-    this.touchStart = this.position(e);
+    const position = touchPosition(e, this.settings.axis);
+    this.touchStart = position === null ? null : { position, offset: this.current().offset };
     this.lastWebInput = Date.now();
   };
 
@@ -193,10 +260,14 @@ class LazyLoadTracker {
     const start = this.touchStart;
     this.touchStart = null;
     this.lastWebInput = Date.now();
-    if (start === null) return;
-    // Content that fits its viewport never scrolls, so a pull towards the end is the only sign.
-    const fits = this.metrics.content > 0 && this.metrics.content <= this.metrics.viewport;
-    if (fits && start - this.position(e) > PULL_DISTANCE) this.endOfPage();
+    const position = touchPosition(e, this.settings.axis);
+    if (start === null || position === null) return;
+    // A finger pulled towards the end of a list that stood at its end and did not move: the pull
+    // went past the end (a list that fits its box never moves). A drag that scrolled was
+    // watched through its scroll events.
+    const now = this.current();
+    const moved = Math.abs(now.offset - start.offset) > 1;
+    if (!moved && this.atEnd(now) && start.position - position > PULL_DISTANCE) this.endOfPage();
   };
 
   readonly onTouchCancel = () => {
@@ -204,10 +275,16 @@ class LazyLoadTracker {
   };
 }
 
+/** The bar under the list while a page is asked for: only it redraws when the ask starts and ends. */
+function PageLoadBar({ tracker }: { tracker: LazyLoadTracker }) {
+  const status = useSyncExternalStore(tracker.subscribe, tracker.getStatus);
+  return status === 'loading' ? <LinearProgressBar height={2.5} trackColor="transparent" testID="lazy-load-progress" /> : null;
+}
+
 /**
- * Asks for the next page when the user scrolls to the end of the list or pulls past it, one
- * ask at a time. Scrolling that the user does not drive (a fling after the finger lifts, a
- * scroll done by code) is not watched.
+ * Asks for the next page when the user scrolls to the end of the list or pulls past it, or when
+ * what it holds does not fill its box, one ask at a time. Scrolling that the user does not drive (a fling after the finger lifts, a
+ * scroll done by code) is not watched. An ask neither redraws the list nor this wrapper.
  */
 export function AppLazyLoadScrollView({
   children,
@@ -216,7 +293,6 @@ export function AppLazyLoadScrollView({
   scrollOffset = 0,
   scrollDirections = ['vertical'],
 }: AppLazyLoadScrollViewProps) {
-  const [status, setStatus] = useState<LoadingStatus>('stable');
   const childProps = children.props;
   const axis: ScrollAxis = childProps.horizontal ? 'horizontal' : 'vertical';
   const settings: TrackerSettings = {
@@ -225,18 +301,12 @@ export function AppLazyLoadScrollView({
     scrollOffset,
     onEndOfPage,
     childProps,
-    setStatus,
   };
   const [tracker] = useState(() => new LazyLoadTracker(settings));
 
   useLayoutEffect(() => {
     tracker.configure(settings);
   });
-
-  useEffect(() => {
-    tracker.attach();
-    return () => tracker.detach();
-  }, [tracker]);
 
   const scrollable = cloneElement(children, {
     onScroll: tracker.onScroll,
@@ -257,9 +327,7 @@ export function AppLazyLoadScrollView({
       onTouchCancel={tracker.onTouchCancel}
     >
       <View style={{ flex: 1 }}>{scrollable}</View>
-      {status === 'loading' && showLoader ? (
-        <LinearProgressBar height={2.5} trackColor="transparent" testID="lazy-load-progress" />
-      ) : null}
+      {showLoader ? <PageLoadBar tracker={tracker} /> : null}
     </View>
   );
 }

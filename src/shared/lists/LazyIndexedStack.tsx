@@ -1,5 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ShownScope } from './shownScope';
 
 interface LazyIndexedStackProps {
   index: number;
@@ -37,7 +38,7 @@ export function LazyIndexedStack({ index, children, style }: LazyIndexedStackPro
             accessibilityElementsHidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
           >
-            {child}
+            <ShownScope shown={i === index}>{child}</ShownScope>
           </View>
         ) : null,
       )}

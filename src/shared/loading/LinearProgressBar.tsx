@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { SweepBand, useSweepLoop, type SweepMotion } from './sweep/sweepBand';
+import { SweepBand, trackSweepStyle, useSweepLoop, type SweepMotion } from './sweep/sweepBand';
 import { palette } from '@/core/style/appColors';
 
 interface LinearProgressBarProps {
@@ -32,6 +32,8 @@ export function LinearProgressBar({
   const determinate = value !== undefined && value !== null;
   const sweep = useSweepLoop(SWEEP_MOTION, !determinate);
   const fraction = determinate ? Math.max(0, Math.min(1, value)) : 0;
+  // A browser sweeps the track's own background: no band inside it.
+  const sweptTrack = determinate ? undefined : trackSweepStyle(SWEEP_MOTION, color);
 
   return (
     <View
@@ -40,12 +42,13 @@ export function LinearProgressBar({
       accessibilityValue={determinate ? { min: 0, max: 100, now: Math.round(fraction * 100) } : undefined}
       style={[
         { width, height, backgroundColor: trackColor, overflow: 'hidden', borderRadius: rounded ? height / 2 : 0 },
+        sweptTrack,
         style,
       ]}
     >
       {determinate ? (
         <View style={{ width: `${fraction * 100}%`, height, backgroundColor: color }} />
-      ) : (
+      ) : sweptTrack ? null : (
         <SweepBand motion={SWEEP_MOTION} sweep={sweep} color={color} trackWidth={typeof width === 'number' ? width : undefined} />
       )}
     </View>

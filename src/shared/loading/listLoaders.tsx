@@ -1,5 +1,5 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useState } from 'react';
+import { View, useWindowDimensions } from 'react-native';
 import { AppScrollView } from '../lists/AppScrollView';
 import { useAppStyle } from '@/core/style/appStyle';
 import { AppBtn } from '../buttons/AppBtn';
@@ -54,20 +54,40 @@ export function SliverListLaoder({ count = 10 }: { count?: number }) {
   );
 }
 
-/** Ten shimmering cards in a row: the stand-in for a horizontal advert list. */
+const CARDS = 10;
+const CARD = 160;
+const CARD_GAP = 15;
+const ROW_PADDING = 5;
+/** The row's length with all ten cards in it. */
+export const LOADER_ROW_LENGTH = ROW_PADDING * 2 + CARDS * CARD + (CARDS - 1) * CARD_GAP;
+
+/**
+ * Ten shimmering cards in a row: the stand-in for a horizontal advert list. Only the cards in
+ * sight are drawn until the row is scrolled (each card is a dozen views, most of them off the
+ * screen); the row has the length of all ten from the start.
+ */
 export function HorizontalListLaoder() {
+  const { width } = useWindowDimensions();
+  const [scrolled, setScrolled] = useState(false);
+  const drawn = scrolled ? CARDS : Math.min(CARDS, Math.ceil((width - ROW_PADDING) / (CARD + CARD_GAP)));
   return (
     <View testID="horizontal-list-loader" style={{ height: 160 }} accessibilityRole="progressbar" accessibilityLabel="Loading">
       <Shimmer baseColor={ShimmerGrey.shade400} highlightColor={ShimmerGrey.shade600}>
-        <AppScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 5 }}>
-          {Array.from({ length: 10 }, (_, i) => (
+        <AppScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingHorizontal: ROW_PADDING, width: LOADER_ROW_LENGTH }}
+          onScroll={scrolled ? undefined : () => setScrolled(true)}
+          scrollEventThrottle={16}
+        >
+          {Array.from({ length: drawn }, (_, i) => (
             <ShimmerBox
               key={i}
-              width={160}
+              width={CARD}
               height={160}
               opacity={0.3}
               borderRadius={10}
-              style={{ marginLeft: i === 0 ? 0 : 15 }}
+              style={{ marginLeft: i === 0 ? 0 : CARD_GAP }}
             >
               <ShimmerBox height={100} opacity={0.4} />
               <View style={{ height: 10 }} />

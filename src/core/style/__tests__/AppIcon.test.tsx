@@ -8,6 +8,7 @@ import { AppIcon } from '../AppIcon';
 import { AppSvgImage } from '../AppSvgImage';
 import { APP_ICON_NAMES, AppIcons, iconForCategoryName } from '../appIcons';
 import { assetSource, hasAsset, svgXml, tintSvg } from '../assets';
+import * as web from '../SvgText.web';
 
 describe('AppIcons', () => {
   it('keeps the 63 members in declaration order, written "AppIcons." + name', () => {
@@ -93,5 +94,25 @@ describe('AppIcon', () => {
     expect(tinted).not.toMatch(/#4285F4|#EA4335|#272625/);
     expect(tinted).toContain('fill="none"');
     expect(tinted).toContain('stroke="#FFFFFF"');
+  });
+});
+
+describe('a vector picture in a browser', () => {
+  const decode = (address: string) => decodeURIComponent(address.replace('data:image/svg+xml;charset=utf-8,', ''));
+
+  it('is one image of the SVG text, sized as asked', () => {
+    const xml = svgXml(AppIcons.post_ads.svgPath)!;
+    render(<web.SvgText xml={xml} width={22} height={22} testID="icon" />);
+    const img = screen.UNSAFE_getByType('img' as never);
+    expect(decode(img.props.src)).toBe(xml);
+    expect(img.props.style).toMatchObject({ width: '22px', height: '22px' });
+  });
+
+  it.each([
+    ['<svg viewBox="0 0 4 4"><path d="M0 0h4"/></svg>', '<svg viewBox="0 0 4 4" preserveAspectRatio="none"><path d="M0 0h4"/></svg>'],
+    // A fit of its own is replaced, never repeated: an attribute twice is no image at all.
+    ['<svg preserveAspectRatio="xMidYMid" viewBox="0 0 4 4"></svg>', '<svg viewBox="0 0 4 4" preserveAspectRatio="none"></svg>'],
+  ])('asks %s to stretch', (xml, fitted) => {
+    expect(decode(web.svgDataAddress(xml, 'none'))).toBe(fitted);
   });
 });

@@ -47,7 +47,8 @@ function EscrowTab({ tab }: { tab: Tab }) {
     <AppLazyLoadScrollView showLoader onEndOfPage={() => controller.getEscrows({ loadMore: true })}>
       <AppScrollView
         alwaysBounceVertical
-        contentContainerStyle={styles.list}
+        // Listed deals keep their own height, so a page that leaves room is seen to and asks for the next.
+        contentContainerStyle={[styles.list, items.length > 0 ? styles.listed : null]}
         refreshControl={<AppRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[style.colors.primary]} />}
         testID={`escrow-tab-${tab.label}`}
       >
@@ -126,5 +127,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
   grow: { flex: 1 },
   list: { flexGrow: 1, paddingVertical: 12 },
+  listed: { flexGrow: 0 },
   items: { gap: 12 },
 });

@@ -31,9 +31,21 @@ export class HomeScrollController {
   private target: ScrollTarget | null = null;
   private position = 0;
   private frame: FrameHandle | undefined;
+  private readonly listeners = new Set<() => void>();
 
   get offset(): number {
     return this.position;
+  }
+
+  /** Told of every move of the feed; what it reads should be cheap and change rarely. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private moved(offset: number): void {
+    this.position = offset;
+    for (const listener of this.listeners) listener();
   }
 
   /** The list attaches itself when it mounts; returns the detach. */
@@ -47,7 +59,7 @@ export class HomeScrollController {
   }
 
   readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.position = event.nativeEvent.contentOffset.y;
+    this.moved(event.nativeEvent.contentOffset.y);
   };
 
   /** The user took hold of the list: any glide in progress gives way. */
@@ -66,7 +78,7 @@ export class HomeScrollController {
       const t = Math.min(1, (Date.now() - startedAt) / SCROLL_TO_TOP_MS);
       const offset = t >= 1 ? 0 : from * (1 - easeInOut(t));
       target.scrollToOffset({ offset, animated: false });
-      this.position = offset;
+      this.moved(offset);
       this.frame = t >= 1 ? undefined : nextFrame(step);
     };
     this.frame = nextFrame(step);
@@ -75,6 +87,7 @@ export class HomeScrollController {
   dispose(): void {
     this.stopAnimation();
     this.target = null;
+    this.listeners.clear();
   }
 
   private stopAnimation(): void {

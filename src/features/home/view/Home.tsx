@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { AppState, Text, View, type LayoutChangeEvent } from 'react-native';
 import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FlashListRef } from '@shopify/flash-list';
@@ -14,6 +14,7 @@ import { LoadFailure } from '@/shared/loading/LoadFailure';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { homeController } from '../controller/homeController';
 import { refreshHomeFeed } from '../controller/homeRefresh';
+import type { HomeScrollController } from '../controller/homeScrollController';
 import { homeAds, homeAwaitsFirstPage, homeLoadFailed } from '../controller/homeUiState';
 import { BigBackGround } from './components/backgrounds';
 import type { GridCell } from './components/gridCells';
@@ -59,13 +60,16 @@ function HomeHeader() {
   );
 }
 
-function FeedHeader() {
+/** The feed's head: it scrolls away, but for the search band, which a pinned copy then stands in for. */
+function FeedHeader({ onSearchBandLayout }: { onSearchBandLayout: (e: LayoutChangeEvent) => void }) {
   const strings = useStrings();
   const { colors, text, scale } = useAppStyle();
   return (
     <View>
       <HomeHeader />
-      <SliverSearchFiled />
+      <View onLayout={onSearchBandLayout}>
+        <SliverSearchFiled />
+      </View>
       <HomeCategoryItem />
       <Text
         accessibilityRole="header"
@@ -77,6 +81,21 @@ function FeedHeader() {
       >
         {strings.homeTrendingTitle}
       </Text>
+    </View>
+  );
+}
+
+/**
+ * The search band pinned at the top of the page once the feed has scrolled it there, so the
+ * search is one tap away however deep in the feed. Only the crossing redraws it.
+ */
+function PinnedSearchHeader({ scroll, pinAt }: { scroll: HomeScrollController; pinAt: number | undefined }) {
+  const insets = useSafeAreaInsets();
+  const pinned = useSyncExternalStore(scroll.subscribe, () => pinAt !== undefined && scroll.offset >= pinAt);
+  if (!pinned) return null;
+  return (
+    <View style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: insets.top, backgroundColor: HEADER_GREY }}>
+      <SliverSearchFiled testID="home-search-pinned" />
     </View>
   );
 }
@@ -95,6 +114,7 @@ export function Home() {
   const failureMessage = useProviderState(homeController, (s) => s.errorMsg);
   const strings = useStrings();
   const [refreshing, setRefreshing] = useState(false);
+  const [pinAt, setPinAt] = useState<number | undefined>(undefined);
   const listRef = useRef<FlashListRef<GridCell>>(null);
 
   useEffect(() => {
@@ -126,41 +146,55 @@ export function Home() {
     }
   }, []);
 
+  // The list redraws what it is handed anew: everything below is handed over unchanged unless
+  // what it shows has changed, so a page appended to the feed redraws only the new cells.
+  const onSearchBandLayout = useCallback((e: LayoutChangeEvent) => setPinAt(e.nativeEvent.layout.y), []);
+  const header = useMemo(() => <FeedHeader onSearchBandLayout={onSearchBandLayout} />, [onSearchBandLayout]);
+  const loadMore = useCallback(() => controller.loadMoreAds(), [controller]);
+  const emptyView = useMemo(
+    () =>
+      failed ? (
+        <LoadFailure
+          testID="home-load-failure"
+          headline={strings.homeFeedFailedMessage}
+          message={failureMessage}
+          onRetry={() => void controller.getAllAds().catch((error) => logger.error(`Retrying the feed failed: ${String(error)}`))}
+        />
+      ) : null,
+    [failed, failureMessage, strings, controller],
+  );
+  const refreshControl = useMemo(
+    () => (
+      <AppRefreshControl
+        testID="home-refresh"
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        colors={[colors.white]}
+        progressBackgroundColor={colors.primary}
+        tintColor={colors.primary}
+        progressViewOffset={0}
+      />
+    ),
+    [refreshing, onRefresh, colors],
+  );
+
   return (
     <Skeleton isBusy={false} backgroundColor={colors.white} padding={0} testID="home-page">
-      <AppLazyLoadScrollView onEndOfPage={() => controller.loadMoreAds()}>
+      <AppLazyLoadScrollView onEndOfPage={loadMore}>
         <GridAdsView
           listRef={listRef}
           ads={ads}
           isLoading={isAdsLoading}
-          emptyView={
-            failed ? (
-              <LoadFailure
-                testID="home-load-failure"
-                headline={strings.homeFeedFailedMessage}
-                message={failureMessage}
-                onRetry={() => void controller.getAllAds().catch((error) => logger.error(`Retrying the feed failed: ${String(error)}`))}
-              />
-            ) : null
-          }
+          emptyView={emptyView}
           billboard="homePage"
           onScroll={controller.scrollController.onScroll}
           onScrollBeginDrag={controller.scrollController.onUserScroll}
           onWheel={controller.scrollController.onUserScroll}
-          ListHeaderComponent={<FeedHeader />}
-          refreshControl={
-            <AppRefreshControl
-              testID="home-refresh"
-              refreshing={refreshing}
-              onRefresh={() => void onRefresh()}
-              colors={[colors.white]}
-              progressBackgroundColor={colors.primary}
-              tintColor={colors.primary}
-              progressViewOffset={0}
-            />
-          }
+          ListHeaderComponent={header}
+          refreshControl={refreshControl}
         />
       </AppLazyLoadScrollView>
+      <PinnedSearchHeader scroll={controller.scrollController} pinAt={pinAt} />
     </Skeleton>
   );
 }

@@ -23,6 +23,7 @@ import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { NavigationService } from '@/core/routes/navigationService';
 import { showAppBottomSheet } from '@/shared/sheets/dailogSheet';
+import { afterNextPaint } from '@/shared/useAfterFirstFrame';
 import { AdvertSeams } from '../controller/advertSeams';
 import { isMyAds as ownsAdvert, ProductAction, productActionFor, showsSellerBlock } from '../controller/productAction';
 import { productController } from '../controller/productController';
@@ -98,13 +99,15 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
   const action = productActionFor(AppSession.isLoggedIn(), viewerId, ads);
   const owner = ads.createdBy;
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      controller.getProductFeedback(owner?.id ?? '').catch(failed('Loading feedback'));
-      controller.getSimilarAds(ads.subCategory?.id ?? '').catch(failed('Loading similar adverts'));
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [controller, ads, owner]);
+  // The page is drawn first: the loaders these asks bring in would otherwise hold its first frame back.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        controller.getProductFeedback(owner?.id ?? '').catch(failed('Loading feedback'));
+        controller.getSimilarAds(ads.subCategory?.id ?? '').catch(failed('Loading similar adverts'));
+      }),
+    [controller, ads, owner],
+  );
 
   const closeOnSuccess = (done: boolean) => {
     if (done) locator.get(NavigationService).back();

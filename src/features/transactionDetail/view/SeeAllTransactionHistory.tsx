@@ -32,7 +32,8 @@ export function SeeAllTransactionHistory() {
       <AppLazyLoadScrollView showLoader onEndOfPage={() => controller.getTransaction(true)}>
         <AppScrollView
           alwaysBounceVertical
-          contentContainerStyle={{ flexGrow: 1, paddingBottom: 20 }}
+          // The rows keep their own height, so a page that leaves room is seen to and asks for the next.
+          contentContainerStyle={{ flexGrow: transactions.length === 0 ? 1 : 0, paddingBottom: 20 }}
           refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[style.colors.primary]} />}
           testID="transaction-history-scroll"
         >

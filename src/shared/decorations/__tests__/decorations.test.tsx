@@ -4,6 +4,7 @@ import { processColor } from 'react-native';
 import { AppStyle, resetAppStyle, setAppStyle } from '@/core/style/appStyle';
 import { DeclineStatus, PendingStatus, Status, SuccessStatus } from '../../status/StatusPills';
 import { DashLine, DashedDividerPainter, dashSegments } from '../DashLine';
+import * as web from '../DashLine.web';
 import { HorizontalLine } from '../shapes';
 
 afterEach(() => resetAppStyle());
@@ -33,6 +34,19 @@ describe('dashed lines', () => {
     const lines = UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSVGLine');
     expect(lines).toHaveLength(3);
     for (const line of lines) expect(line.props).toMatchObject({ y1: 1, y2: 1, strokeWidth: 2 });
+  });
+});
+
+describe('a dashed line in a browser', () => {
+  it('is one box whose background repeats a 4 px dash every 8 px, measuring nothing', () => {
+    render(<web.DashLine thickness={2} color="#780000" />);
+    const line = screen.getByTestId('dash-line');
+    expect(line).toHaveStyle({ width: '100%', height: 2 });
+    expect(line).toHaveStyle({
+      backgroundImage: 'repeating-linear-gradient(to right, #780000 0px, #780000 4px, transparent 4px, transparent 8px)',
+    } as object);
+    expect(line.props.onLayout).toBeUndefined();
+    expect(line.children).toHaveLength(0);
   });
 });
 

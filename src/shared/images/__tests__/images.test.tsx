@@ -7,6 +7,7 @@ import { NavigationService } from '@/core/routes/navigationService';
 import { resetAppStyle, setAppStyle, AppStyle } from '@/core/style/appStyle';
 import { AppImage, errorIconSize } from '../AppImage';
 import { imageMimeType, toImageSource } from '../imageSource';
+import * as web from '../Picture.web';
 import { ViewMutipleImage } from '../ViewMutipleImage';
 import { ViewMutiplePageData } from '../ViewMutiplePageData';
 import { coverRatio, galleryZoomRange } from '../zoom';
@@ -66,6 +67,33 @@ describe('AppImage', () => {
   it('a profile picture that is missing shows the grey person', () => {
     render(<AppImage.profile image="" height={50} width={50} />);
     expect(screen.getByTestId('profile-image-person')).toHaveStyle({ width: 32 });
+  });
+});
+
+describe('the picture in a browser', () => {
+  function picture(uri: string, onLoad = jest.fn(), onError = jest.fn()) {
+    return <web.Picture source={{ uri }} fit="cover" alignment="center" fadeMs={100} onLoad={onLoad} onError={onError} testID="p" />;
+  }
+  const img = () => screen.UNSAFE_getByType('img' as never);
+
+  it('is a plain image laid out by CSS that fades in once loaded, and afresh for a new address', () => {
+    const onLoad = jest.fn();
+    const { rerender } = render(picture('https://cdn.test.invalid/a.jpg', onLoad));
+    expect(img().props).toMatchObject({ src: 'https://cdn.test.invalid/a.jpg', style: { objectFit: 'cover', objectPosition: 'center', opacity: 0 } });
+    act(() => fireEvent(img(), 'load'));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(img().props.style).toMatchObject({ opacity: 1, transition: 'opacity 100ms linear' });
+
+    // A recycled cell showing another advert must not show the new photo before it has loaded.
+    rerender(picture('https://cdn.test.invalid/b.jpg', onLoad));
+    expect(img().props.style.opacity).toBe(0);
+  });
+
+  it('tells of a failed load', () => {
+    const onError = jest.fn();
+    render(picture('https://cdn.test.invalid/gone.jpg', jest.fn(), onError));
+    fireEvent(img(), 'error');
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -48,6 +48,14 @@ export interface SweepBandProps {
   trackWidth?: number;
 }
 
+/**
+ * A plain band drawn by its track itself, where the platform can (a browser's animated
+ * background): then the track needs no band inside it. Android draws a `SweepBand`.
+ */
+export function trackSweepStyle(_motion: SweepMotion, _color: string): object | undefined {
+  return undefined;
+}
+
 /** A band sweeping across the box it fills (which should clip it). */
 export function SweepBand({ motion, sweep, color, glow, trackWidth }: SweepBandProps) {
   const gradientId = `sweep${useId().replace(/[^a-zA-Z0-9]/g, '')}`;

@@ -39,6 +39,36 @@ function bandStyle(motion: SweepMotion): object {
   return style;
 }
 
+const tracks = new Map<string, object>();
+
+/**
+ * A plain band as the track's own background, moved by a CSS animation: one element for the
+ * whole bar. The background is `bandFraction` of the track wide; its position runs from one band
+ * before the track to just past it (a position in percent is of the track less the band).
+ */
+export function trackSweepStyle(motion: SweepMotion, color: string): object {
+  const key = `${color}/${motion.bandFraction}/${motion.durationMs}/${motion.easing}`;
+  let style = tracks.get(key);
+  if (!style) {
+    const rest = 1 - motion.bandFraction;
+    style = StyleSheet.create({
+      track: {
+        backgroundImage: `linear-gradient(${color}, ${color})`,
+        backgroundRepeat: 'no-repeat',
+        backgroundSize: `${motion.bandFraction * 100}% 100%`,
+        animationKeyframes: [
+          { '0%': { backgroundPosition: `${(-motion.bandFraction / rest) * 100}% 0%` }, '100%': { backgroundPosition: `${(1 / rest) * 100}% 0%` } },
+        ],
+        animationDuration: `${motion.durationMs}ms`,
+        animationTimingFunction: EASINGS[motion.easing],
+        animationIterationCount: 'infinite',
+      } as object,
+    }).track;
+    tracks.set(key, style);
+  }
+  return style;
+}
+
 export function SweepBand({ motion, color, glow }: SweepBandProps) {
   const background = glow
     ? {

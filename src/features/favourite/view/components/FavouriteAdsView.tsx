@@ -4,6 +4,7 @@ import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
 import { FlashList } from '@shopify/flash-list';
 import type { Ad } from '@/core/data/ad';
 import { ProductItem } from '@/features/home/view/components/ProductItem';
+import { PausedWhileHidden, useRowsHeldWhileHidden } from '@/shared/lists/shownScope';
 import { EmptyState, EmptyStateType } from '@/shared/loading/EmptyState';
 import { SliverListLaoder } from '@/shared/loading/listLoaders';
 
@@ -21,21 +22,24 @@ const keyOf = (ad: Ad, index: number) => `${index}:${ad.id ?? ''}`;
  * loading, else the empty state. The list always scrolls, so a pull can reload an empty one.
  */
 export function FavouriteAdsView({ ads, isLoading, ListHeaderComponent, refreshControl }: FavouriteAdsViewProps) {
+  const rows = useRowsHeldWhileHidden(ads);
   return (
-    <FlashList<Ad>
-      {...AppScrollBehavior.props}
-      data={ads}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => (
-        <View style={{ paddingHorizontal: 10, paddingVertical: 5 }}>
-          <ProductItem ads={item} isFavourite />
-        </View>
-      )}
-      ListHeaderComponent={ListHeaderComponent}
-      ListEmptyComponent={isLoading ? <SliverListLaoder count={12} /> : <EmptyState type={EmptyStateType.sliver} />}
-      refreshControl={refreshControl}
-      alwaysBounceVertical
-      contentContainerStyle={{ paddingBottom: 16 }}
-    />
+    <PausedWhileHidden>
+      <FlashList<Ad>
+        {...AppScrollBehavior.props}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <View style={{ paddingHorizontal: 10, paddingVertical: 5 }}>
+            <ProductItem ads={item} isFavourite />
+          </View>
+        )}
+        ListHeaderComponent={ListHeaderComponent}
+        ListEmptyComponent={isLoading ? <SliverListLaoder count={12} /> : <EmptyState type={EmptyStateType.sliver} />}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingBottom: 16 }}
+      />
+    </PausedWhileHidden>
   );
 }

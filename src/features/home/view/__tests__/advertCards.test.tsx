@@ -153,6 +153,21 @@ describe('native advert cells', () => {
     expect(grown.filter((c) => c.kind === 'advert')).toHaveLength(22);
   });
 
+  it('a page appended keeps the cells already laid out as they were; a new first page makes new ones', () => {
+    SponsoredAdsManager.resetForTests();
+    adsTesting.setMode('manual');
+    const memo = new NativeSlotMemo();
+    const first = page(10);
+    const before = memo.cells(first, 'homePage');
+    const grown = memo.cells([...first, ...adverts(11, 10).map((json) => Ad.fromJson(json))], 'homePage');
+
+    expect(grown).toHaveLength(20);
+    before.forEach((cell, i) => expect(grown[i]).toBe(cell));
+    // The same advert sent again (a refresh) is another record: its card must show it afresh.
+    const refreshed = memo.cells(page(10), 'homePage');
+    refreshed.forEach((cell, i) => expect(cell).not.toBe(before[i]));
+  });
+
   it('renders the pooled adverts in the grid beside all twelve marketplace cards', async () => {
     SponsoredAdsManager.resetForTests();
     adsTesting.setMode('fill');

@@ -99,6 +99,30 @@ it('a category opens its page with the category and its name', async () => {
   expect(bed.navigated[0].argument).toMatchObject({ categoryName: 'Real Estate', categoryItem: { id: 'c-estate' } });
 });
 
+it('the search field stays pinned at the top once the feed has scrolled it there, and opens the search', async () => {
+  bed.serveFeed(2);
+  renderPage(<Home />);
+  await startFeed();
+  // The band sits under the header, 190 down the feed.
+  fireEvent(screen.getByTestId('home-search-header'), 'layout', { nativeEvent: { layout: { x: 0, y: 190, width: 390, height: 80 } } });
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('grid-ads-view-list'), {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 800 } },
+    });
+
+  scrollTo(150);
+  expect(screen.queryByTestId('home-search-pinned-header')).toBeNull();
+  scrollTo(1500);
+  expect(screen.getByTestId('home-search-pinned-header')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('home-search-pinned-field-button'));
+  expect(bed.navigated.map((n) => n.route)).toEqual(['/SearchPage']);
+
+  scrollTo(40);
+  expect(screen.queryByTestId('home-search-pinned-header')).toBeNull();
+  // The cross-fades the first page started end inside the test.
+  await settle(600);
+});
+
 it('scrolling to the end loads the next page, and nothing more after the last one', async () => {
   bed.serveFeed(2);
   renderPage(<Home />);

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import type { Ad } from '@/core/data/ad';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
+import { themedStyles } from '@/core/style/themedStyles';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { AppImage } from '@/shared/images/AppImage';
 import { advertPriceText, advertStateLine } from './advertTexts';
@@ -15,51 +16,49 @@ interface BoxProductItemViewProps {
   isFavourite?: boolean | null;
 }
 
+const cardStyles = themedStyles(({ colors, text, scale }) => ({
+  card: {
+    flex: 1,
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)',
+    elevation: 2,
+  },
+  photo: { flex: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  marks: { position: 'absolute', top: 6, left: 6, right: 6, flexDirection: 'row', justifyContent: 'space-between' },
+  texts: { paddingHorizontal: 8, paddingVertical: 6 * scale },
+  price: restyle(text.bodySmall, { fontSize: 14, fontWeight: '700', color: colors.primary }),
+  title: restyle(text.bodySmall, { fontSize: 12, fontWeight: '500', color: colors.black }),
+  state: restyle(text.bodySmall, { fontSize: 11, color: colors.grey }),
+}));
+
 /** The grid card: the first photo with the condition and the heart over it, then price, title and state. */
 export function BoxProductItemView({ ads, isFavourite }: BoxProductItemViewProps) {
-  const { colors, text, scale } = useAppStyle();
+  const styles = cardStyles(useAppStyle());
   const onPressed = () => {
     refreshSellerDashboard();
     openAdvertDetails(ads, isFavourite, null);
   };
   return (
-    <AppBtn.basic
-      onPressed={onPressed}
-      semanticLabel={ads.title ?? 'Advert'}
-      testID={`advert-card-${ads.id ?? ''}`}
-      style={{
-        flex: 1,
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'flex-start',
-        backgroundColor: colors.white,
-        borderRadius: 10,
-        boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)',
-        elevation: 2,
-      }}
-    >
-      <View style={{ flex: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' }}>
+    <AppBtn.basic onPressed={onPressed} semanticLabel={ads.title ?? 'Advert'} testID={`advert-card-${ads.id ?? ''}`} style={styles.card}>
+      <View style={styles.photo}>
         <AppImage image={ads.photos[0]} fit="cover" width="100%" height="100%" testID="advert-card-photo" />
-        <View
-          pointerEvents="none"
-          style={{ position: 'absolute', top: 6, left: 6, right: 6, flexDirection: 'row', justifyContent: 'space-between' }}
-        >
+        <View pointerEvents="none" style={styles.marks}>
           <ItemStatusLabel text={ads.condition ?? ''} />
           {isFavourite === true ? <FavouriteMark /> : null}
         </View>
       </View>
-      <View style={{ paddingHorizontal: 8, paddingVertical: 6 * scale }}>
-        <Text numberOfLines={1} style={restyle(text.bodySmall, { fontSize: 14, fontWeight: '700', color: colors.primary })}>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={styles.price}>
           {advertPriceText(ads)}
         </Text>
-        <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={restyle(text.bodySmall, { fontSize: 12, fontWeight: '500', color: colors.black })}
-        >
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
           {ads.title ?? ''}
         </Text>
-        <Text numberOfLines={1} style={restyle(text.bodySmall, { fontSize: 11, color: colors.grey })}>
+        <Text numberOfLines={1} style={styles.state}>
           {advertStateLine(ads)}
         </Text>
       </View>

@@ -1,5 +1,5 @@
-import React, { useMemo, useState, type ComponentProps, type ReactElement, type Ref } from 'react';
-import { View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import React, { memo, useMemo, useState, type ComponentProps, type ReactElement, type Ref } from 'react';
+import { StyleSheet, View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import type { Ad, BillBoardType } from '@/core/data/ad';
@@ -7,6 +7,8 @@ import { GrideGoogleAdsView } from '@/core/service/sponsporedAds/GrideGoogleAdsV
 import { SponsoredAdsManager } from '@/core/service/sponsporedAds/sponsoredAdsManager';
 import type { NativeAd } from '@/platform/ads';
 import { EmptyState, EmptyStateType } from '@/shared/loading/EmptyState';
+import { CELL_CONTAINMENT } from '@/shared/lists/cellContainment';
+import { PausedWhileHidden, useRowsHeldWhileHidden } from '@/shared/lists/shownScope';
 import { SliverListLaoder } from '@/shared/loading/listLoaders';
 import { BoxProductItemView } from './BoxProductItemView';
 import { gridCells, type GridCell } from './gridCells';
@@ -40,14 +42,22 @@ interface GridAdsViewProps {
   scrollEventThrottle?: number;
 }
 
-/** One square cell of the grid: a marketplace advert or a native one. */
-export function GridCellView({ cell }: { cell: GridCell }) {
+/**
+ * One square cell of the grid: a marketplace advert or a native one. A cell is drawn again only
+ * when its cell object changes, so a page appended below leaves the cells above alone.
+ */
+export const GridCellView = memo(function GridCellView({ cell }: { cell: GridCell }) {
   return (
-    <View style={{ aspectRatio: 1, padding: 5 }} testID={cell.kind === 'native' ? 'grid-cell-native' : 'grid-cell-advert'}>
+    <View style={styles.cell} testID={cell.kind === 'native' ? 'grid-cell-native' : 'grid-cell-advert'}>
       {cell.kind === 'native' ? <GrideGoogleAdsView ad={cell.ad} /> : <BoxProductItemView ads={cell.ad} isFavourite={cell.ad.isFavorite} />}
     </View>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  // Square: its size comes from the column, never from what it shows.
+  cell: { aspectRatio: 1, padding: 5, ...CELL_CONTAINMENT },
+});
 
 const renderCell = ({ item }: ListRenderItemInfo<GridCell>) => <GridCellView cell={item} />;
 const cellKey = (cell: GridCell) => cell.key;
@@ -55,12 +65,14 @@ const cellType = (cell: GridCell) => cell.kind;
 
 /**
  * Keeps each grid position's native-advert answer for as long as the list grows from the same
- * first page, so cells already laid out never move; a new first page asks again.
+ * first page, so cells already laid out never move; a new first page asks again. A cell that
+ * shows the same advert in the same place keeps its cell object, so the list sees it unchanged.
  */
 export class NativeSlotMemo {
   private first: Ad | undefined;
   private billboard: BillBoardType | undefined;
   private answers = new Map<number, NativeAd | null>();
+  private made = new Map<string, GridCell>();
 
   constructor(private readonly pool: () => SponsoredAdsManager = () => SponsoredAdsManager.instance) {}
 
@@ -69,14 +81,24 @@ export class NativeSlotMemo {
       this.first = ads[0];
       this.billboard = billboard;
       this.answers = new Map();
+      this.made = new Map();
     }
-    return gridCells(ads, billboard, (board, position) => {
+    const laidOut = gridCells(ads, billboard, (board, position) => {
       const known = this.answers.get(position);
       if (known !== undefined) return known ?? undefined;
       const native = this.pool().getSponsoredAds(board, position) ?? null;
       this.answers.set(position, native);
       return native ?? undefined;
     });
+    const made = new Map<string, GridCell>();
+    const cells = laidOut.map((cell) => {
+      const before = this.made.get(cell.key);
+      const kept = before && before.ad === cell.ad ? before : cell;
+      made.set(kept.key, kept);
+      return kept;
+    });
+    this.made = made;
+    return cells;
   }
 }
 
@@ -84,7 +106,7 @@ export class NativeSlotMemo {
  * The two-column grid of square advert cards with native adverts in cells of their own. With no
  * adverts it shows the list loader while loading, else the empty state.
  */
-export function GridAdsView({
+export const GridAdsView = memo(function GridAdsView({
   ads,
   isLoading,
   emptyView,
@@ -99,27 +121,29 @@ export function GridAdsView({
   ...scrollProps
 }: GridAdsViewProps) {
   const [slots] = useState(() => new NativeSlotMemo());
-  const cells = useMemo(() => slots.cells(ads, billboard), [slots, ads, billboard]);
+  const cells = useRowsHeldWhileHidden(useMemo(() => slots.cells(ads, billboard), [slots, ads, billboard]));
   const empty =
     isLoading === true ? <SliverListLaoder count={loaderCount ?? undefined} /> : (emptyView ?? <EmptyState type={EmptyStateType.sliver} />);
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
-      <FlashList<GridCell>
-        {...AppScrollBehavior.props}
-        ref={listRef}
-        testID={`${testID}-list`}
-        data={cells}
-        numColumns={2}
-        renderItem={renderCell}
-        keyExtractor={cellKey}
-        getItemType={cellType}
-        ListHeaderComponent={ListHeaderComponent}
-        ListEmptyComponent={empty}
-        refreshControl={refreshControl}
-        contentContainerStyle={contentContainerStyle}
-        alwaysBounceVertical
-        {...scrollProps}
-      />
+      <PausedWhileHidden>
+        <FlashList<GridCell>
+          {...AppScrollBehavior.props}
+          ref={listRef}
+          testID={`${testID}-list`}
+          data={cells}
+          numColumns={2}
+          renderItem={renderCell}
+          keyExtractor={cellKey}
+          getItemType={cellType}
+          ListHeaderComponent={ListHeaderComponent}
+          ListEmptyComponent={empty}
+          refreshControl={refreshControl}
+          contentContainerStyle={contentContainerStyle}
+          alwaysBounceVertical
+          {...scrollProps}
+        />
+      </PausedWhileHidden>
     </View>
   );
-}
+});

@@ -10,13 +10,16 @@ import { NavigationService } from '@/core/routes/navigationService';
 import { SmallBackground } from './backgrounds';
 import { palette } from '@/core/style/appColors';
 
-/** The home page's search header: a read-only field that opens the search page. */
-export function SliverSearchFiled() {
+/**
+ * The home page's search header: a read-only field that opens the search page. `testID` names
+ * the band; the field is named after it ("home-search-field" for "home-search").
+ */
+export function SliverSearchFiled({ testID = 'home-search' }: { testID?: string }) {
   const strings = useStrings();
   const { scale, colors } = useAppStyle();
   return (
     <View
-      testID="home-search-header"
+      testID={`${testID}-header`}
       style={{ height: 80 * scale, backgroundColor: palette.greyHeader, justifyContent: 'center', paddingHorizontal: 16, overflow: 'hidden' }}
     >
       <SmallBackground />
@@ -28,7 +31,7 @@ export function SliverSearchFiled() {
           Keyboard.dismiss();
           void locator.get(NavigationService).to(RouteNames.searchPage);
         }}
-        testID="home-search-field"
+        testID={`${testID}-field`}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/core/style/appColors';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
@@ -12,8 +12,8 @@ import { NavigationService } from '@/core/routes/navigationService';
 import { rowDate, signedAmount } from './transactionTexts';
 import { TransactionStatusPill } from './TransactionStatusPill';
 
-/** One transaction; a tap opens its details. */
-export function TransactionTiles({ transaction }: { transaction: Transaction }) {
+/** One transaction; a tap opens its details. Redrawn only when its transaction changes, not with every reload of the list. */
+export const TransactionTiles = memo(function TransactionTiles({ transaction }: { transaction: Transaction }) {
   const style = useAppStyle();
   const { type } = transaction;
   return (
@@ -41,7 +41,7 @@ export function TransactionTiles({ transaction }: { transaction: Transaction }) 
       </View>
     </AppBtn.basic>
   );
-}
+});
 
 /** Rows with thin dividers between them. */
 export function TransactionRows({ transactions }: { transactions: readonly Transaction[] }) {

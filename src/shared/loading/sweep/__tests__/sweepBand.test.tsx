@@ -31,6 +31,15 @@ describe('the band on Android', () => {
 });
 
 describe('the band in a browser', () => {
+  it('a plain bar sweeps its own background, from one band before the track to just past it', () => {
+    const style = StyleSheet.flatten(web.trackSweepStyle({ ...MOTION, bandFraction: 0.4 }, '#780000') as object) as Record<string, unknown>;
+    expect(style).toMatchObject({ backgroundImage: 'linear-gradient(#780000, #780000)', backgroundSize: '40% 100%', animationIterationCount: 'infinite' });
+    // A position in percent is of the track less the band (60 %): -66.7 % is 40 % before, 166.7 % is 100 %.
+    const [frames] = style.animationKeyframes as Record<string, { backgroundPosition: string }>[];
+    expect(parseFloat(frames['0%'].backgroundPosition) * 0.6).toBeCloseTo(-40);
+    expect(parseFloat(frames['100%'].backgroundPosition) * 0.6).toBeCloseTo(100);
+  });
+
   it('runs no loop in JavaScript and measures nothing', () => {
     const { result } = renderHook(() => web.useSweepLoop(MOTION));
     expect(result.current).toBeNull();

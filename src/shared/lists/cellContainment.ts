@@ -1,0 +1,4 @@
+import type { ViewStyle } from 'react-native';
+
+/** Android lays list cells out on its own; nothing to add there. */
+export const CELL_CONTAINMENT: ViewStyle = {};
