@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const jestPlugin = require('eslint-plugin-jest');
 
 // The barrels pull every function and all locales into the entry bundle.
 const ONE_DATE_FUNCTION = [
@@ -18,13 +19,35 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: ONE_DATE_FUNCTION }] },
   },
   {
+    // Type-aware: a promise nobody awaits or catches loses its rejection.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test reports a failed test through its runner; the promise these return never rejects.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'it', 'describe', 'suite', 'before', 'after', 'beforeEach', 'afterEach'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // Node scripts and configs.
     files: ['*.config.js', 'scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', 'bench/**/*.{js,mjs}'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/__tests__/**'],
+    plugins: { jest: jestPlugin },
     rules: {
+      'jest/expect-expect': ['error', { assertFunctionNames: ['expect', 'expect*', 'assert', 'assert.*', 'waitUntil'] }],
       // jest.mock factories must require their modules.
       '@typescript-eslint/no-require-imports': 'off',
       // A console.error a test causes is expected by name, not silenced with the rest.

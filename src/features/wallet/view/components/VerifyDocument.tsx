@@ -13,7 +13,7 @@ import { navigationService } from '@/shared/navigation';
 export function PendingVerificationStatus() {
   const style = useAppStyle();
   return (
-    <AppBtn.basic semanticLabel="Kyc Verification" onPressed={() => navigationService().to('/BvnKycVerification')} width="100%" testID="pending-verification-status">
+    <AppBtn.basic semanticLabel="Kyc Verification" onPressed={() => void navigationService().to('/BvnKycVerification')} width="100%" testID="pending-verification-status">
       <View style={styles.row}>
         <AppSvgImage path={AppAssets.verification} width={36} height={36} />
         <View style={{ flex: 1 }}>
