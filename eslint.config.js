@@ -1,6 +1,9 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+const { createNodeResolver, importX } = require('eslint-plugin-import-x');
 const jestPlugin = require('eslint-plugin-jest');
 
 // The barrels pull every function and all locales into the entry bundle.
@@ -36,7 +39,18 @@ module.exports = defineConfig([
     },
   },
   {
-    rules: { 'import/no-cycle': 'error' },
+    // In a cycle one module runs while the other is half-loaded; lazy imports count too.
+    // import-x walks the module graph many times faster than the import plugin's own rule.
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': allExtensions,
+      'import-x/ignore': ['node_modules[\\\\/]+@?react-native'],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: `${__dirname}/tsconfig.json`, extensions: allExtensions }),
+        createNodeResolver({ extensions: allExtensions }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': 'error' },
   },
   {
     // Node scripts and configs.
@@ -47,7 +61,8 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/__tests__/**'],
     plugins: { jest: jestPlugin },
     rules: {
-      'jest/expect-expect': ['error', { assertFunctionNames: ['expect', 'expect*', 'assert', 'assert.*', 'waitUntil'] }],
+      // expectConsoleError fails its test when the error never came; waitUntil when its check never held.
+      'jest/expect-expect': ['error', { assertFunctionNames: ['expect*', 'waitUntil'] }],
       // jest.mock factories must require their modules.
       '@typescript-eslint/no-require-imports': 'off',
       // A console.error a test causes is expected by name, not silenced with the rest.
