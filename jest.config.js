@@ -11,6 +11,8 @@ const project = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/scripts/jest/zoneEnvironment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The animation library's worklets run on the JavaScript thread here, as they do in a browser.
+  resolver: 'react-native-worklets/jest/resolver',
   // Testing Library's wait time-out, and console.error failing the test that prints it.
   setupFilesAfterEnv: ['<rootDir>/src/testing/setupAfterEnv.ts'],
   // server/ tests are node:test files, run by e2e/run.mjs.

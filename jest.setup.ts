@@ -86,3 +86,6 @@ jest.mock('@sentry/react-native/dist/js/utils/AsyncExpiringMap', () => {
   }
   return { ...actual, AsyncExpiringMap };
 });
+
+// Gestures have no native module under Jest: the library's stand-ins let tests drive them.
+require('react-native-gesture-handler/jestSetup');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { PNG } from 'pngjs';
+import { mouseDrag, pointIn, touchDrag } from './lib/gestures.mjs';
 
 // The main seeded account of the sample back end (see server/README.md): no company, so its photos say "Seller".
 const SEEDED = { phoneNumber: '08012345678', password: 'Password1' };
@@ -106,6 +107,44 @@ async function recordSentForms(page) {
   });
 }
 
+/** Which of the given PNG files a stamped photo was made from: the one it differs least from. */
+function madeFrom(stampedPng, originals) {
+  const stamped = PNG.sync.read(stampedPng);
+  const distance = (file) => {
+    const original = PNG.sync.read(file.buffer);
+    let sum = 0;
+    for (let i = 0; i < stamped.data.length; i += 97) sum += Math.abs(stamped.data[i] - original.data[i]);
+    return sum;
+  };
+  const distances = originals.map(distance);
+  return distances.indexOf(Math.min(...distances));
+}
+
+/** The strip's photos, in the order shown, as indexes into the files picked. */
+async function stripOrder(page, originals) {
+  const sources = await page.evaluate(() => {
+    const tiles = [];
+    for (let i = 0; ; i++) {
+      const tile = [...document.querySelectorAll(`[data-testid="advert-form-photo-image-${i}"]`)].pop();
+      if (!tile) return tiles;
+      tiles.push(tile.querySelector('img')?.getAttribute('src') ?? '');
+    }
+  });
+  return sources.map((src) => madeFrom(Buffer.from(src.slice(src.indexOf(',') + 1), 'base64'), originals));
+}
+
+async function waitForStripOrder(page, originals, expected) {
+  let order = [];
+  for (let end = Date.now() + 10_000; Date.now() < end; ) {
+    order = await stripOrder(page, originals);
+    if (order.join() === expected.join()) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(order, expected);
+}
+
+const LONG_PRESS_MS = 700;
+
 export const tests = [
   {
     name: 'the form refuses, in order: no category, no photo, too many photos, a long tag, a sixth tag, an unreadable photo',
@@ -207,6 +246,50 @@ export const tests = [
       const card = page.locator(`[data-testid="advert-card-${advert._id}"]`);
       await card.getByText('Tecno Camon 20 Pro', { exact: true }).waitFor();
       assert.ok((await card.locator('img').first().getAttribute('src'))?.includes('/photos/uploads/'), 'the card shows the uploaded photo');
+      assert.deepEqual(consoleErrors, []);
+    },
+  },
+  {
+    name: 'a long press carries a photo to its new place, by mouse and by touch, and the photos go up in that order',
+    timeout: 150_000,
+    async fn({ page, baseUrl, api, consoleErrors }) {
+      await recordSentForms(page);
+      await openPostAds(page, baseUrl);
+      await fillSelections(page);
+      await byTestId(page, 'advert-form-title').fill('Three photos in a new order');
+      await byTestId(page, 'advert-form-description').fill('Photos carried to new places before posting');
+      const picked = [photoFile('dark.png', 20), photoFile('mid.png', 100), photoFile('light.png', 180)];
+      await pickPhotos(page, picked);
+      await waitForTiles(page, 3);
+      await waitForStripOrder(page, picked, [0, 1, 2]);
+      const tile = (i) => byTestId(page, `advert-form-photo-${i}`);
+      const stride = (await pointIn(tile(1))).x - (await pointIn(tile(0))).x;
+
+      // The mouse carries the first photo past the third: it lands last.
+      const first = await pointIn(tile(0), 0.4, 0.6);
+      await mouseDrag(page, first, { x: first.x + stride * 2.2, y: first.y }, { holdMs: LONG_PRESS_MS });
+      await waitForStripOrder(page, picked, [1, 2, 0]);
+      // Without the hold a drag lifts nothing.
+      await mouseDrag(page, first, { x: first.x + stride, y: first.y }, { count: 3 });
+      await waitForStripOrder(page, picked, [1, 2, 0]);
+
+      // A finger carries the (new) first photo one place on.
+      const now = await pointIn(tile(0), 0.4, 0.6);
+      await touchDrag(page, now, { x: now.x + stride * 1.1, y: now.y }, { holdMs: LONG_PRESS_MS });
+      await waitForStripOrder(page, picked, [2, 1, 0]);
+
+      await fillPlaceAndPrice(page);
+      await Promise.all([
+        page.waitForRequest((r) => r.url().endsWith('/ads/new') && r.method() === 'POST'),
+        byTestId(page, 'advert-form-submit').click(),
+      ]);
+      await toast(page, 'Your Ads has been posted succesfully');
+      const sentPhotos = (await page.evaluate(() => window.__sentForms))[0].filter((p) => p.name === 'photos');
+      const advert = (await api.get('/ads?limit=10&page=1')).body.data.ads.find((a) => a.title === 'Three photos in a new order');
+      const stored = await Promise.all(advert.photos.map(async (url) => Buffer.from(await (await fetch(url)).arrayBuffer())));
+      // The back end keeps the parts in the order they came; they came in the strip's order.
+      assert.deepEqual(stored.map((bytes) => madeFrom(bytes, picked)), [2, 1, 0]);
+      assert.deepEqual(sentPhotos.map((p) => p.size), stored.map((bytes) => bytes.length));
       assert.deepEqual(consoleErrors, []);
     },
   },

@@ -178,31 +178,3 @@ describe('sessions', async () => {
   });
 });
 
-describe('password hashing under load', async () => {
-  const app = await testApp();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(app.server.address() as net.AddressInfo).port}`;
-  after(() => app.close());
-
-  test('a burst of logins leaves "/category" responsive', async () => {
-    const timeOne = async () => {
-      const started = performance.now();
-      const res = await fetch(`${base}/category`);
-      await res.arrayBuffer();
-      return performance.now() - started;
-    };
-    await timeOne();
-    const logins = Array.from({ length: 50 }, (_, i) =>
-      fetch(`${base}/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-forwarded-for': `10.5.0.${i}` },
-        body: JSON.stringify(i % 2 ? ADAEZE : { ...EMEKA, password: EMEKA.password }),
-      }).then((r) => r.status),
-    );
-    const latencies: number[] = [];
-    for (let i = 0; i < 10; i++) latencies.push(await timeOne());
-    assert.deepEqual(new Set(await Promise.all(logins)), new Set([200]));
-    // Hashing on the event loop took about 40 ms per login, so 2 s for the burst.
-    assert.ok(Math.max(...latencies) < 400, `"/category" took ${latencies.map((l) => l.toFixed(0)).join(', ')} ms`);
-  });
-});

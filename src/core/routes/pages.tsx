@@ -12,6 +12,7 @@ import type { CreateDealData } from '@/features/escrow/model/createDealData';
 import { DashBoard } from '@/features/dashboard/view/DashBoard';
 import { homeController } from '@/features/home/controller/homeController';
 import { onStartScreen } from '@/core/engine/startScreenWork';
+import { loadMotionViews, preloadMotionViews } from '@/core/routes/motion';
 import { OnBoarding } from '@/features/onboarding/view/OnBoarding';
 import { SplashScreen } from '@/features/splash/view/SplashScreen';
 import type { Ad, CreatedBy } from '@/core/data/ad';
@@ -29,7 +30,7 @@ const LoginPage = lazyPage(() => import('@/auth/view/LoginPage').then((m) => m.L
 const SignInPage = lazyPage(() => import('@/auth/view/SignInPage').then((m) => m.SignInPage));
 const ForgotPasswordPage = lazyPage(() => import('@/auth/view/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
 const VerifyEmail = lazyPage(() => import('@/auth/view/VerifyEmail').then((m) => m.VerifyEmail));
-const ViewMutipleImage = lazyPage(() => import('@/shared/images/ViewMutipleImage').then((m) => m.ViewMutipleImage));
+const ViewMutipleImage = lazyPage(() => loadMotionViews().then((m) => m.ViewMutipleImage));
 const SettingsPage = lazyPage(() => import('@/features/profile/view/SettingsPage').then((m) => m.SettingsPage));
 const EditProfilePage = lazyPage(() => import('@/features/profile/view/EditProfilePage').then((m) => m.EditProfilePage));
 const ComopanyAndDescription = lazyPage(() => import('@/features/profile/view/ComopanyAndDescription').then((m) => m.ComopanyAndDescription));
@@ -63,13 +64,14 @@ const ViewProductDetails = lazyPage(() =>
     import('@/features/productDetails/view/ViewProductDetails'),
     import('@/features/escrow/view/buySafeSlot'),
     import('@/features/tarvoAi/registerAdvertAi'),
+    preloadMotionViews(),
   ]).then(([m, buySafe, advertAi]) => {
     buySafe.registerBuySafe();
     advertAi.registerAdvertAi();
     return m.ViewProductDetails;
   }),
 );
-const EditAdsPage = lazyPage(() => import('@/features/editAds/view/EditAdsPage').then((m) => m.EditAdsPage));
+const EditAdsPage = lazyPage(() => Promise.all([import('@/features/editAds/view/EditAdsPage'), preloadMotionViews()]).then(([m]) => m.EditAdsPage));
 const SellersProfile = lazyPage(() => import('@/features/sellProfile/view/SellersProfile').then((m) => m.SellersProfile));
 const FeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/FeedbacksPage').then((m) => m.FeedbacksPage));
 const SeeAllFeedbacksPage = lazyPage(() => import('@/features/feedbacks/view/SeeAllFeedbacksPage').then((m) => m.SeeAllFeedbacksPage));

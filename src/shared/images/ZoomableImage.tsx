@@ -174,6 +174,8 @@ export function ZoomableImage({
   return (
     <View testID={testID} style={{ width: box.width, height: box.height, overflow: 'hidden' }} {...zoom.panHandlers}>
       <Animated.View
+        // The touches are the zoom's; a browser would otherwise drag the picture itself away.
+        pointerEvents="none"
         style={{
           width: box.width,
           height: box.height,

@@ -35,6 +35,8 @@ export interface PinCellTheme {
   inactiveFillColor?: string;
   activeFillColor?: string;
   selectedFillColor?: string;
+  /** Every cell's border while the field shows an error; the borders stay as they are when absent. */
+  errorBorderColor?: string;
   borderRadius?: number;
   borderWidth?: number;
 }
@@ -53,6 +55,8 @@ export interface PinCodeFieldProps {
   /** Masks the typed characters; true by default. */
   obscureText?: boolean;
   obscuringCharacter?: string;
+  /** How long a newly typed character shows before it is masked; 0 masks it at once. */
+  revealMs?: number;
   keyboardType?: KeyboardTypeOptions;
   cellHeight?: number;
   /** Width of each cell; a sixth of the screen width less 10 when absent. */
@@ -116,6 +120,7 @@ export function PinCodeField({
   inputFormatters = [digitsOnlyFormatter],
   obscureText = true,
   obscuringCharacter = '◉',
+  revealMs = 0,
   keyboardType = 'number-pad',
   cellHeight = 55,
   cellWidth,
@@ -138,6 +143,13 @@ export function PinCodeField({
   const field = useFieldText({ controller, value, inputFormatters: [...inputFormatters, lengthLimit], onChanged });
   const form = useFormField({ validator, getValue: () => field.text, autovalidateMode });
   const code = field.text;
+  // The cell showing the character just typed; `typed` restarts the timer when it is typed again.
+  const [revealed, setRevealed] = useState<{ index: number; typed: number } | null>(null);
+  useEffect(() => {
+    if (!revealed) return undefined;
+    const timer = setTimeout(() => setRevealed(null), revealMs);
+    return () => clearTimeout(timer);
+  }, [revealed, revealMs]);
 
   const previousError = useRef<string | null>(null);
   useEffect(() => {
@@ -155,6 +167,7 @@ export function PinCodeField({
     inactiveFillColor: cellTheme.inactiveFillColor ?? 'transparent',
     activeFillColor: cellTheme.activeFillColor ?? 'rgba(120, 0, 0, 0.2)',
     selectedFillColor: cellTheme.selectedFillColor ?? 'transparent',
+    errorBorderColor: cellTheme.errorBorderColor,
     borderRadius: cellTheme.borderRadius ?? 8,
     borderWidth: cellTheme.borderWidth ?? 1,
   };
@@ -168,8 +181,15 @@ export function PinCodeField({
   const onChangeText = (typed: string) => {
     const next = field.onChangeText(typed);
     form.didChange(next);
+    if (obscureText && revealMs > 0 && next.length > code.length) {
+      setRevealed((r) => ({ index: next.length - 1, typed: (r?.typed ?? 0) + 1 }));
+    } else if (next.length < code.length) {
+      setRevealed(null);
+    }
     if (next.length === length && next !== code) onCompleted?.(next);
   };
+
+  const errorLook = form.errorText ? theme.errorBorderColor : undefined;
 
   const translateX = shake.interpolate({
     inputRange: [0, 0.125, 0.375, 0.625, 0.875, 1],
@@ -183,6 +203,8 @@ export function PinCodeField({
           const char = code[i];
           const isCurrent = focused && (i === code.length || (code.length === length && i === length - 1));
           const filled = char !== undefined;
+          const masked = obscureText && revealed?.index !== i;
+          const border = errorLook ?? (isCurrent ? theme.selectedColor : filled ? theme.activeColor : theme.inactiveColor);
           return (
             <View
               key={i}
@@ -192,14 +214,14 @@ export function PinCodeField({
                 height: cellHeight,
                 borderRadius: theme.borderRadius,
                 borderWidth: theme.borderWidth,
-                borderColor: isCurrent ? theme.selectedColor : filled ? theme.activeColor : theme.inactiveColor,
+                borderColor: border,
                 backgroundColor: isCurrent ? theme.selectedFillColor : filled ? theme.activeFillColor : theme.inactiveFillColor,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
               {filled ? (
-                <FilledChar key={`${i}:${char}`} char={obscureText ? obscuringCharacter : char} style={charStyle} />
+                <FilledChar key={`${i}:${char}`} char={masked ? obscuringCharacter : char} style={charStyle} />
               ) : isCurrent ? (
                 <BlinkingCursor color={colors.primary} height={cellHeight * 0.4} />
               ) : null}

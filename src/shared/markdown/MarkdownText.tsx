@@ -44,22 +44,29 @@ function Inline({ nodes, sheet }: { nodes: readonly InlineNode[]; sheet: Markdow
   );
 }
 
-function List({ list, sheet, textStyle }: { list: ListBlock; sheet: MarkdownStyleSheet; textStyle: TextStyle }) {
+interface BlockProps {
+  sheet: MarkdownStyleSheet;
+  textStyle: TextStyle;
+  /** Each block's text can be selected and copied (on Android only when asked for). */
+  selectable: boolean;
+}
+
+function List({ list, sheet, textStyle, selectable }: BlockProps & { list: ListBlock }) {
   return (
     <View accessibilityRole="list">
       {list.items.map((item, i) => (
         <View key={i} style={{ flexDirection: 'row', marginBottom: 4 }}>
           {/* The mark sits on the item's first line. */}
-          <Text style={[sheet.listBullet, { minWidth: list.ordered ? 24 : 16, lineHeight: textStyle.lineHeight }]}>
+          <Text selectable={selectable} style={[sheet.listBullet, { minWidth: list.ordered ? 24 : 16, lineHeight: textStyle.lineHeight }]}>
             {list.ordered ? `${list.start + i}.` : '•'}
           </Text>
           <View style={{ flex: 1 }}>
-            <Text style={textStyle}>
+            <Text selectable={selectable} style={textStyle}>
               <Inline nodes={item.children} sheet={sheet} />
             </Text>
             {item.sublist ? (
               <View style={{ marginTop: 4 }}>
-                <List list={item.sublist} sheet={sheet} textStyle={textStyle} />
+                <List list={item.sublist} sheet={sheet} textStyle={textStyle} selectable={selectable} />
               </View>
             ) : null}
           </View>
@@ -69,7 +76,7 @@ function List({ list, sheet, textStyle }: { list: ListBlock; sheet: MarkdownStyl
   );
 }
 
-function Blocks({ blocks, sheet, textStyle }: { blocks: readonly BlockNode[]; sheet: MarkdownStyleSheet; textStyle: TextStyle }) {
+function Blocks({ blocks, sheet, textStyle, selectable }: BlockProps & { blocks: readonly BlockNode[] }) {
   return (
     <>
       {blocks.map((block, i) => {
@@ -77,32 +84,34 @@ function Blocks({ blocks, sheet, textStyle }: { blocks: readonly BlockNode[]; sh
         switch (block.type) {
           case 'heading':
             return (
-              <Text key={i} accessibilityRole="header" style={[sheet[`h${block.level}`], { marginBottom: gap }]}>
+              <Text key={i} selectable={selectable} accessibilityRole="header" style={[sheet[`h${block.level}`], { marginBottom: gap }]}>
                 <Inline nodes={block.children} sheet={sheet} />
               </Text>
             );
           case 'paragraph':
             return (
-              <Text key={i} style={[textStyle, { marginBottom: gap }]}>
+              <Text key={i} selectable={selectable} style={[textStyle, { marginBottom: gap }]}>
                 <Inline nodes={block.children} sheet={sheet} />
               </Text>
             );
           case 'list':
             return (
               <View key={i} style={{ marginBottom: gap }}>
-                <List list={block} sheet={sheet} textStyle={textStyle} />
+                <List list={block} sheet={sheet} textStyle={textStyle} selectable={selectable} />
               </View>
             );
           case 'blockquote':
             return (
               <View key={i} style={[sheet.blockquoteDecoration, { marginBottom: gap }]}>
-                <Blocks blocks={block.children} sheet={sheet} textStyle={sheet.blockquote} />
+                <Blocks blocks={block.children} sheet={sheet} textStyle={sheet.blockquote} selectable={selectable} />
               </View>
             );
           case 'codeBlock':
             return (
               <View key={i} style={[sheet.codeBlockDecoration, { marginBottom: gap }]}>
-                <Text style={sheet.codeBlock}>{block.text}</Text>
+                <Text selectable={selectable} style={sheet.codeBlock}>
+                  {block.text}
+                </Text>
               </View>
             );
           case 'rule':
@@ -118,18 +127,20 @@ export interface MarkdownTextProps {
   text: string | null | undefined;
   /** Overrides of the shared style sheet. */
   styleSheet?: Partial<MarkdownStyleSheet>;
+  /** Whether the reader can select and copy the text; true unless told otherwise. */
+  selectable?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** Renders Markdown with the app's style sheet. */
-export function MarkdownText({ text, styleSheet, style, testID = 'markdown' }: MarkdownTextProps) {
+/** Renders Markdown with the app's style sheet, as text the reader can select and copy. */
+export function MarkdownText({ text, styleSheet, selectable = true, style, testID = 'markdown' }: MarkdownTextProps) {
   const appStyle = useAppStyle();
   const sheet = useMemo(() => ({ ...markdownStyle(appStyle), ...styleSheet }), [appStyle, styleSheet]);
   const blocks = useMemo(() => parseMarkdown(text), [text]);
   return (
     <View testID={testID} style={style}>
-      <Blocks blocks={blocks} sheet={sheet} textStyle={sheet.p} />
+      <Blocks blocks={blocks} sheet={sheet} textStyle={sheet.p} selectable={selectable} />
     </View>
   );
 }

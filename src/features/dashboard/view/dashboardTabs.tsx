@@ -4,8 +4,10 @@ import { AppIcons, type AppIconMember } from '@/core/style/appIcons';
 import { Favourite } from '@/features/favourite/view/Favourite';
 import { Home } from '@/features/home/view/Home';
 import { lazyPage } from '@/core/routes/lazyPage';
+import { preloadMotionViews } from '@/core/routes/motion';
 
-const PostAdvert = lazyPage(() => import('@/features/postAdvert/view/PostAdvert').then((m) => m.PostAdvert));
+// The form's photo strip and AI sheet arrive with it.
+const PostAdvert = lazyPage(() => Promise.all([import('@/features/postAdvert/view/PostAdvert'), preloadMotionViews()]).then(([m]) => m.PostAdvert));
 
 export interface DashboardTab {
   readonly icon: AppIconMember;

@@ -89,7 +89,7 @@ export function EditAdsPage({ state }: { state: EditAdsUiState }) {
         onTags={onTags}
         submitLabel="Edit Ads"
         onSubmit={() => void _submit()}
-        overlay={<TarvoAiEditAdsSheet />}
+        renderOverlay={(onRoom) => <TarvoAiEditAdsSheet onRoom={onRoom} />}
       />
     </Skeleton>
   );

@@ -1,10 +1,12 @@
 import React from 'react';
+import { motionView } from '@/core/routes/motionView';
 import type { AdvertFormHandle } from '@/features/postAdvert/view/components/formBinding';
 import { editAdsAiTyper } from '@/features/tarvoAi/controller/typeWriter';
-import { TarvoAiFormSheet } from '@/features/tarvoAi/view/TarvoAiFormSheet';
 import { editAdsController } from '../controller/editAdsController';
 
+const TarvoAiFormSheet = motionView('TarvoAiFormSheet');
+
 /** The AI sheet over the edit form, with its own typewriter for this opening of the page. */
-export function TarvoAiEditAdsSheet() {
-  return <TarvoAiFormSheet form={editAdsController as unknown as AdvertFormHandle} typer={editAdsAiTyper} testID="tarvo-ai-edit-sheet" />;
+export function TarvoAiEditAdsSheet({ onRoom }: { onRoom?: (height: number) => void }) {
+  return <TarvoAiFormSheet form={editAdsController as unknown as AdvertFormHandle} typer={editAdsAiTyper} testID="tarvo-ai-edit-sheet" onRoom={onRoom} />;
 }

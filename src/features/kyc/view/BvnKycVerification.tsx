@@ -9,6 +9,7 @@ import { Validator } from '@/core/utils/validator';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { KycVerificationRequest } from '@/features/wallet/model/kycVerificationRequest';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
+import { FadeInSwitch } from '@/shared/animations/FadeInSwitch';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { AppTextField } from '@/shared/inputs/AppTextField';
 import { AppForm, useFormController } from '@/shared/inputs/form';
@@ -21,6 +22,7 @@ import { TakeASelfie } from './components/TakeASelfie';
 import { Verification } from './components/Verification';
 
 const MAROON = '#780000';
+const DETAILS_FADE_MS = 300;
 
 /** Identity verification with a BVN or NIN and a selfie that face detection accepted. */
 export function BvnKycVerification() {
@@ -62,27 +64,29 @@ export function BvnKycVerification() {
           <Text style={[text.bodySmall, { color: colors.textDark, textAlign: 'center' }]}>verify your tarvo account using NIN/BVN</Text>
           <View style={{ height: 30 * scale }} />
           <KycTypeDropDown selected={kycType} onSelect={(type) => controller.selectVerificationType(type)} />
-          {kycType ? (
-            <View style={{ gap: 10 * scale }} testID="kyc-details">
-              <AppTextField
-                hint={`Enter ${kycType.label}`}
-                useLabel
-                keyboardType="number-pad"
-                maxLength={11}
-                controller={number}
-                validator={(value) => Validator.validateIdentificationNumber(value, kycType.label)}
-                testID="kyc-number"
-              />
-              <View style={{ marginHorizontal: 10 }}>
-                <TakeASelfie />
+          <FadeInSwitch switchKey={kycType ? 'details' : 'none'} durationMs={DETAILS_FADE_MS}>
+            {kycType ? (
+              <View style={{ gap: 10 * scale }} testID="kyc-details">
+                <AppTextField
+                  hint={`Enter ${kycType.label}`}
+                  useLabel
+                  keyboardType="number-pad"
+                  maxLength={11}
+                  controller={number}
+                  validator={(value) => Validator.validateIdentificationNumber(value, kycType.label)}
+                  testID="kyc-number"
+                />
+                <View style={{ marginHorizontal: 10 }}>
+                  <TakeASelfie />
+                </View>
+                <View style={{ height: height * 0.1 }} />
+                <Text style={[restyle(text.bodySmall, { fontSize: 12, color: colors.textDark }), { textAlign: 'center' }]}>
+                  {'By clicking on Accept and Proceed, you consent\nto provide us with the requested data.'}
+                </Text>
+                <AppBtn.from label="Accept and Proceed" expand bgColor={MAROON} textColor={colors.white} onPressed={() => void submit()} testID="kyc-submit" />
               </View>
-              <View style={{ height: height * 0.1 }} />
-              <Text style={[restyle(text.bodySmall, { fontSize: 12, color: colors.textDark }), { textAlign: 'center' }]}>
-                {'By clicking on Accept and Proceed, you consent\nto provide us with the requested data.'}
-              </Text>
-              <AppBtn.from label="Accept and Proceed" expand bgColor={MAROON} textColor={colors.white} onPressed={() => void submit()} testID="kyc-submit" />
-            </View>
-          ) : null}
+            ) : null}
+          </FadeInSwitch>
         </AppScrollView>
       </AppForm>
     </Skeleton>

@@ -74,7 +74,7 @@ export function PostAdvert() {
         onTags={onTags}
         submitLabel={strings.postAdsSubmitButton}
         onSubmit={() => void _submit()}
-        overlay={<TarvoAiPostAdsSheet />}
+        renderOverlay={(onRoom) => <TarvoAiPostAdsSheet onRoom={onRoom} />}
       />
     </Skeleton>
   );

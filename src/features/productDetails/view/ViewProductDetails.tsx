@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
-import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { Constant } from '@/core/config/constant';
 import type { Ad } from '@/core/data/ad';
 import { locator } from '@/core/locator/locator';
+import { motionView } from '@/core/routes/motionView';
 import { RouteNames } from '@/core/routes/routeNames';
 import { AppSession } from '@/core/service/AppSession/appSession';
 import { CommnunicationSevice } from '@/core/service/communication/commnunicationSevice';
@@ -18,6 +18,8 @@ import { linkSharing } from '@/platform/share';
 import { BaseAppBar } from '@/shared/appBar/BaseAppBar';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { useTextEditingController } from '@/shared/inputs/textEditingController';
+import { SlideUp } from '@/shared/animations/SlideUp';
+import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { navigationService } from '@/shared/navigation';
 import { showAppBottomSheet } from '@/shared/sheets/dailogSheet';
@@ -30,11 +32,14 @@ import { SellerProfileDetails, TagsWidget } from './components/AdvertSummary';
 import { ContactButtons } from './components/ContactButtons';
 import { ActiveButton, AdsMenuAction, FavoriteButton } from './components/DetailsActions';
 import { FlagSellersDialog } from './components/FlagSellersDialog';
-import { CustomDot, ProductSlider } from './components/ProductSlider';
+import { CustomDot } from './components/CustomDot';
 import { SimlarAdvert } from './components/SimlarAdvert';
 import { TabSection } from './components/DetailsTabs';
 
 const logger = getLogger('ViewProductDetails');
+const SLIDER_HEIGHT = 200;
+const ProductSlider = motionView('ProductSlider', () => <View style={{ height: SLIDER_HEIGHT }} testID="product-slider-loading" />);
+const BOTTOM_BAR_SLIDE_MS = 300;
 
 export interface ViewProductDetailsProps {
   ads: Ad;
@@ -146,7 +151,8 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
         : [];
 
   const bottomBar = (
-    <View
+    <SlideUp
+      durationMs={BOTTOM_BAR_SLIDE_MS}
       testID="details-bottom-bar"
       style={{ height: height * 0.1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.greyLight }}
     >
@@ -165,7 +171,7 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
           onChat={() => void openSellerChat(ads.title, owner?.id).catch(failed('Opening the chat'))}
         />
       )}
-    </View>
+    </SlideUp>
   );
 
   return (
@@ -181,7 +187,7 @@ export function ViewProductDetails({ ads, showSellProfile }: ViewProductDetailsP
           {ads.title ?? ''}
         </Text>
         <TagsWidget ads={ads} />
-        <ProductSlider ads={ads} index={photoIndex} onIndex={onIndex} />
+        <ProductSlider ads={ads} onIndex={onIndex} />
         {ads.photos.length > 0 ? <CustomDot count={ads.photos.length} index={photoIndex} /> : null}
         <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: 10, gap: 8 }}>
           {showsSellerBlock(showSellProfile, mine) ? <SellerProfileDetails ads={ads} /> : null}

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Modal, Pressable, Text, View } from 'react-na
 import { AppAssets } from '@/core/style/appAssets';
 import { assetSource } from '@/core/style/assets';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
+import { FadeInSwitch } from '@/shared/animations/FadeInSwitch';
 import { AppBtn } from '@/shared/buttons/AppBtn';
 import { lightImpact } from '@/shared/buttons/haptics';
 
@@ -68,5 +69,14 @@ export function AiProgress() {
     <View style={{ padding: 8 }} accessibilityLabel="Loading" accessibilityRole="progressbar" testID="ai-progress">
       <ActivityIndicator size="small" color={colors.primary} />
     </View>
+  );
+}
+
+/** The AI button, or its spinner while a request runs; each fades in over 300 ms. */
+export function AiBusySwitch({ busy, children }: { busy: boolean; children: React.ReactNode }) {
+  return (
+    <FadeInSwitch switchKey={busy ? 'busy' : 'idle'} durationMs={300}>
+      {busy ? <AiProgress /> : children}
+    </FadeInSwitch>
   );
 }

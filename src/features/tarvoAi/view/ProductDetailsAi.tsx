@@ -3,7 +3,7 @@ import { useProviderState } from '@/core/state';
 import { getLogger } from '@/core/utils/logger';
 import type { AdvertAiMenuProps } from '@/features/productDetails/controller/advertSeams';
 import { ProductDetailsPrompt, productDetailsPrompt } from '../model/prompts';
-import { AiMenuButton, AiProgress, type AiMenuItem } from './AiMenuButton';
+import { AiBusySwitch, AiMenuButton, type AiMenuItem } from './AiMenuButton';
 import { showAiResponse } from './GenerativeAiResponseDialog';
 
 export const AI_EXPLAIN_FALLBACK = 'Tarvo Ai is unable to generated a response to Explain. Please try again later.';
@@ -46,5 +46,9 @@ export function ProductDetailsAi({ ads, handle }: AdvertAiMenuProps) {
     void showAiResponse(answer === '' ? AI_EXPLAIN_FALLBACK : answer);
   };
 
-  return isExplaining ? <AiProgress /> : <TarvoProductAiMenu onSelected={(prompt) => void _explain(prompt)} />;
+  return (
+    <AiBusySwitch busy={isExplaining}>
+      <TarvoProductAiMenu onSelected={(prompt) => void _explain(prompt)} />
+    </AiBusySwitch>
+  );
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { locator, resetLocator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { resetAppStyle, setAppStyle, AppStyle } from '@/core/style/appStyle';
@@ -12,6 +14,7 @@ import { coverRatio, galleryZoomRange } from '../zoom';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 afterEach(() => {
+  jest.useRealTimers();
   resetLocator();
   resetAppStyle();
 });
@@ -96,10 +99,38 @@ describe('ViewMutipleImage', () => {
     expect(screen.getByTestId('photo-1-picture')).toBeTruthy();
     expect(screen.getByTestId('photo-page-2')).toBeTruthy();
     expect(screen.queryByTestId('photo-2')).toBeNull();
-    expect(screen.getByTestId('photo-gallery').props.initialScrollIndex).toBe(1);
+    expect(screen.getByTestId('photo-gallery').props).toMatchObject({ 'aria-valuenow': 2, 'aria-valuemax': 3 });
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a swipe turns one page its way, a short slow drag stays, and the last page turns no further', () => {
+    jest.useFakeTimers();
+    const photos = ['https://cdn.test.invalid/1.jpg', 'https://cdn.test.invalid/2.jpg', 'https://cdn.test.invalid/3.jpg'];
+    render(<ViewMutipleImage arguments={new ViewMutiplePageData({ index: 0, photos })} />);
+    const shown = () => screen.getByTestId('photo-gallery').props['aria-valuenow'];
+    const swipe = (translationX: number, velocityX: number) => {
+      fireGestureHandler(getByGestureTestId('photo-gallery-swipe'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: translationX / 2 },
+        { translationX },
+        { state: State.END, translationX, velocityX },
+      ]);
+      // The page is told from the animation thread, and the turn runs on its frames.
+      act(() => jest.advanceTimersByTime(400));
+    };
+
+    swipe(-60, -900);
+    expect(shown()).toBe(2);
+    expect(screen.getByTestId('photo-2-picture')).toBeTruthy();
+    swipe(-40, -100);
+    expect(shown()).toBe(2);
+    swipe(-60, -900);
+    swipe(-60, -900);
+    expect(shown()).toBe(3);
+    swipe(80, 900);
+    expect(shown()).toBe(2);
   });
 
   it('shows the load share of a photo while it loads, a spinner when the size is unknown', () => {

@@ -156,6 +156,22 @@ describe('MarkdownText', () => {
     expect([...hostTypes].sort()).toEqual(['Text', 'View']);
   });
 
+  it('lets every block be selected and copied, unless told otherwise', () => {
+    const source = '# Title\nA **bold** line.\n\n1. one\n   - nested\n\n> quoted\n\n```\ncode\n```';
+    // Android selects only texts that ask for it, and a block's outermost text decides.
+    type Node = ReturnType<typeof screen.getByText>;
+    const outermost = (node: Node): Node => {
+      let found = node;
+      for (let p = node.parent; p; p = p.parent) if ((p.type as unknown) === 'Text') found = p;
+      return found;
+    };
+    const words = ['Title', 'bold', 'one', 'nested', 'quoted', 'code', '1.', '•'];
+    const { rerender } = render(<MarkdownText text={source} />);
+    expect(words.filter((w) => outermost(screen.getByText(w)).props.selectable !== true)).toEqual([]);
+    rerender(<MarkdownText text={source} selectable={false} />);
+    expect(words.filter((w) => outermost(screen.getByText(w)).props.selectable !== false)).toEqual([]);
+  });
+
   it('uses the shared sizes for headings', () => {
     render(<MarkdownText text={'# One\n## Two\n### Three'} />);
     const [h1, h2, h3] = screen.getAllByRole('header');

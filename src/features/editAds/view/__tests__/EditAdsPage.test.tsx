@@ -1,9 +1,13 @@
 import React from 'react';
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PriceAdvertType } from '@/core/data/ad';
 import { User } from '@/core/data/user';
 import { locator } from '@/core/locator/locator';
 import { dioConfig } from '@/core/network/httpClient';
+import { loadMotionViews } from '@/core/routes/motion';
 import { NavigationService } from '@/core/routes/navigationService';
 import { ImageService } from '@/core/services/image/imageService';
 import { loggerTesting } from '@/core/utils/logger';
@@ -29,6 +33,8 @@ let ai: AiStandIn;
 let wentBack: number;
 let logLines: string[];
 
+// The page's gesture views arrive with it, as its route's loader brings them.
+beforeAll(() => loadMotionViews());
 beforeEach(async () => {
   bed = await startSignedInTestbed();
   ai = await startAiStandIn(bed.server);
@@ -186,6 +192,34 @@ describe('the AI sheet', () => {
     expect(valueOf('advert-form-title')).toBe('Haier Thermocool Chest Freezer');
     expect(editAdsController.read().state.isGeneratingType).toBe(false);
     expect(ai.aiRequests()).toHaveLength(1);
+  });
+
+  it('an answer lifts a low sheet to 0.4 of the page, a sheet dragged higher stays, and the form scrolls clear of it', async () => {
+    const PAGE = 700;
+    const room = () => StyleSheet.flatten(screen.getByTestId('advert-form-scroll').props.contentContainerStyle).paddingBottom;
+    await open();
+    fireEvent(screen.getByTestId('tarvo-ai-edit-sheet-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: PAGE } } });
+    expect(room()).toBeCloseTo(PAGE * 0.2 + 16);
+
+    ai.answer(aiTextReply('A frosty freezer, barely used'));
+    ask('Generate Title');
+    await waitUntil(() => screen.queryByText('A frosty freezer, barely used') !== null);
+    expect(room()).toBeCloseTo(PAGE * 0.4 + 16);
+
+    // A quick drag up from 0.4 snaps to the next size, 0.5; the next answer leaves it there.
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('tarvo-ai-edit-sheet-handle-drag'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: -10 },
+        { translationY: -40 },
+        { state: State.END, translationY: -40, velocityY: -1200 },
+      ]),
+    );
+    expect(room()).toBeCloseTo(PAGE * 0.5 + 16);
+    ai.answer(aiTextReply('Cold for days'));
+    ask('Generate Title');
+    await waitUntil(() => screen.queryByText('Cold for days') !== null);
+    expect(room()).toBeCloseTo(PAGE * 0.5 + 16);
   });
 
   it.each([

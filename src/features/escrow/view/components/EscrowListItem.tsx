@@ -9,6 +9,7 @@ import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { SmoothData } from '@/core/utils/smoothData';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
+import { ClickGuard } from '@/shared/gestures/ClickGuard';
 import { Status } from '@/shared/status/StatusPills';
 import { escrowOrdersControllerProvider } from '../../controller/escrowHistoryControllers';
 import { showKobo } from '../../model/dealMoney';
@@ -35,13 +36,23 @@ function openDeal(deal: EscrowData): void {
     .then(() => void escrowOrdersControllerProvider.read().refreshHistory().catch(() => undefined));
 }
 
+const keepSelecting = () => undefined;
+
 export function EscrowListItem({ escrowData }: { escrowData: EscrowData }) {
   const style = useAppStyle();
   const seller = isSeller(escrowData);
   const status = escrowData.status;
   const small = restyle(style.text.bodySmall, { fontSize: 12, color: style.colors.grey });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Escrow Order" onPress={() => openDeal(escrowData)} style={styles.card} testID="escrow-list-item">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Escrow Order"
+      onPress={() => openDeal(escrowData)}
+      // A long press selects the deal id to copy it; lifting the finger then opens nothing.
+      onLongPress={keepSelecting}
+      style={styles.card}
+      testID="escrow-list-item"
+    >
       <View style={styles.row}>
         <AppIcon icon={seller ? AppIcons.send_money : AppIcons.package} size={32} isSvg={false} />
         <View style={styles.names}>
@@ -61,9 +72,11 @@ export function EscrowListItem({ escrowData }: { escrowData: EscrowData }) {
         <Text style={[small, styles.grow]} numberOfLines={1} testID="escrow-list-item-delivery">
           {`Delivery Date:${DateTimeService.format(escrowData.deliveryDate)}`}
         </Text>
-        <Text style={small} selectable>
-          {`Deal ID: ${shortDealId(escrowData.id)}`}
-        </Text>
+        <ClickGuard>
+          <Text style={small} selectable>
+            {`Deal ID: ${shortDealId(escrowData.id)}`}
+          </Text>
+        </ClickGuard>
       </View>
     </Pressable>
   );

@@ -1,8 +1,11 @@
 import React from 'react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { User } from '@/core/data/user';
 import { locator } from '@/core/locator/locator';
 import { dioConfig } from '@/core/network/httpClient';
+import { loadMotionViews } from '@/core/routes/motion';
 import { NavigationService } from '@/core/routes/navigationService';
 import { loggerTesting } from '@/core/utils/logger';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
@@ -15,6 +18,7 @@ import { PostAdsRepository } from '../../data/postAdsRepository';
 import { PostAdsService } from '../../data/postAdsService';
 import { FakeGallery, photo, registerGallery, widthOf } from '../../testing/advertFormFixtures';
 import { multipartParts } from '../../testing/multipartParts';
+import { PHOTO_GAP, PHOTO_STRIDE } from '../components/photoStripMath';
 import { PostAdvert } from '../PostAdvert';
 
 let bed: SignedInTestbed;
@@ -22,6 +26,8 @@ let gallery: FakeGallery;
 let pushed: string[];
 let opened: unknown[];
 
+// The page's gesture views arrive with it, as its route's loader brings them.
+beforeAll(() => loadMotionViews());
 beforeAll(() => loggerTesting.setEnabled(false));
 afterAll(() => loggerTesting.setEnabled(undefined));
 
@@ -147,13 +153,28 @@ it('a free advert posts the price "0"; success empties the form and opens the ow
   expect(valueOf('advert-form-price')).toBe('');
 });
 
-it('the strip opens the viewer at the tapped photo over all of them, and removing renumbers the tiles', async () => {
-  renderPage(<PostAdvert />);
+/** A point on the strip's tile `index` (the strip starts scrolled to its start). */
+const onTile = (index: number) => ({ x: PHOTO_GAP + index * PHOTO_STRIDE + 30, y: 50 });
+
+async function addPhotos(...widths: number[]) {
   await act(async () => {
-    gallery.offer(photo(10), photo(11), photo(12));
+    gallery.offer(...widths.map(photo));
     await postAdsController.read().addImage();
   });
-  fireEvent.press(screen.getAllByLabelText('add images')[2]);
+}
+
+it('the strip opens the viewer at the tapped photo over all of them, and removing renumbers the tiles', async () => {
+  renderPage(<PostAdvert />);
+  await addPhotos(10, 11, 12);
+  const at = onTile(2);
+  // The gesture tells the page from the animation thread: its calls land inside act.
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('advert-form-photo-tap'), [
+      { state: State.BEGAN, ...at },
+      { state: State.ACTIVE, ...at },
+      { state: State.END, ...at },
+    ]),
+  );
   expect(pushed).toEqual(['/ViewMutipleImage']);
   expect(opened[0]).toMatchObject({ index: 2, photos: postAdsController.read().state.images });
 
@@ -161,6 +182,37 @@ it('the strip opens the viewer at the tapped photo over all of them, and removin
   expect(postAdsController.read().state.images?.map(widthOf)).toEqual([10, 12]);
   expect(screen.queryByTestId('advert-form-photo-2')).toBeNull();
   expect(screen.getByTestId('advert-form-photo-1')).toBeTruthy();
+});
+
+it.each([
+  ['the first of three carried to the end', 0, 2 * PHOTO_STRIDE + 10, [11, 12, 10]],
+  ['the last carried to the start', 2, -2 * PHOTO_STRIDE, [12, 10, 11]],
+  ['the middle one carried one place on', 1, PHOTO_STRIDE * 0.6, [10, 12, 11]],
+  ['a tile carried less than half a place', 1, PHOTO_STRIDE * 0.4, [10, 11, 12]],
+  ['a tile carried past the end', 0, 9 * PHOTO_STRIDE, [11, 12, 10]],
+])('a long press lifts a photo and drops it in its new place: %s', async (_case, tile, translationX, order) => {
+  renderPage(<PostAdvert />);
+  await addPhotos(10, 11, 12);
+  const at = onTile(tile);
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('advert-form-photo-drag'), [
+      { state: State.BEGAN, ...at, translationX: 0 },
+      { state: State.ACTIVE, ...at, translationX: 0 },
+      { x: at.x + translationX / 2, y: at.y, translationX: translationX / 2 },
+      { x: at.x + translationX, y: at.y, translationX },
+      { state: State.END, x: at.x + translationX, y: at.y, translationX },
+    ]),
+  );
+  expect(postAdsController.read().state.images?.map(widthOf)).toEqual(order);
+});
+
+it('a screen reader moves a photo earlier or later with the tile\'s actions', async () => {
+  renderPage(<PostAdvert />);
+  await addPhotos(10, 11, 12);
+  fireEvent(screen.getAllByLabelText('add images')[0], 'accessibilityAction', { nativeEvent: { actionName: 'moveLater' } });
+  expect(postAdsController.read().state.images?.map(widthOf)).toEqual([11, 10, 12]);
+  fireEvent(screen.getAllByLabelText('add images')[2], 'accessibilityAction', { nativeEvent: { actionName: 'moveEarlier' } });
+  expect(postAdsController.read().state.images?.map(widthOf)).toEqual([11, 12, 10]);
 });
 
 it('free hides the price field and paid brings it back with the text typed before', () => {

@@ -1,7 +1,8 @@
-import React, { type ReactNode } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import React, { useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { PriceAdvertType } from '@/core/data/ad';
+import { motionView } from '@/core/routes/motionView';
 import { useStrings } from '@/core/locale/useStrings';
 import { useProviderState } from '@/core/state';
 import { Validator } from '@/core/utils/validator';
@@ -10,17 +11,19 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { AppTextField } from '@/shared/inputs/AppTextField';
 import { AppForm, type FormController } from '@/shared/inputs/form';
 import type { TextEditingController } from '@/shared/inputs/textEditingController';
-import { AddImageItem, AddPhotoTile } from './AddImageItem';
+import { AddPhotoTile } from './AddPhotoTile';
+import { PHOTO_TILE_SIZE } from './photoStripMath';
 import type { AdvertFormHandle } from './formBinding';
 import { CategorySelector, ConditionDropDown, LgaDrowpDown, StateDropDown, SubCategorySelector } from './FormDropDowns';
 import { Guide, Label, ReadOnlyBox, Section } from './FormSections';
 import { PriceTypeWidget, PromoteAdsItem, RadioPriceType, type PriceTypeNotifier } from './PriceInputs';
 import { TagsItem } from './TagsItem';
 
+const AddImageItem = motionView('AddImageItem', () => <View style={{ flex: 1, height: PHOTO_TILE_SIZE }} />);
 const PRICE_TYPES = PriceAdvertType.values;
 const nothing = () => undefined;
-/** Room under the form for the AI sheet once an answer has lifted it. */
-const SHEET_ROOM = 0.45;
+/** Space between the form's last control and the sheet over it. */
+const ABOVE_SHEET = 16;
 
 export interface AdvertFormFieldsControllers {
   title: TextEditingController;
@@ -42,14 +45,17 @@ export interface AdvertFormBodyProps {
   onTags: () => void;
   submitLabel: string;
   onSubmit: () => void;
-  /** Laid over the form (the AI sheet). */
-  overlay?: ReactNode;
+  /**
+   * Laid over the form (the AI sheet), told how to report the height it rests at: the form
+   * scrolls that much further, so every control can be brought above it.
+   */
+  renderOverlay?: (onRoom: (height: number) => void) => ReactNode;
 }
 
 /** The advert form's fields in their sections, shared by the post and edit pages. */
-export function AdvertFormBody({ form, formKey, fields, priceType, photosFirst, tagLines, onTags, submitLabel, onSubmit, overlay }: AdvertFormBodyProps) {
+export function AdvertFormBody({ form, formKey, fields, priceType, photosFirst, tagLines, onTags, submitLabel, onSubmit, renderOverlay }: AdvertFormBodyProps) {
   const strings = useStrings();
-  const { height } = useWindowDimensions();
+  const [room, setRoom] = useState(0);
   const user = useProviderState(dashBoardController, (s) => s.userData);
 
   const photos = (
@@ -86,7 +92,7 @@ export function AdvertFormBody({ form, formKey, fields, priceType, photosFirst, 
 
   return (
     <View style={{ flex: 1 }}>
-      <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: height * SHEET_ROOM }}>
+      <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: room + ABOVE_SHEET }} testID="advert-form-scroll">
         <AppForm controller={formKey} autovalidateMode="onUserInteraction">
           <Section>
             <Label>{strings.postAdsCategoryLabel}</Label>
@@ -164,7 +170,7 @@ export function AdvertFormBody({ form, formKey, fields, priceType, photosFirst, 
           </View>
         </AppForm>
       </AppScrollView>
-      {overlay}
+      {renderOverlay?.(setRoom)}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Ad } from '@/core/data/ad';
 import { locator, resetLocator } from '@/core/locator/locator';
 import { ServerResponse } from '@/core/network/serverResponse';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
+import { loadMotionViews } from '@/core/routes/motion';
 import { NavigationService } from '@/core/routes/navigationService';
 import { ToastService } from '@/core/services/toast/toastService';
 import { FavouriteNetworkService } from '@/features/favourite/data/favouriteNetworkService';
@@ -46,6 +47,8 @@ let pushed: { route: string; argument?: unknown }[];
 let favourites: { addToFavorite: jest.Mock; removeFromFavourite: jest.Mock };
 let details: { getAdsByCategory: jest.Mock; hideAds: jest.Mock; blockSellerAds: jest.Mock; flagSeller: jest.Mock };
 
+// The page's gesture views arrive with it, as its route's loader brings them.
+beforeAll(() => loadMotionViews());
 beforeEach(() => {
   resetLocator();
   toasts = [];
