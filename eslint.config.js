@@ -1,6 +1,10 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+const { createNodeResolver, importX } = require('eslint-plugin-import-x');
+const jestPlugin = require('eslint-plugin-jest');
 
 // The barrels pull every function and all locales into the entry bundle.
 const ONE_DATE_FUNCTION = [
@@ -18,13 +22,47 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: ONE_DATE_FUNCTION }] },
   },
   {
+    // Type-aware: a promise nobody awaits or catches loses its rejection.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test reports a failed test through its runner; the promise these return never rejects.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'it', 'describe', 'suite', 'before', 'after', 'beforeEach', 'afterEach'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // In a cycle one module runs while the other is half-loaded; lazy imports count too.
+    // import-x walks the module graph many times faster than the import plugin's own rule.
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': allExtensions,
+      'import-x/ignore': ['node_modules[\\\\/]+@?react-native'],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: `${__dirname}/tsconfig.json`, extensions: allExtensions }),
+        createNodeResolver({ extensions: allExtensions }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
     // Node scripts and configs.
     files: ['*.config.js', 'scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', 'bench/**/*.{js,mjs}'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/__tests__/**'],
+    plugins: { jest: jestPlugin },
     rules: {
+      // expectConsoleError fails its test when the error never came; waitUntil when its check never held.
+      'jest/expect-expect': ['error', { assertFunctionNames: ['expect*', 'waitUntil'] }],
       // jest.mock factories must require their modules.
       '@typescript-eslint/no-require-imports': 'off',
       // A console.error a test causes is expected by name, not silenced with the rest.

@@ -99,10 +99,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     // Fastify answers these itself (a bad escape in the path, a bad media type…): same shape as ours.
     frameworkErrors: (error, request, reply) => {
       if (error.code === 'FST_ERR_BAD_URL' && wantsAppPage(request.method, request.headers.accept, request.url)) {
-        return sendAppPage(reply, distDir);
+        sendAppPage(reply, distDir);
+        return;
       }
       const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
-      return (reply as FastifyReply).code(status).send(envelope(false, clientMessage(error), null, status));
+      (reply as FastifyReply).code(status).send(envelope(false, clientMessage(error), null, status));
     },
     // A request the HTTP parser refuses never reaches a handler: answer it in the reply shape too.
     clientErrorHandler: (error, socket) => {

@@ -5,7 +5,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 import { ADDRESS_LIMITS } from './app';
 import { MAX_CODE_TRIES } from './lib/deals';
 import { seedId } from './lib/ids';
-import { tokenHash } from './lib/store';
+import { tokenHash } from './lib/tokenHash';
 import { ADAEZE, call, EMEKA, liveChat, login, multipart, PNG, testApp } from './lib/testkit';
 
 const NGOZI = { phoneNumber: '09067890123', password: 'Password1' };

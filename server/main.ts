@@ -28,9 +28,14 @@ async function main(): Promise<void> {
     distDir: settings.webDir && path.resolve(path.join(__dirname, '..'), settings.webDir),
   });
 
-  const stop = async () => {
-    await app.close();
-    process.exit(0);
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`Stopping the server failed: ${String(error)}`);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -6,7 +6,8 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { LOGIN_LIMITS } from './lib/loginGuard';
-import { MAX_SESSIONS_PER_USER, tokenHash } from './lib/store';
+import { MAX_SESSIONS_PER_USER } from './lib/store';
+import { tokenHash } from './lib/tokenHash';
 import { ADAEZE, call, EMEKA, login, testApp } from './lib/testkit';
 
 const isErrorShape = (body: unknown) =>

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Store } from './store';
-import { tokenHash } from './store';
+import { tokenHash } from './tokenHash';
 
 /**
  * Earlier versions kept the whole store as one JSON document (store.json) with maps, sets and

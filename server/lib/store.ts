@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import { createHash } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,6 +12,7 @@ import type { AdRecord, CategoryRecord, ExternalPersonRecord, SessionRecord, Ses
 import { tablesOf, type Tables } from './schema';
 import { buildSeed } from './seedData';
 import type { Table } from './table';
+import { tokenHash } from './tokenHash';
 
 export type * from './records';
 
@@ -58,11 +58,6 @@ export function appJsonVersion(root = path.join(__dirname, '..', '..')): string 
   } catch {
     return '1.0.0';
   }
-}
-
-/** Tokens are kept as hashes only: the store signs nobody in if it is read. */
-export function tokenHash(token: string): string {
-  return createHash('sha256').update(token).digest('base64url');
 }
 
 export type SessionState = 'live' | 'expired';

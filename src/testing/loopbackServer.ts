@@ -63,7 +63,7 @@ export class LoopbackServer {
     this.server = http.createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', async () => {
+      const answer = async () => {
         const url = new URL(req.url ?? '/', 'http://127.0.0.1');
         const body = Buffer.concat(chunks).toString('utf8');
         let json: unknown;
@@ -94,6 +94,14 @@ export class LoopbackServer {
           ...(reply.headers ?? {}),
         });
         res.end(text);
+      };
+      req.on('end', () => {
+        // A route that throws fails its test aloud and answers, rather than leaving the request hanging.
+        answer().catch((error: unknown) => {
+          console.error(`Loopback route ${req.method} ${req.url} threw: ${String(error)}`);
+          if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
+          res.end(JSON.stringify({ success: false, message: 'Route threw' }));
+        });
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', () => resolve()));

@@ -3,6 +3,8 @@ import { Constant } from '../config/constant';
 import { EnvFile } from '../config/envFile';
 import { EnvironmentConfig } from '../config/environment';
 import { locator } from '../locator/locator';
+// The engine runs the set-up, which registers the engine: each side uses the other only when called.
+// eslint-disable-next-line import-x/no-cycle
 import { dependecies } from '../locator/dependencies';
 import { LocalStorageService, DataBase } from '../localStorage/localStorageService';
 import { Migration, ReasonLevel } from '../localStorage/migration';

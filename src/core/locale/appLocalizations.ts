@@ -15,7 +15,7 @@ export function messageSet(localeName: SupportedLocaleCode, messages: AppMessage
 }
 
 export const AppLocalizationsEn: AppLocalizations = messageSet('en', en);
-// Hausa, Igbo and Yoruba live in ./messageSets, fetched when one of them is first loaded.
+// Hausa, Igbo and Yoruba live in ./messageSets, fetched when one of them is first loaded (./localizationsDelegate).
 
 // Retired language subtags and their current ones, as the platforms replace them.
 const RETIRED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
@@ -46,19 +46,3 @@ export class UnsupportedLocaleError extends Error {
     this.name = 'UnsupportedLocaleError';
   }
 }
-
-/** Hands the message sets to whoever loads them: English at once, the others once fetched. */
-export const appLocalizationsDelegate = {
-  isSupported(locale: LocaleInput): boolean {
-    return isSupportedLocale(locale);
-  },
-  async load(locale: LocaleInput): Promise<AppLocalizations> {
-    if (!isSupportedLocale(locale)) throw new UnsupportedLocaleError(typeof locale === 'string' ? locale : locale.languageCode);
-    if (canonicalLanguageCode(locale) === 'en') return AppLocalizationsEn;
-    const { lookupAppLocalizations } = await import('./messageSets');
-    return lookupAppLocalizations(locale);
-  },
-  shouldReload(): boolean {
-    return false;
-  },
-};

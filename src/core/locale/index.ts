@@ -1,4 +1,5 @@
 export * from './appLocalizations';
+export * from './localizationsDelegate';
 export * from './appSettings';
 export * from './appLocale';
 export * from './language';

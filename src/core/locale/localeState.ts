@@ -7,12 +7,12 @@ import { locator } from '../locator/locator';
 import { getLogger } from '../utils/logger';
 import {
   AppLocalizationsEn,
-  appLocalizationsDelegate,
   canonicalLanguageCode,
   isSupportedLocale,
   type AppLocalizations,
   type LocaleInput,
 } from './appLocalizations';
+import { appLocalizationsDelegate } from './localizationsDelegate';
 
 export type LocaleListener = (locale: string | null) => void;
 

@@ -3,6 +3,8 @@ import { AuthNetworkService, AuthRepository } from '@/auth/data';
 import { AppAnalytics, CloudAnalytics } from '@/core/analytics';
 import { EnvFile } from '@/core/config/envFile';
 import { GlobalDevicInfo } from '@/core/config/deviceInfo';
+// The engine runs this set-up, which registers the engine: each side uses the other only when called.
+// eslint-disable-next-line import-x/no-cycle
 import { AppEngine } from '@/core/engine/appEngine';
 import { AppLocale, AppSettings, currentStrings } from '@/core/locale/localeState';
 import { DashBoardLocalSerive } from '@/core/localStorage/dashBoardLocalService';

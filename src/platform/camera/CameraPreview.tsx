@@ -3,7 +3,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { getLogger } from '@/core/utils/logger';
 import { readFrontZoomRange } from './frontZoomRange';
-import { availableCameras, type CameraDescription, type CameraPreviewProps } from './index';
+import { availableCameras, type CameraDescription } from './availableCameras';
+import type { CameraPreviewProps } from './index';
 import { expoCameraZoomFor, SELFIE_PICTURE_SIZE } from './selfieSettings';
 
 const logger = getLogger('CameraPreview');

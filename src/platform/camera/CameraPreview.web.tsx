@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { availableCameras, type CameraDescription, type CameraPreviewProps } from './index';
+import { availableCameras, type CameraDescription } from './availableCameras';
+import type { CameraPreviewProps } from './index';
 import { zoomFor } from './selfieSettings';
 
 async function readCameras(): Promise<readonly CameraDescription[]> {

@@ -105,7 +105,8 @@ export function CustomDropDown<T>({ hint, selected, items, onChanged, style, tes
   return (
     <Pressable
       testID={testID}
-      onPress={open}
+      // The sheet only resolves; a throw from onChanged reaches the global handler as from any press.
+      onPress={() => void open()}
       disabled={!enabled}
       accessibilityRole="combobox"
       accessibilityLabel={chosen ? `${hint}: ${chosen.value}` : hint}

@@ -6,7 +6,7 @@ import { OverlayHost } from '../../overlay/OverlayHost';
 import { clearOverlays, hasOverlay } from '../../overlay/overlayStore';
 import { ScreenScaling } from '../../root/screenScaling';
 import { AppLocale } from '../appLocale';
-import { appLocalizationsDelegate } from '../appLocalizations';
+import { appLocalizationsDelegate } from '../localizationsDelegate';
 import { AppLocalizationsHa } from '../messageSets';
 import { AppSettings } from '../appSettings';
 import { LanaguageSwitcher } from '../LanaguageSwitcher';

@@ -1,6 +1,7 @@
 import { locator, resetLocator } from '../../locator/locator';
 import { AppLocale, currentStrings } from '../appLocale';
-import { AppLocalizationsEn, appLocalizationsDelegate, canonicalLanguageCode, SUPPORTED_LOCALES } from '../appLocalizations';
+import { AppLocalizationsEn, canonicalLanguageCode, SUPPORTED_LOCALES } from '../appLocalizations';
+import { appLocalizationsDelegate } from '../localizationsDelegate';
 import { AppLocalizationsHa, AppLocalizationsIg, AppLocalizationsYo, lookupAppLocalizations } from '../messageSets';
 import { AppSettings } from '../appSettings';
 import { Language } from '../language';

@@ -28,7 +28,9 @@ export function FeedbackPageFrame({ title, appBarColor, backColor, titleColor, c
   const { colors } = useAppStyle();
   const [refreshing, setRefreshing] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => load().catch((error) => logger.error(`Loading feedbacks failed: ${String(error)}`)), 0);
+    const timer = setTimeout(() => {
+      load().catch((error) => logger.error(`Loading feedbacks failed: ${String(error)}`));
+    }, 0);
     return () => clearTimeout(timer);
     // Loads once per page; a pull loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -56,7 +58,7 @@ export function FeedbackPageFrame({ title, appBarColor, backColor, titleColor, c
       <AppScrollView
         contentContainerStyle={{ flexGrow: 1 }}
         alwaysBounceVertical
-        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} colors={[colors.white]} progressBackgroundColor={colors.primary} />}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={colors.white} colors={[colors.white]} progressBackgroundColor={colors.primary} />}
       >
         <FeedbackCountHeader count={count} />
         {list}

@@ -94,7 +94,7 @@ function PinnedSearchHeader({ scroll, pinAt }: { scroll: HomeScrollController; p
   const pinned = useSyncExternalStore(scroll.subscribe, () => pinAt !== undefined && scroll.offset >= pinAt);
   if (!pinned) return null;
   return (
-    <View style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: insets.top, backgroundColor: HEADER_GREY }}>
+    <View style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: insets.top, backgroundColor: palette.greyHeader }}>
       <SliverSearchFiled testID="home-search-pinned" />
     </View>
   );

@@ -73,7 +73,9 @@ export function NotificationPage() {
 
   useEffect(() => {
     // After the first frame, as the page's own start.
-    const frame = requestAnimationFrame(() => controller.fecthNotification().catch(logFailure('Reading the notifications')));
+    const frame = requestAnimationFrame(() => {
+      controller.fecthNotification().catch(logFailure('Reading the notifications'));
+    });
     return () => cancelAnimationFrame(frame);
   }, [controller]);
 

@@ -90,7 +90,9 @@ it('a day picked in the dialog is the day sent', async () => {
   await openPage();
   fireEvent.press(screen.getByTestId('edit-profile-birthday-picker'));
   const [{ onValueChange }] = openPicker.mock.calls[0];
-  act(() => onValueChange({}, new Date(1990, 0, 1, 0, 0)));
+  act(() => {
+    onValueChange({}, new Date(1990, 0, 1, 0, 0));
+  });
   expect(screen.getByTestId('edit-profile-birthday').props.value).toBe('1990-01-01');
   await save();
   expect(sentBirthdays).toEqual(['1990-01-01']);

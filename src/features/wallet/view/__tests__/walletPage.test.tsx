@@ -36,7 +36,9 @@ async function showPage() {
   );
   // Jest lays nothing out: give the carousel its width as a phone would.
   const carousel = screen.getByTestId('wallet-carousel');
-  act(() => carousel.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 370, height: 120 } } }));
+  act(() => {
+    carousel.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 370, height: 120 } } });
+  });
   await waitUntil(() => bed.server.requestsTo('/wallet/me').length > 0);
 }
 

@@ -15,7 +15,7 @@ import { palette } from '@/core/style/appColors';
 export function PendingVerificationStatus() {
   const style = useAppStyle();
   return (
-    <AppBtn.basic semanticLabel="Kyc Verification" onPressed={() => locator.get(NavigationService).to('/BvnKycVerification')} width="100%" testID="pending-verification-status">
+    <AppBtn.basic semanticLabel="Kyc Verification" onPressed={() => void locator.get(NavigationService).to('/BvnKycVerification')} width="100%" testID="pending-verification-status">
       <View style={styles.row}>
         <AppSvgImage path={AppAssets.verification} width={36} height={36} />
         <View style={{ flex: 1 }}>

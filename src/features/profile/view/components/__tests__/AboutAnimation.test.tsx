@@ -6,7 +6,10 @@ import { AboutAnimation } from '../AboutAnimation';
 it('plays the animation forwards, then backwards, and again, until it is stopped', () => {
   const play = jest.spyOn(LottieView.prototype, 'play').mockImplementation(() => undefined);
   const view = render(<AboutAnimation />);
-  const finish = (cancelled: boolean) => act(() => view.UNSAFE_getByType(LottieView).props.onAnimationFinish(cancelled));
+  const finish = (cancelled: boolean) =>
+    act(() => {
+      view.UNSAFE_getByType(LottieView).props.onAnimationFinish(cancelled);
+    });
   // The bundled animation runs from frame 0 to frame 60.
   expect(play.mock.calls).toEqual([[0, 60]]);
   finish(false);
