@@ -100,7 +100,8 @@ export class ChannelListController {
     this.disposed = true;
     this.stopClient();
     this.listeners.clear();
-    for (const channel of this.current.channels) void channel.stopWatching();
+    // Leaving the list: a channel that cannot be told (offline, already closed) stops with its connection.
+    for (const channel of this.current.channels) void channel.stopWatching().catch(() => undefined);
   }
 
   private async onActivity(cid: string): Promise<void> {

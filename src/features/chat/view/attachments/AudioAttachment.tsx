@@ -24,7 +24,7 @@ export default function AudioAttachment({ url, width, mine, title }: { url: stri
       return;
     }
     // A clip that played to its end starts again.
-    if (duration > 0 && status.currentTime >= duration - 0.05) void player.seekTo(0);
+    if (duration > 0 && status.currentTime >= duration - 0.05) void player.seekTo(0).catch(() => undefined);
     player.play();
   };
 
@@ -47,7 +47,9 @@ export default function AudioAttachment({ url, width, mine, title }: { url: stri
           testID="chat-audio-seek"
           onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
           onPress={(e) => {
-            if (duration > 0 && barWidth > 0) void player.seekTo((Math.max(0, Math.min(barWidth, e.nativeEvent.locationX)) / barWidth) * duration);
+            // A seek the player refuses (a clip not loaded yet) leaves it where it is.
+            if (duration > 0 && barWidth > 0)
+              void player.seekTo((Math.max(0, Math.min(barWidth, e.nativeEvent.locationX)) / barWidth) * duration).catch(() => undefined);
           }}
           style={{ height: 20, justifyContent: 'center' }}
         >
