@@ -9,7 +9,7 @@
 // Each figure is printed as a median and as the ratio to the bare app.
 //
 //   npx tsx bench/feedAndPages.bench.ts [--runs 5] [--port 8875] [--only scroll|pages]
-//        [--input wheel|touch] [--app-dist <export for that port>] [--bare-dist <export>]
+//        [--pages details,wallet,...] [--input wheel|touch] [--app-dist <export for that port>] [--bare-dist <export>]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,6 +24,7 @@ const RUNS = Number(option('--runs') ?? 5);
 const APP_PORT = Number(option('--port') ?? 8875);
 const BARE_PORT = APP_PORT + 1;
 const ONLY = option('--only');
+const PAGES = option('--pages')?.split(',');
 const INPUT = option('--input') === 'touch' ? 'touch' : 'wheel';
 const CPU_SLOWDOWN = 4;
 const FEED_SIZE = 200;
@@ -332,36 +333,44 @@ const PAGE_KINDS: PageKind[] = [
   },
 ];
 
-/** In the page: the performance time at which `selector` is first on screen, checked every frame. */
-async function shownAt(page: Page, selector: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (selector) => {
+/**
+ * Tap to content: the time from the tap's pointerdown to the first frame with the page's content
+ * on screen. The page itself watches every frame from the tap on, so the figure holds no round
+ * trip of the test driver (which at 4x slowdown added a few hundred milliseconds).
+ */
+async function timeOpen(page: Page, kind: PageKind): Promise<number> {
+  await page.evaluate((selector) => {
+    const w = window as unknown as { __tapAt?: number; __shownAt?: number };
+    w.__tapAt = undefined;
+    w.__shownAt = undefined;
+    const shown = () => {
       for (const el of Array.from(document.querySelectorAll(selector))) {
         const r = el.getBoundingClientRect();
-        if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-          return performance.now();
-        }
+        if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
       }
       return false;
-    },
-    selector,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-/** Tap to content: the time from the tap's pointerdown to the page's content on screen. */
-async function timeOpen(page: Page, kind: PageKind): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __tapAt?: number };
-    w.__tapAt = undefined;
-    addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true, once: true });
-  });
+    };
+    const frame = () => {
+      if (shown()) w.__shownAt = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    addEventListener(
+      'pointerdown',
+      () => {
+        w.__tapAt = performance.now();
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  }, kind.shown);
   await kind.open(page);
-  const shown = await shownAt(page, kind.shown);
-  const tapAt = await page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt);
+  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 30_000 });
+  const { tapAt, shownAt } = await page.evaluate(() => {
+    const w = window as unknown as { __tapAt?: number; __shownAt: number };
+    return { tapAt: w.__tapAt, shownAt: w.__shownAt };
+  });
   if (tapAt === undefined) throw new Error(`${kind.name}: the tap was not seen`);
-  return shown - tapAt;
+  return shownAt - tapAt;
 }
 
 async function measureOpens(browser: Browser, host: string, kind: PageKind, storageState?: StorageState): Promise<{ first: number; second: number }> {
@@ -462,7 +471,8 @@ async function main(): Promise<void> {
 
     if (ONLY !== 'scroll') {
       const opens: Record<string, { app: { first: number; second: number }[]; bare: { first: number; second: number }[] }> = {};
-      for (const kind of PAGE_KINDS) {
+      const kinds = PAGE_KINDS.filter((kind) => !PAGES || PAGES.includes(kind.name));
+      for (const kind of kinds) {
         opens[kind.name] = { app: [], bare: [] };
         for (let i = 0; i < RUNS; i++) {
           const r = await alternate(i, () => measureOpens(browser, appHost, kind, session), () => measureOpens(browser, bareHost, kind));
@@ -474,7 +484,7 @@ async function main(): Promise<void> {
       }
       console.log(`\nPage opens, tap to content, medians (and worst) of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU slowdown:`);
       console.log(`${''.padEnd(34)} ${'app'.padStart(14)} ${'bare app'.padStart(14)} ${'ratio'.padStart(8)}`);
-      for (const kind of PAGE_KINDS) {
+      for (const kind of kinds) {
         const { app: a, bare: b } = opens[kind.name];
         for (const when of ['first', 'second'] as const) {
           row(`${kind.name}, ${when} open`, median(a.map((o) => o[when])), median(b.map((o) => o[when])), 'ms');

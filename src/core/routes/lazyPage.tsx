@@ -8,7 +8,7 @@
  * A page whose code does not arrive (a dropped connection) shows a retry button in its place; the
  * next try fetches the code again instead of repeating the failure.
  */
-import React, { Component, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import React, { Component, Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStrings } from '@/core/locale/useStrings';
 import { getLogger } from '@/core/utils/logger';
@@ -78,26 +78,60 @@ class PageLoadError extends Error {
   }
 }
 
+/** A page's lazy component and the fetch of its code, once React has started it. */
+interface PageCode<P> {
+  Lazy: ComponentType<P>;
+  fetched?: Promise<unknown>;
+  arrived: boolean;
+}
+
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const make = () =>
-    React.lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (reason) {
-        throw new PageLoadError(reason);
-      }
-    });
+  const make = (): PageCode<P> => {
+    const code: PageCode<P> = { arrived: false, Lazy: null as unknown as ComponentType<P> };
+    code.Lazy = React.lazy(() => {
+      const fetched = (async () => {
+        try {
+          const page = await load();
+          code.arrived = true;
+          return { default: page };
+        } catch (reason) {
+          throw new PageLoadError(reason);
+        }
+      })();
+      code.fetched = fetched;
+      return fetched;
+    }) as unknown as ComponentType<P>;
+    return code;
+  };
   // One shared loader while it works; a failed one is replaced on retry, since React keeps a
   // lazy component's failure for good.
-  let Lazy = make();
+  let code = make();
   let generation = 0;
   function LazyPage(props: P): ReactElement {
     const [, setTry] = useState(generation);
+    const [, setArrived] = useState(false);
+    const current = code;
+    const waited = useRef(!current.arrived);
+    // React draws a page whose code arrives late as a retry, in slices with a frame between
+    // each; a plain update once it is in draws it in one go, which on a slow phone is several
+    // times sooner.
+    useEffect(() => {
+      if (!waited.current) return undefined;
+      let live = true;
+      current.fetched?.then(
+        () => live && setArrived(true),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [current]);
     const retry = () => {
       generation += 1;
-      Lazy = make();
+      code = make();
       setTry(generation);
     };
+    const Lazy = current.Lazy;
     return (
       <LoadBoundary onRetry={retry}>
         <Suspense fallback={<PageFallback />}>

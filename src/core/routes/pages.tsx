@@ -58,12 +58,13 @@ const ReviewEscrowOrder = lazyPage(() => import('@/features/escrow/view/ReviewEs
 const PendingAgreementPage = lazyPage(() => import('@/features/escrow/view/PendingAgreementPage').then((m) => m.PendingAgreementPage));
 const SubCategoryPage = lazyPage(() => import('@/features/subcategory/view/SubCategoryPage').then((m) => m.SubCategoryPage));
 // The details page's other places (the protected purchase, the AI menu) are filled as it loads, so their code travels with it.
+// The gesture views do not: starting their libraries costs more than drawing the page, so the
+// photo slider's placeholder shows first and the slider follows once that chunk is in.
 const ViewProductDetails = lazyPage(() =>
   Promise.all([
     import('@/features/productDetails/view/ViewProductDetails'),
     import('@/features/escrow/view/buySafeSlot'),
     import('@/features/tarvoAi/registerAdvertAi'),
-    preloadMotionViews(),
   ]).then(([m, buySafe, advertAi]) => {
     buySafe.registerBuySafe();
     advertAi.registerAdvertAi();

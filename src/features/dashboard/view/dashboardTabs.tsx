@@ -4,10 +4,10 @@ import { AppIcons, type AppIconMember } from '@/core/style/appIcons';
 import { Favourite } from '@/features/favourite/view/Favourite';
 import { Home } from '@/features/home/view/Home';
 import { lazyPage } from '@/core/routes/lazyPage';
-import { preloadMotionViews } from '@/core/routes/motion';
 
-// The form's photo strip and AI sheet arrive with it.
-const PostAdvert = lazyPage(() => Promise.all([import('@/features/postAdvert/view/PostAdvert'), preloadMotionViews()]).then(([m]) => m.PostAdvert));
+// The form's photo tiles and AI sheet are gesture views: their chunk follows the form rather than
+// holding it back, and the tiles' placeholders stand in until it is in.
+const PostAdvert = lazyPage(() => import('@/features/postAdvert/view/PostAdvert').then((m) => m.PostAdvert));
 
 interface DashboardTab {
   readonly icon: AppIconMember;
