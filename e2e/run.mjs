@@ -40,6 +40,8 @@ const reportFile = option('--report');
 const grep = option('--grep');
 const workerCount = Math.max(1, Number(option('--workers') ?? process.env.E2E_WORKERS ?? 4));
 const totals = { passed: 0, failed: 0 };
+/** What failed, a line each with the first line of its error, repeated at the end of the run. */
+const failures = [];
 
 function section(title) {
   console.log(`\n--- ${title} ---`);
@@ -48,11 +50,12 @@ function section(title) {
 function writeReport() {
   if (!reportFile) return;
   fs.mkdirSync(path.dirname(path.resolve(reportFile)), { recursive: true });
-  fs.writeFileSync(reportFile, `${JSON.stringify(totals)}\n`);
+  fs.writeFileSync(reportFile, `${JSON.stringify({ ...totals, failures })}\n`);
 }
 
 function finish() {
   writeReport();
+  if (failures.length > 0) console.log(`\nfailed:\n  ${failures.join('\n  ')}`);
   console.log(`\ne2e${release ? ' (release build)' : ''}: ${totals.passed} passed, ${totals.failed} failed`);
   process.exit(totals.failed === 0 ? 0 : 1);
 }
@@ -100,6 +103,7 @@ async function runServerTests() {
       const counts = JSON.parse(fs.readFileSync(countFile, 'utf8'));
       totals.passed += counts.passed;
       totals.failed += counts.failed;
+      for (const name of counts.failures ?? []) failures.push(`server: ${name}`);
       console.log(`server tests: ${counts.passed} passed, ${counts.failed} failed`);
     } catch {
       console.error('server tests produced no counts');
@@ -127,6 +131,8 @@ async function loadBrowserTests() {
   }
   return { files, titles: grep ? titles.filter((t) => t.includes(grep)) : titles };
 }
+
+const firstErrorLine = (log) => (log ?? '').split('\n').find((line) => line.trim() !== '')?.trim().slice(0, 300) ?? '';
 
 const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
 
@@ -181,7 +187,10 @@ async function runBrowserTests({ files, titles }) {
         if (message.type === 'ready') next();
         else if (message.type === 'result') {
           if (message.ok) totals.passed++;
-          else totals.failed++;
+          else {
+            totals.failed++;
+            failures.push(`${message.title}: ${firstErrorLine(message.log)}`);
+          }
           console.log(`${message.ok ? '✔' : '✖'} ${message.title} (${message.ms} ms)`);
           if (message.log) console.log(`    ${message.log.split('\n').join('\n    ')}`);
           current = undefined;
@@ -193,6 +202,7 @@ async function runBrowserTests({ files, titles }) {
       child.on('exit', (code) => {
         if (current !== undefined) {
           totals.failed++;
+          failures.push(`${current}: its worker stopped with code ${code}`);
           console.log(`✖ ${current} (its worker stopped with code ${code})`);
         }
         resolve();
