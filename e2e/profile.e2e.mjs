@@ -17,9 +17,12 @@ async function waitForRoute(page, name) {
   await page.locator(route(name)).last().waitFor({ state: 'visible' });
 }
 
-async function toast(page, text) {
-  await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 10_000 });
+async function toast(page, text, timeout = 10_000) {
+  await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout });
 }
+
+// The face detector runs in the page's own thread: on a busy machine it can take half a minute.
+const DETECTION_MS = 60_000;
 
 /** A first start straight to the login, then the profile tab. */
 async function openProfile(page, baseUrl, who = ADAEZE) {
@@ -262,29 +265,29 @@ export const tests = [
   },
   {
     name: 'the selfie dialog opens the camera; a frame with no face is refused and the dialog stays',
-    timeout: 90_000,
+    timeout: 120_000,
     async fn({ page, baseUrl }) {
       await openKycWithBvn(page, baseUrl);
       await takeSelfie(page);
-      await toast(page, 'No face detected');
+      await toast(page, 'No face detected', DETECTION_MS);
       await byId(page, 'take-selfie').waitFor();
       await byId(page, 'selfie-dialog').waitFor();
     },
   },
   {
     name: 'a photo of three people is refused as several faces',
-    timeout: 90_000,
+    timeout: 120_000,
     async fn({ page, baseUrl }) {
       await cameraShows(page, GROUP_PHOTO);
       await openKycWithBvn(page, baseUrl);
       await takeSelfie(page);
-      await toast(page, 'Multiple faces detected');
+      await toast(page, 'Multiple faces detected', DETECTION_MS);
       await byId(page, 'selfie-dialog').waitFor();
     },
   },
   {
     name: 'a selfie with one face is accepted and sent with the number, and the user is verified',
-    timeout: 90_000,
+    timeout: 120_000,
     async fn({ page, baseUrl }) {
       // The left one of the three, alone in the frame.
       await cameraShows(page, GROUP_PHOTO, { x: 230, y: 170, width: 560, height: 560 });
@@ -297,7 +300,7 @@ export const tests = [
       await byId(page, 'take-selfie').click({ timeout: 30_000 });
       const started = Date.now();
       await page.getByText('Processing Selfie', { exact: true }).waitFor();
-      await byId(page, 'selfie-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+      await byId(page, 'selfie-dialog').waitFor({ state: 'detached', timeout: DETECTION_MS });
       assert.ok(Date.now() - started >= 2000, 'the photo is examined for at least 2 s');
       await byId(page, 'take-a-selfie').getByText('Retake selfie', { exact: true }).waitFor();
 
