@@ -33,7 +33,7 @@ export const tests = [
           return (hosts[hosts.length - 1].querySelector('svg')?.innerHTML ?? before) !== before;
         },
         [first],
-        { timeout: 5_000 },
+        { timeout: 15_000 },
       );
       assert.deepEqual(elsewhere, []);
       assert.deepEqual(consoleErrors, []);

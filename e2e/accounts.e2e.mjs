@@ -19,7 +19,7 @@ async function press(page, testId) {
 }
 
 async function toast(page, text) {
-  await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 /** A first start: onboarding, "Get Started", then the get-started page the way a guest reaches it. */

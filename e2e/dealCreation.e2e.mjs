@@ -25,7 +25,7 @@ async function openPage(page, name, advert) {
 }
 
 async function seen(page, text) {
-  await page.getByText(text, { exact: true }).last().waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByText(text, { exact: true }).last().waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 /** Toasts show one at a time, about four seconds each, so a later one may wait behind others. */

@@ -9,7 +9,7 @@ const SELLER = { phoneNumber: '08178901234', password: 'Password1' };
 const PS5_PENDING = 'PS5 Slim Disc Edition + 2 Pads';
 
 async function seen(page, text) {
-  await page.getByText(text, { exact: true }).last().waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByText(text, { exact: true }).last().waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 /**

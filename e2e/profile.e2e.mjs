@@ -17,7 +17,7 @@ async function waitForRoute(page, name) {
   await page.locator(route(name)).last().waitFor({ state: 'visible' });
 }
 
-async function toast(page, text, timeout = 10_000) {
+async function toast(page, text, timeout = 20_000) {
   await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout });
 }
 

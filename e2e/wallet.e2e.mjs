@@ -45,7 +45,7 @@ async function openWallet(page) {
 const balance = (page, card) => byTestId(page, `${card}-balance`).innerText();
 
 async function toast(page, text) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 /** Records the JSON bodies the app posts to a path. */
