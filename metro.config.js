@@ -22,12 +22,6 @@ config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR || path.
 // other settings is never reused, so a build needs no --clear to pick up new ones.
 config.cacheVersion = buildSettingsKey();
 
-// A second compression pass: about 1 % off the bundles for a few seconds more of build.
-config.transformer.minifierConfig = {
-  ...config.transformer.minifierConfig,
-  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
-};
-
 // The web build's subset fonts; the browser face detector's weights ship as a bundled file.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'bin', 'wasm'];
 

@@ -74,12 +74,13 @@ fi
 
 echo "--- Android JavaScript bundle"
 out="$work/dist-android"
-if (cd "$copy" && npx expo export --platform android --output-dir "$out" >"$work/export.log" 2>&1); then
+# Not minified: what is checked is that it builds and what it holds; minifying would double its time.
+if (cd "$copy" && npx expo export --platform android --no-minify --output-dir "$out" >"$work/export.log" 2>&1); then
   files=$(find "$out/_expo/static/js/android" -type f 2>/dev/null)
   if [ -n "$files" ]; then
     bytes=$(cat $files | wc -c)
     gz=$(for f in $files; do gzip -9 -c "$f"; done | wc -c)
-    echo "ok   Android bundle: $(echo "$files" | wc -l) file(s), $bytes bytes ($gz gzip)"
+    echo "ok   Android bundle: $(echo "$files" | wc -l) file(s), $bytes bytes ($gz gzip), not minified"
     # The Android start-up module (a platform file) and the SDK adapters it plugs in were resolved.
     cat $files >"$work/bundle.all"
     for text in 'Native adverts are off' 'Chat is off' 'Firebase is off' 'DisplayRefreshRate' 'CameraZoomRange'; do
