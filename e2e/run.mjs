@@ -1,7 +1,7 @@
 // End-to-end run: the sample back end's own tests, and every e2e/*.e2e.mjs test in headless
 // Chromium against the browser tests' web build, over several workers, each with its own back end.
 //
-//   node e2e/run.mjs [--report file.json] [--grep text] [--workers N] [--release]
+//   node e2e/run.mjs [--report file.json] [--grep text] [--workers N] [--release] [--back-end-after file]
 //
 // --release drives the release build that `npm start` serves (dist/, no test hooks) along the
 // roads in e2e/release/ instead. Writes {"passed": N, "failed": M} to the report file and exits
@@ -37,6 +37,8 @@ const SUITE = release
     { dir: E2E_DIR, webDir: 'dist-e2e', port: 8799, testHooks: true, minify: false, cacheDir: 'node_modules/.cache/metro-e2e', mapAddress: false };
 
 const reportFile = option('--report');
+/** A file to wait for before the back end runs (CI compiles its SQLite addon meanwhile). */
+const backEndAfter = option('--back-end-after');
 const grep = option('--grep');
 const workerCount = Math.max(1, Number(option('--workers') ?? process.env.E2E_WORKERS ?? 4));
 const totals = { passed: 0, failed: 0 };
@@ -75,6 +77,7 @@ function filesUnder(dir, test) {
 async function runServerTests() {
   const files = filesUnder(path.join(ROOT, 'server'), (name) => name.endsWith('.test.ts')).map((f) => path.relative(ROOT, f));
   if (files.length === 0) return () => {};
+  await backEndReady();
   const countFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'server-tests-')), 'counts.json');
   const args = [
     '--test',
@@ -134,6 +137,11 @@ async function loadBrowserTests() {
 
 const firstErrorLine = (log) => (log ?? '').split('\n').find((line) => line.trim() !== '')?.trim().slice(0, 300) ?? '';
 
+async function backEndReady() {
+  if (!backEndAfter) return;
+  while (!fs.existsSync(backEndAfter)) await new Promise((resolve) => setTimeout(resolve, 500));
+}
+
 const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
 
 async function buildIfStale() {
@@ -155,6 +163,7 @@ async function runBrowserTests({ files, titles }) {
     totals.failed += titles.length;
     return;
   }
+  await backEndReady();
   const queue = [...titles];
   const count = Math.min(workerCount, queue.length);
   console.log(`${titles.length} browser tests over ${count} worker(s)`);
