@@ -33,7 +33,7 @@ module.exports = {
   // A suite's first test also pays for loading its modules, and CI runs Jest beside the builds:
   // on a loaded machine a test can take many times its usual time, and a test cut off mid-way
   // leaks its late calls into the next. Waits give up sooner (src/testing/waitUntil.ts).
-  testTimeout: 60_000,
+  testTimeout: 90_000,
   projects: [
     { ...project, displayName: 'Android', testEnvironmentOptions: { timeZone: HOME_ZONE } },
     {

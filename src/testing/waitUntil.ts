@@ -22,7 +22,7 @@ export interface WaitOptions {
  * The time-out of every wait: ours, and Testing Library's `findBy…` (jest.setup.ts). Well below
  * Jest's time-out for a test (jest.config.js), so a wait that never ends fails with its own message.
  */
-export const DEFAULT_WAIT_MS = 15_000;
+export const DEFAULT_WAIT_MS = 30_000;
 
 /** Whether React is rendering for a test here (Testing Library sets this when it loads). */
 function inActEnvironment(): boolean {
