@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /**
  * Runs `run` once the next frame has been drawn: a frame's callbacks run before it is painted,
@@ -22,4 +22,14 @@ export function useAfterFirstFrame(run: () => void): void {
     latest.current = run;
   });
   useEffect(() => afterNextPaint(() => latest.current()), []);
+}
+
+/**
+ * False while a view draws its first frame, true once that frame is on screen: what lies beyond
+ * the first screen renders then, so it never holds that frame back.
+ */
+export function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => (drawn ? undefined : afterNextPaint(() => setDrawn(true))), [drawn]);
+  return drawn;
 }

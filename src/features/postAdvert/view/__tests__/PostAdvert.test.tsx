@@ -79,10 +79,16 @@ async function fillForm() {
   type('advert-form-price', '185000');
 }
 
+/** The page with the whole form: the sections below the first screen follow its first frame. */
+async function renderForm() {
+  renderPage(<PostAdvert />);
+  await waitUntil(() => screen.queryByTestId('advert-form-submit') !== null);
+}
+
 const submit = () => fireEvent.press(field('advert-form-submit'));
 
 it('shows the first problem as a toast: an empty form asks for a category', async () => {
-  renderPage(<PostAdvert />);
+  await renderForm();
   submit();
   await waitUntil(() => bed.toasts.length > 0);
   expect(bed.toasts).toEqual([{ kind: 'error', message: 'Please Select a catrgoty', title: undefined }]);
@@ -90,7 +96,7 @@ it('shows the first problem as a toast: an empty form asks for a category', asyn
 });
 
 it('Done in the tag field adds the tag and empties the field; blank, too long and a sixth tag do not', async () => {
-  renderPage(<PostAdvert />);
+  await renderForm();
   const done = () => fireEvent(field('advert-form-tag'), 'submitEditing');
   type('advert-form-tag', '   ');
   done();
@@ -115,7 +121,7 @@ it('Done in the tag field adds the tag and empties the field; blank, too long an
 
 it('a failed post keeps everything typed and chosen', async () => {
   bed.server.on('POST /ads/new', { status: 400, body: { success: false, message: 'title is too short' } });
-  renderPage(<PostAdvert />);
+  await renderForm();
   await fillForm();
   submit();
   await waitUntil(() => bed.toasts.length > 0);
@@ -132,7 +138,7 @@ it('a failed post keeps everything typed and chosen', async () => {
 
 it('a free advert posts the price "0"; success empties the form and opens the own adverts', async () => {
   bed.server.on('POST /ads/new', { status: 201, body: { success: true, message: 'Ad created successfully' } });
-  renderPage(<PostAdvert />);
+  await renderForm();
   await fillForm();
   fireEvent.press(field('advert-form-price-type-free'));
   expect(screen.queryByTestId('advert-form-price')).toBeNull();
@@ -164,7 +170,7 @@ async function addPhotos(...widths: number[]) {
 }
 
 it('the strip opens the viewer at the tapped photo over all of them, and removing renumbers the tiles', async () => {
-  renderPage(<PostAdvert />);
+  await renderForm();
   await addPhotos(10, 11, 12);
   const at = onTile(2);
   // The gesture tells the page from the animation thread: its calls land inside act.
@@ -191,7 +197,7 @@ it.each([
   ['a tile carried less than half a place', 1, PHOTO_STRIDE * 0.4, [10, 11, 12]],
   ['a tile carried past the end', 0, 9 * PHOTO_STRIDE, [11, 12, 10]],
 ])('a long press lifts a photo and drops it in its new place: %s', async (_case, tile, translationX, order) => {
-  renderPage(<PostAdvert />);
+  await renderForm();
   await addPhotos(10, 11, 12);
   const at = onTile(tile);
   await act(async () =>
@@ -207,7 +213,7 @@ it.each([
 });
 
 it('a screen reader moves a photo earlier or later with the tile\'s actions', async () => {
-  renderPage(<PostAdvert />);
+  await renderForm();
   await addPhotos(10, 11, 12);
   fireEvent(screen.getAllByLabelText('add images')[0], 'accessibilityAction', { nativeEvent: { actionName: 'moveLater' } });
   expect(postAdsController.read().state.images?.map(widthOf)).toEqual([11, 10, 12]);
@@ -215,8 +221,8 @@ it('a screen reader moves a photo earlier or later with the tile\'s actions', as
   expect(postAdsController.read().state.images?.map(widthOf)).toEqual([11, 12, 10]);
 });
 
-it('free hides the price field and paid brings it back with the text typed before', () => {
-  renderPage(<PostAdvert />);
+it('free hides the price field and paid brings it back with the text typed before', async () => {
+  await renderForm();
   type('advert-form-price', '2500');
   fireEvent.press(field('advert-form-price-type-free'));
   expect(screen.queryByTestId('advert-form-price')).toBeNull();

@@ -18,6 +18,7 @@ import { CategorySelector, ConditionDropDown, LgaDrowpDown, StateDropDown, SubCa
 import { Guide, Label, ReadOnlyBox, Section } from './FormSections';
 import { PriceTypeWidget, PromoteAdsItem, RadioPriceType, type PriceTypeNotifier } from './PriceInputs';
 import { TagsItem } from './TagsItem';
+import { useFirstFrameDrawn } from '@/shared/useAfterFirstFrame';
 
 const AddImageItem = motionView('AddImageItem', () => <View style={{ flex: 1, height: PHOTO_TILE_SIZE }} />);
 const PRICE_TYPES = PriceAdvertType.values;
@@ -57,6 +58,8 @@ export function AdvertFormBody({ form, formKey, fields, priceType, photosFirst, 
   const strings = useStrings();
   const [room, setRoom] = useState(0);
   const user = useProviderState(dashBoardController, (s) => s.userData);
+  // The sections below the first screen follow its first frame: the form opens without waiting for them.
+  const restDrawn = useFirstFrameDrawn();
 
   const photos = (
     <Section dashed>
@@ -119,55 +122,59 @@ export function AdvertFormBody({ form, formKey, fields, priceType, photosFirst, 
             </>
           )}
 
-          <Section dashed>
-            <Label>{strings.postAdsTagsLabel}</Label>
-            <Guide>{strings.postAdsTagsGuide}</Guide>
-            <TagsItem form={form} />
-            <AppTextField
-              testID="advert-form-tag"
-              hint={strings.postAdsTagsHint}
-              controller={fields.tag}
-              minLines={1}
-              maxLines={tagLines}
-              textInputAction="done"
-              validator={Validator.validateTags}
-              onEditingComplete={onTags}
-              style={{ marginTop: 8 }}
-            />
-          </Section>
+          {restDrawn ? (
+            <>
+              <Section dashed>
+                <Label>{strings.postAdsTagsLabel}</Label>
+                <Guide>{strings.postAdsTagsGuide}</Guide>
+                <TagsItem form={form} />
+                <AppTextField
+                  testID="advert-form-tag"
+                  hint={strings.postAdsTagsHint}
+                  controller={fields.tag}
+                  minLines={1}
+                  maxLines={tagLines}
+                  textInputAction="done"
+                  validator={Validator.validateTags}
+                  onEditingComplete={onTags}
+                  style={{ marginTop: 8 }}
+                />
+              </Section>
 
-          <Section dashed>
-            <Label>{strings.postAdsLocationLabel}</Label>
-            <Guide>{strings.postAdsLocationGuide}</Guide>
-            <View style={{ flexDirection: 'row', gap: 8, marginBottom: 8 }}>
-              <StateDropDown form={form} />
-              <LgaDrowpDown form={form} />
-            </View>
-            <AppTextField testID="advert-form-address" hint={strings.postAdsStreetAddressHint} controller={fields.streetAddress} textInputAction="next" />
-          </Section>
+              <Section dashed>
+                <Label>{strings.postAdsLocationLabel}</Label>
+                <Guide>{strings.postAdsLocationGuide}</Guide>
+                <View style={{ flexDirection: 'row', gap: 8, marginBottom: 8 }}>
+                  <StateDropDown form={form} />
+                  <LgaDrowpDown form={form} />
+                </View>
+                <AppTextField testID="advert-form-address" hint={strings.postAdsStreetAddressHint} controller={fields.streetAddress} textInputAction="next" />
+              </Section>
 
-          <Section dashed>
-            <RadioPriceType types={PRICE_TYPES} notifier={priceType} onChanged={nothing} />
-            <PriceTypeWidget notifier={priceType} controller={fields.price} />
-          </Section>
+              <Section dashed>
+                <RadioPriceType types={PRICE_TYPES} notifier={priceType} onChanged={nothing} />
+                <PriceTypeWidget notifier={priceType} controller={fields.price} />
+              </Section>
 
-          <Section dashed>
-            <Label>{strings.postAdsPhoneLabel}</Label>
-            <ReadOnlyBox value={user?.phoneNumber} testID="advert-form-phone" />
-            <View style={{ height: 8 }} />
-            <Label>{strings.postAdsEmailLabel}</Label>
-            <ReadOnlyBox value={user?.email} testID="advert-form-email" />
-          </Section>
+              <Section dashed>
+                <Label>{strings.postAdsPhoneLabel}</Label>
+                <ReadOnlyBox value={user?.phoneNumber} testID="advert-form-phone" />
+                <View style={{ height: 8 }} />
+                <Label>{strings.postAdsEmailLabel}</Label>
+                <ReadOnlyBox value={user?.email} testID="advert-form-email" />
+              </Section>
 
-          <Section dashed>
-            <Label>{strings.postAdsPromoteLabel}</Label>
-            <Guide>{strings.postAdsPromoteGuide}</Guide>
-            <PromoteAdsItem isSelected onTap={nothing} />
-          </Section>
+              <Section dashed>
+                <Label>{strings.postAdsPromoteLabel}</Label>
+                <Guide>{strings.postAdsPromoteGuide}</Guide>
+                <PromoteAdsItem isSelected onTap={nothing} />
+              </Section>
 
-          <View style={{ marginTop: 24 }}>
-            <AppBtn.from label={submitLabel} expand testID="advert-form-submit" onPressed={onSubmit} />
-          </View>
+              <View style={{ marginTop: 24 }}>
+                <AppBtn.from label={submitLabel} expand testID="advert-form-submit" onPressed={onSubmit} />
+              </View>
+            </>
+          ) : null}
         </AppForm>
       </AppScrollView>
       {renderOverlay?.(setRoom)}

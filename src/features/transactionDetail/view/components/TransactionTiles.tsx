@@ -1,5 +1,5 @@
-import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { Fragment, memo } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { withOpacity } from '@/core/style/appColors';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppIcon } from '@/core/style/AppIcon';
@@ -9,8 +9,14 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { CircleIcon, HorizontalLine } from '@/shared/decorations/shapes';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
+import { useFirstFrameDrawn } from '@/shared/useAfterFirstFrame';
 import { rowDate, signedAmount } from './transactionTexts';
 import { TransactionStatusPill } from './TransactionStatusPill';
+
+const ICON_RADIUS = 20;
+const ROW_PADDING = 10;
+/** A divider's height at scale 1 (the line's own default). */
+const DIVIDER_HEIGHT = 10;
 
 /** One transaction; a tap opens its details. Redrawn only when its transaction changes, not with every reload of the list. */
 export const TransactionTiles = memo(function TransactionTiles({ transaction }: { transaction: Transaction }) {
@@ -24,7 +30,7 @@ export const TransactionTiles = memo(function TransactionTiles({ transaction }: 
       testID={`transaction-${transaction.id ?? 'none'}`}
     >
       <View style={styles.row}>
-        <CircleIcon icon={type.icon} color={withOpacity(type.color, 0.2)} radius={20} iconSize={18} />
+        <CircleIcon icon={type.icon} color={withOpacity(type.color, 0.2)} radius={ICON_RADIUS} iconSize={18} />
         <View style={{ flex: 1, gap: 4 }}>
           <Text style={restyle(style.text.bodyBold, { fontSize: 14, color: style.colors.textDark })} numberOfLines={1}>{`Wallet-${type.type}`}</Text>
           <View style={styles.date}>
@@ -43,21 +49,29 @@ export const TransactionTiles = memo(function TransactionTiles({ transaction }: 
   );
 });
 
-/** Rows with thin dividers between them. */
+/** A row's least height: its icon and the padding above and below it. */
+const ROW_MIN_HEIGHT = 2 * ICON_RADIUS + 2 * ROW_PADDING;
+
+/** Rows with thin dividers between them; those past the first screen follow its first frame. */
 export function TransactionRows({ transactions }: { transactions: readonly Transaction[] }) {
+  const { scale } = useAppStyle();
+  const { height } = useWindowDimensions();
+  const drawn = useFirstFrameDrawn();
+  const firstScreen = Math.ceil(height / (ROW_MIN_HEIGHT + DIVIDER_HEIGHT * scale));
+  const shown = drawn ? transactions : transactions.slice(0, firstScreen);
   return (
     <View>
-      {transactions.map((t, i) => (
-        <View key={t.id ?? `row-${i}`}>
+      {shown.map((t, i) => (
+        <Fragment key={t.id ?? `row-${i}`}>
           {i > 0 ? <HorizontalLine thickness={0.5} /> : null}
           <TransactionTiles transaction={t} />
-        </View>
+        </Fragment>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, width: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: ROW_PADDING, width: '100%' },
   date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });
