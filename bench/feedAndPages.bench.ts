@@ -10,6 +10,9 @@
 //
 //   npx tsx bench/feedAndPages.bench.ts [--runs 5] [--port 8875] [--only scroll|pages]
 //        [--pages details,wallet,...] [--input wheel|touch] [--app-dist <export for that port>] [--bare-dist <export>]
+//        [--trace <dir>]
+// --trace writes a Chromium performance trace (with its JS samples) of each measured app scroll
+// into that folder, to be opened in the browser's performance panel.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,6 +29,15 @@ const BARE_PORT = APP_PORT + 1;
 const ONLY = option('--only');
 const PAGES = option('--pages')?.split(',');
 const INPUT = option('--input') === 'touch' ? 'touch' : 'wheel';
+const TRACE_DIR = option('--trace');
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
 const CPU_SLOWDOWN = 4;
 const FEED_SIZE = 200;
 const PAGE_SIZE = 10;
@@ -206,8 +218,9 @@ async function scrollStep(cdp: CDPSession, viewport: { width: number; height: nu
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function measureScroll(browser: Browser, which: Which, host: string, storageState?: StorageState): Promise<ScrollRun> {
+async function measureScroll(browser: Browser, which: Which, host: string, storageState?: StorageState, tracePath?: string): Promise<ScrollRun> {
   const { page, cdp, context, pagesArrived } = await openDashboard(browser, host, storageState);
+  if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
   const lastPage = FEED_SIZE / PAGE_SIZE;
   await page.evaluate(() => {
     const w = window as unknown as { __scroll: { frames: number[]; tasks: { start: number; duration: number }[]; on: boolean } };
@@ -239,6 +252,7 @@ async function measureScroll(browser: Browser, which: Which, host: string, stora
     w.__scroll.on = false;
     return { frames: w.__scroll.frames, tasks: w.__scroll.tasks };
   });
+  if (tracePath) await browser.stopTracing();
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await context.close();
@@ -446,12 +460,14 @@ async function main(): Promise<void> {
     const session = await loggedIn(browser, appHost);
 
     if (ONLY !== 'pages') {
+      if (TRACE_DIR) fs.mkdirSync(TRACE_DIR, { recursive: true });
       // Warm-up of the servers' and the OS's caches.
       await measureScroll(browser, 'app', appHost, session);
       await measureScroll(browser, 'bare', bareHost);
       const runs = { app: [] as ScrollRun[], bare: [] as ScrollRun[] };
       for (let i = 0; i < RUNS; i++) {
-        const r = await alternate(i, () => measureScroll(browser, 'app', appHost, session), () => measureScroll(browser, 'bare', bareHost));
+        const tracePath = TRACE_DIR ? path.join(path.resolve(TRACE_DIR), `scroll-app-${i + 1}.json`) : undefined;
+        const r = await alternate(i, () => measureScroll(browser, 'app', appHost, session, tracePath), () => measureScroll(browser, 'bare', bareHost));
         runs.app.push(r.app);
         runs.bare.push(r.bare);
         console.log(`  run ${i + 1}: app ${JSON.stringify(r.app, rounded)}\n         bare ${JSON.stringify(r.bare, rounded)}`);

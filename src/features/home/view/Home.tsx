@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, Text, View, type LayoutChangeEvent } from 'react-native';
 import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -87,9 +87,10 @@ function FeedHeader({ onSearchBandLayout }: { onSearchBandLayout: (e: LayoutChan
 
 /**
  * The search band pinned at the top of the page once the feed has scrolled it there, so the
- * search is one tap away however deep in the feed. Only the crossing redraws it.
+ * search is one tap away however deep in the feed. Only the crossing redraws it, not a page of
+ * the feed arriving.
  */
-function PinnedSearchHeader({ scroll, pinAt }: { scroll: HomeScrollController; pinAt: number | undefined }) {
+const PinnedSearchHeader = memo(function PinnedSearchHeader({ scroll, pinAt }: { scroll: HomeScrollController; pinAt: number | undefined }) {
   const insets = useSafeAreaInsets();
   const pinned = useSyncExternalStore(scroll.subscribe, () => pinAt !== undefined && scroll.offset >= pinAt);
   if (!pinned) return null;
@@ -98,7 +99,7 @@ function PinnedSearchHeader({ scroll, pinAt }: { scroll: HomeScrollController; p
       <SliverSearchFiled testID="home-search-pinned" />
     </View>
   );
-}
+});
 
 /**
  * The home tab: the header, the search field, the categories and the trending grid, paged as the

@@ -122,8 +122,11 @@ export const GridAdsView = memo(function GridAdsView({
 }: GridAdsViewProps) {
   const [slots] = useState(() => new NativeSlotMemo());
   const cells = useRowsHeldWhileHidden(useMemo(() => slots.cells(ads, billboard), [slots, ads, billboard]));
-  const empty =
-    isLoading === true ? <SliverListLaoder count={loaderCount ?? undefined} /> : (emptyView ?? <EmptyState type={EmptyStateType.sliver} />);
+  // Handed over unchanged while it shows the same, so the list does not redraw for it.
+  const empty = useMemo(
+    () => (isLoading === true ? <SliverListLaoder count={loaderCount ?? undefined} /> : (emptyView ?? <EmptyState type={EmptyStateType.sliver} />)),
+    [isLoading, loaderCount, emptyView],
+  );
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <PausedWhileHidden>
