@@ -41,6 +41,8 @@ let localCounter = 0;
 export class ConversationController extends StateController<ConversationUiState> implements DraftSender {
   /** Our messages not yet taken by the service, by local key. */
   private readonly pending = new Map<string, ShownMessage>();
+  /** For each message on its way, the ids the channel held when it set off. */
+  private readonly heldAtSend = new Map<string, ReadonlySet<string>>();
 
   constructor(
     private readonly channel: ChatChannel,
@@ -104,6 +106,7 @@ export class ConversationController extends StateController<ConversationUiState>
 
   private async deliver(message: ShownMessage): Promise<void> {
     this.pending.set(message.key, message);
+    this.heldAtSend.set(message.key, new Set(this.channel.messages.map((m) => m.id)));
     this.refresh();
     try {
       await this.channel.sendMessage({ text: message.text });
@@ -111,11 +114,32 @@ export class ConversationController extends StateController<ConversationUiState>
     } catch {
       this.pending.set(message.key, { ...message, status: 'failed' });
     }
+    this.heldAtSend.delete(message.key);
     this.refresh();
   }
 
   private refresh(): void {
-    const messages = [...this.channel.messages.map(shown), ...this.pending.values()];
+    const channelMessages = this.channel.messages;
+    const messages = [...channelMessages.map(shown), ...this.stillOnTheirWay(channelMessages)];
     this.update((s) => s.copy({ messages, hasMore: this.channel.hasMoreMessages }));
+  }
+
+  /**
+   * Our pending messages, less those the channel already shows: the service's live event for a
+   * message often lands before its send call answers, and the message must not show twice. A
+   * message of ours with the same text that the channel did not hold when it set off is its copy.
+   */
+  private stillOnTheirWay(channelMessages: readonly ChatMessage[]): ShownMessage[] {
+    const claimed = new Set<string>();
+    return [...this.pending.values()].filter((message) => {
+      const heldBefore = this.heldAtSend.get(message.key);
+      if (message.status !== 'sending' || heldBefore === undefined) return true;
+      const copy = channelMessages.find(
+        (m) => !claimed.has(m.id) && !heldBefore.has(m.id) && m.user.id === this.me.id && m.text === message.text,
+      );
+      if (copy === undefined) return true;
+      claimed.add(copy.id);
+      return false;
+    });
   }
 }
