@@ -123,7 +123,8 @@ export class EscrowHistoryTabController extends StateController<EscrowTabUiState
   }
 
   private _isEscrowLoading(isEscrowLoading: boolean): void {
-    this.update((s) => s.copy({ isEscrowLoading }));
+    // Once a load has ended the tab has an answer, if only an empty one: its empty text may show.
+    this.update((s) => s.copy(isEscrowLoading ? { isEscrowLoading } : { isEscrowLoading, escrowItems: s.escrowItems ?? NONE }));
   }
 }
 

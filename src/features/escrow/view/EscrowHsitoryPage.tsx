@@ -42,6 +42,8 @@ function EscrowTab({ tab }: { tab: Tab }) {
   const controller = useController(tab.provider);
   const items = useProviderState(tab.provider, getEscrowItems);
   const isLoading = useProviderState(tab.provider, (s) => s.isEscrowLoading);
+  // Before the page's first load has set off (its first frame), the tab has nothing to say yet: not "no deals".
+  const neverLoaded = useProviderState(tab.provider, (s) => s.escrowItems === undefined);
   const pull = usePullToRefresh(() => controller.getEscrows());
   return (
     <AppLazyLoadScrollView showLoader onEndOfPage={() => controller.getEscrows({ loadMore: true })}>
@@ -54,7 +56,7 @@ function EscrowTab({ tab }: { tab: Tab }) {
       >
         <ItemView
           items={items}
-          isLoading={isLoading}
+          isLoading={isLoading || neverLoaded}
           loader={<VerticalListLoader count={14} />}
           emptyState={<EmptyStateView message={tab.emptyText} />}
           builder={(deals) => (

@@ -4,7 +4,7 @@ import { Ad } from '@/core/data/ad';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import { renderPage } from '@/features/home/testing/renderPage';
-import { waitUntil } from '@/testing/waitUntil';
+import { gate, waitUntil } from '@/testing/waitUntil';
 import { startSignedInTestbed, type SignedInTestbed } from '@/testing/signedInTestbed';
 import {
   cancelledEscrowController,
@@ -82,6 +82,24 @@ describe('the history page', () => {
     await waitUntil(() => settled());
     fireEvent.press(screen.getByTestId('escrow-tab-label-Completed'));
     expect(screen.getByText('No Escrow Found')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', { body: { success: true, message: 'ok', data: { deals: [], currentPage: 1, totalPages: 1 } } }],
+    ['a refused reply', { status: 500, body: { success: false, message: 'down' } }],
+  ])('before its first answer a tab shows the loader, never its empty text; after %s it shows the empty text', async (_name, reply) => {
+    const answer = gate();
+    bed.server.on('GET /escrow/history', async () => {
+      await answer.opened;
+      return reply;
+    });
+    renderPage(<EscrowHsitoryPage />);
+    expect(screen.queryByText('No Escrow Found')).toBeNull();
+    expect(screen.getByTestId('vertical-list-loader')).toBeTruthy();
+    await waitUntil(() => bed.server.requestsTo('/escrow/history').length === 4);
+    expect(screen.queryByText('No Escrow Found')).toBeNull();
+    answer.open();
+    await waitUntil(() => screen.queryByText('No Escrow Found') !== null && settled());
   });
 
   it('the pending tab\'s empty text', async () => {
