@@ -30,6 +30,6 @@ export function useAfterFirstFrame(run: () => void): void {
  */
 export function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => (drawn ? undefined : afterNextPaint(() => setDrawn(true))), [drawn]);
+  useAfterFirstFrame(() => setDrawn(true));
   return drawn;
 }
