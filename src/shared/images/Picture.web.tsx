@@ -1,4 +1,4 @@
-import React, { useState, type CSSProperties } from 'react';
+import React, { useRef, useState, type CSSProperties } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import type { ImageContentPosition } from 'expo-image';
 import type { PictureProps } from './Picture';
@@ -30,12 +30,22 @@ export function Picture(props: PictureProps) {
       />
     );
   }
-  // A new address is a new element: its fade starts from nothing.
-  return <NetworkPicture key={props.source.uri} {...props} uri={props.source.uri} />;
+  return <NetworkPicture {...props} uri={props.source.uri} />;
 }
 
+/** Whether an image element has loaded the address it holds now, not an earlier one it held. */
+function hasLoaded(image: HTMLImageElement | null, uri: string): boolean {
+  return image === null || (image.getAttribute('src') === uri && image.complete);
+}
+
+/**
+ * A list cell drawn again for another advert keeps its element and only changes the address: the
+ * new picture is hidden until it has loaded, then fades in from nothing.
+ */
 function NetworkPicture({ uri, fit, alignment, fadeMs, onLoad, onError, testID }: PictureProps & { uri: string }) {
-  const [loaded, setLoaded] = useState(false);
+  const element = useRef<HTMLImageElement>(null);
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const loaded = loadedUri === uri;
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -44,10 +54,12 @@ function NetworkPicture({ uri, fit, alignment, fadeMs, onLoad, onError, testID }
     objectFit: fit,
     objectPosition: objectPosition(alignment),
     opacity: loaded ? 1 : 0,
-    transition: `opacity ${fadeMs}ms linear`,
+    // Hidden at once when the address changes; only the fade in is drawn.
+    transition: loaded ? `opacity ${fadeMs}ms linear` : 'none',
   };
   return (
     <img
+      ref={element}
       src={uri}
       alt=""
       draggable={false}
@@ -55,10 +67,13 @@ function NetworkPicture({ uri, fit, alignment, fadeMs, onLoad, onError, testID }
       data-testid={testID}
       style={style}
       onLoad={() => {
-        setLoaded(true);
+        if (!hasLoaded(element.current, uri)) return;
+        setLoadedUri(uri);
         onLoad();
       }}
-      onError={onError}
+      onError={() => {
+        if (element.current === null || element.current.getAttribute('src') === uri) onError();
+      }}
     />
   );
 }

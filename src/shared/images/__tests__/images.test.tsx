@@ -86,7 +86,28 @@ describe('the picture in a browser', () => {
 
     // A recycled cell showing another advert must not show the new photo before it has loaded.
     rerender(picture('https://cdn.test.invalid/b.jpg', onLoad));
+    expect(img().props.style).toMatchObject({ opacity: 0, transition: 'none' });
+  });
+
+  it('keeps its element for a new address and shows it only once that address has loaded', () => {
+    // The element as a browser holds it: the address last set, and whether it has loaded.
+    const element = { src: '', complete: false, getAttribute: () => element.src };
+    const onLoad = jest.fn();
+    const { rerender } = render(picture('https://cdn.test.invalid/a.jpg', onLoad), { createNodeMock: () => element });
+    const first = img();
+    element.src = 'https://cdn.test.invalid/b.jpg';
+    rerender(picture('https://cdn.test.invalid/b.jpg', onLoad));
+    expect(img()).toBe(first);
+
+    // The earlier address's load, come late: the new one is still on its way.
+    act(() => fireEvent(img(), 'load'));
+    expect(onLoad).not.toHaveBeenCalled();
     expect(img().props.style.opacity).toBe(0);
+
+    element.complete = true;
+    act(() => fireEvent(img(), 'load'));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(img().props.style).toMatchObject({ opacity: 1, transition: 'opacity 100ms linear' });
   });
 
   it('tells of a failed load', () => {

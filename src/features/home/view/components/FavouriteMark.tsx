@@ -1,14 +1,20 @@
 import React from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppColors } from '@/core/style/appColors';
 
 const colors = new AppColors();
 
 /** A filled heart in a white circle: the advert is among the user's favourites. */
-export function FavouriteMark({ size = 24 }: { size?: number }) {
+export function FavouriteMark({ size = 24, style }: { size?: number; style?: StyleProp<ViewStyle> }) {
   return (
-    <View testID="favourite-mark" accessibilityLabel="Favourite" accessibilityRole="image" style={{ width: size, height: size }}>
+    <View
+      testID="favourite-mark"
+      accessibilityLabel="Favourite"
+      accessibilityRole="image"
+      pointerEvents="none"
+      style={[{ width: size, height: size }, style]}
+    >
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Circle cx={12} cy={12} r={12} fill={colors.white} />
         <Path

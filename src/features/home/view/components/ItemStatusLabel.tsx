@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { palette } from '@/core/style/appColors';
 import { themedStyles } from '@/core/style/themedStyles';
@@ -8,19 +8,27 @@ const NEW_BACKGROUND = 'rgba(35, 114, 243, 0.6)';
 const OTHER_BACKGROUND = 'rgba(157, 153, 149, 0.8)';
 
 const labelStyles = themedStyles(({ text }) => ({
-  box: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, minHeight: 16 },
+  // One text view that is its own box: the label sits on every card of a scrolling grid.
+  label: {
+    ...restyle(text.bodySmall, { fontSize: 10, fontWeight: '500', color: palette.white }),
+    alignSelf: 'flex-start',
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    minHeight: 16,
+  },
   isNew: { backgroundColor: NEW_BACKGROUND },
   other: { backgroundColor: OTHER_BACKGROUND },
-  text: restyle(text.bodySmall, { fontSize: 10, fontWeight: '500', color: palette.white }),
 }));
 
 /** An advert's condition in white: on blue for "new" in any case, on grey for anything else. */
-export function ItemStatusLabel({ text }: { text: string }) {
+export function ItemStatusLabel({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   const styles = labelStyles(useAppStyle());
   const isNew = text.toLowerCase() === 'new';
   return (
-    <View testID="item-status-label" style={[styles.box, isNew ? styles.isNew : styles.other]}>
-      <Text style={styles.text}>{text}</Text>
-    </View>
+    <Text testID="item-status-label" pointerEvents="none" style={[styles.label, isNew ? styles.isNew : styles.other, style]}>
+      {text}
+    </Text>
   );
 }
