@@ -1,6 +1,7 @@
 import React, { cloneElement, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   Platform,
+  StyleSheet,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -275,11 +276,22 @@ class LazyLoadTracker {
   };
 }
 
-/** The bar under the list while a page is asked for: only it redraws when the ask starts and ends. */
+/**
+ * The bar at the foot of the list while a page is asked for: only it redraws when the ask starts
+ * and ends. It lies over the list's bottom edge rather than taking height from it, so the list's
+ * box keeps its size and the list does not lay itself out again for each ask.
+ */
 function PageLoadBar({ tracker }: { tracker: LazyLoadTracker }) {
   const status = useSyncExternalStore(tracker.subscribe, tracker.getStatus);
-  return status === 'loading' ? <LinearProgressBar height={2.5} trackColor="transparent" testID="lazy-load-progress" /> : null;
+  if (status !== 'loading') return null;
+  return (
+    <View pointerEvents="none" style={pageLoadBarPlace}>
+      <LinearProgressBar height={2.5} trackColor="transparent" testID="lazy-load-progress" />
+    </View>
+  );
 }
+
+const pageLoadBarPlace = StyleSheet.create({ foot: { position: 'absolute', left: 0, right: 0, bottom: 0 } }).foot;
 
 /**
  * Asks for the next page when the user scrolls to the end of the list or pulls past it, or when
