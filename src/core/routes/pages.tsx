@@ -19,9 +19,10 @@ import { lazyPage } from './lazyPage';
 import type { CategoryPageArgument, ProductDetailsArgument } from './routeArguments';
 import type { RouteName } from './routeNames';
 import type { ChatChannel } from '@/platform/chat';
+import { loadChatsPage } from '@/features/chat/view/chatsPageCode';
 
 const MissingAdvertPage = lazyPage(() => import('./MissingAdvertPage').then((m) => m.MissingAdvertPage));
-const Chats = lazyPage(() => import('@/features/chat/view/Chats').then((m) => m.Chats));
+const Chats = lazyPage(loadChatsPage);
 const NotificationPage = lazyPage(() => import('@/features/notification/view/NotificationPage').then((m) => m.NotificationPage));
 
 const AuthGetStarted = lazyPage(() => import('@/auth/view/AuthGetStarted').then((m) => m.AuthGetStarted));
