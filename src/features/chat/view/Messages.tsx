@@ -13,7 +13,7 @@ import { EmptyStateView } from '@/shared/loading/EmptyState';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { conversationFilter } from '../model/conversationFilter';
 import { useAfterFirstFrame } from '@/shared/useAfterFirstFrame';
-import { loadChatsPage } from './chatsPageCode';
+import { ChatsPage } from './chatsPageCode';
 import { MessageListItem } from './MessageListItem';
 import { palette } from '@/core/style/appColors';
 
@@ -68,7 +68,7 @@ export function Messages() {
   const subscribe = useMemo(() => (controller ? (notify: () => void) => controller.subscribe(notify) : noSubscription), [controller]);
   const state = useSyncExternalStore(subscribe, () => controller?.state ?? IDLE);
   // The conversation page's code comes in while the list is read, not after the tap.
-  useAfterFirstFrame(() => void loadChatsPage().catch(() => undefined));
+  useAfterFirstFrame(() => ChatsPage.preload());
 
   let body: React.ReactNode;
   if (!controller) {

@@ -1,7 +1,7 @@
+import { lazyPage } from '@/core/routes/lazyPage';
+
 /**
- * The code of the conversation page, fetched once: by the route when the page opens, or earlier
- * by the conversation list once it is on screen, since a conversation is what a tap there opens.
+ * The conversation page, its code fetched on first open, or before by the conversation list once
+ * it is on screen (`preload`), since a conversation is what a tap there opens.
  */
-export function loadChatsPage() {
-  return import('./Chats').then((m) => m.Chats);
-}
+export const ChatsPage = lazyPage(() => import('./Chats').then((m) => m.Chats));
