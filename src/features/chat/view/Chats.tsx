@@ -11,7 +11,7 @@ type Phase = 'loading' | 'ready' | 'offline' | 'failed';
 
 export const OFFLINE_NOTE = 'Offline. Showing saved messages';
 
-/** One conversation: watched when the page opens, shown once the service has answered. */
+/** One conversation: watched from the tap that opens it (or as the page starts), shown once the service has answered. */
 export function Chats({ channel }: { channel: ChatChannel }) {
   const { client } = useChatContext();
   const [result, setResult] = useState<{ channel: ChatChannel; phase: Phase }>();
