@@ -33,3 +33,21 @@ export function useFirstFrameDrawn(): boolean {
   useAfterFirstFrame(() => setDrawn(true));
   return drawn;
 }
+
+/**
+ * Runs `load` once as a page opens, in its first frame's callbacks, so the loaders it raises are
+ * in that frame. A page that `kept` what it showed last time shows that instead, and runs the
+ * load once the frame is on screen: its requests and redraws never hold that frame back.
+ */
+export function useOpeningLoad(load: () => void, kept: boolean): void {
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  const [waitsForPaint] = useState(kept);
+  useEffect(() => {
+    if (waitsForPaint) return afterNextPaint(() => latest.current());
+    const frame = requestAnimationFrame(() => latest.current());
+    return () => cancelAnimationFrame(frame);
+  }, [waitsForPaint]);
+}

@@ -78,30 +78,36 @@ class PageLoadError extends Error {
   }
 }
 
-/** A page's lazy component and the fetch of its code, once React has started it. */
+/** A page's lazy component and the fetch of its code, once started (by React or by `preload`). */
 interface PageCode<P> {
   Lazy: ComponentType<P>;
-  fetched?: Promise<unknown>;
+  fetched?: Promise<{ default: ComponentType<P> }>;
   arrived: boolean;
+  /** The page, once its code is in. */
+  page?: ComponentType<P>;
 }
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A page loaded on first open; `preload` fetches its code before, where the page is a likely next step. */
+export type LazyPage<P> = ComponentType<P> & { preload(): void };
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   const make = (): PageCode<P> => {
     const code: PageCode<P> = { arrived: false, Lazy: null as unknown as ComponentType<P> };
-    code.Lazy = React.lazy(() => {
-      const fetched = (async () => {
-        try {
-          const page = await load();
-          code.arrived = true;
-          return { default: page };
-        } catch (reason) {
-          throw new PageLoadError(reason);
-        }
-      })();
-      code.fetched = fetched;
-      return fetched;
-    }) as unknown as ComponentType<P>;
+    code.Lazy = React.lazy(() => fetchCode(code)) as unknown as ComponentType<P>;
     return code;
+  };
+  const fetchCode = (code: PageCode<P>) => {
+    code.fetched ??= (async () => {
+      try {
+        const page = await load();
+        code.arrived = true;
+        code.page = page;
+        return { default: page };
+      } catch (reason) {
+        throw new PageLoadError(reason);
+      }
+    })();
+    return code.fetched;
   };
   // One shared loader while it works; a failed one is replaced on retry, since React keeps a
   // lazy component's failure for good.
@@ -111,6 +117,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     const [, setTry] = useState(generation);
     const [, setArrived] = useState(false);
     const current = code;
+    // Code that came in before the page was first drawn (preloaded) is drawn at once, with no
+    // fallback frame: React would still wait a turn for its lazy component.
+    const [Loaded] = useState(() => current.page);
     const waited = useRef(!current.arrived);
     // React draws a page whose code arrives late as a retry, in slices with a frame between
     // each; a plain update once it is in draws it in one go, which on a slow phone is several
@@ -134,12 +143,23 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     const Lazy = current.Lazy;
     return (
       <LoadBoundary onRetry={retry}>
-        <Suspense fallback={<PageFallback />}>
-          <Lazy {...(props as P & React.JSX.IntrinsicAttributes)} />
-        </Suspense>
+        {Loaded && current.page === Loaded ? (
+          <Loaded {...(props as P & React.JSX.IntrinsicAttributes)} />
+        ) : (
+          <Suspense fallback={<PageFallback />}>
+            <Lazy {...(props as P & React.JSX.IntrinsicAttributes)} />
+          </Suspense>
+        )}
       </LoadBoundary>
     );
   }
+  LazyPage.preload = () => {
+    const started = code;
+    // A failed preload is forgotten, so opening the page fetches again rather than failing.
+    fetchCode(started).catch(() => {
+      if (code === started) code = make();
+    });
+  };
   return LazyPage;
 }
 

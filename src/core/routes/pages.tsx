@@ -19,9 +19,9 @@ import { lazyPage } from './lazyPage';
 import type { CategoryPageArgument, ProductDetailsArgument } from './routeArguments';
 import type { RouteName } from './routeNames';
 import type { ChatChannel } from '@/platform/chat';
+import { ChatsPage } from '@/features/chat/view/chatsPageCode';
 
 const MissingAdvertPage = lazyPage(() => import('./MissingAdvertPage').then((m) => m.MissingAdvertPage));
-const Chats = lazyPage(() => import('@/features/chat/view/Chats').then((m) => m.Chats));
 const NotificationPage = lazyPage(() => import('@/features/notification/view/NotificationPage').then((m) => m.NotificationPage));
 
 const AuthGetStarted = lazyPage(() => import('@/auth/view/AuthGetStarted').then((m) => m.AuthGetStarted));
@@ -87,7 +87,7 @@ export const pages: Readonly<Record<RouteName, PageBuilder>> = Object.freeze({
   '/ForgotPasswordPage': () => <ForgotPasswordPage />,
   '/VerifyEmail': (request: RegisterUserRequest) => <VerifyEmail request={request} />,
   '/DashBoardRoot': () => <DashBoard />,
-  '/Chats': (channel: ChatChannel) => <Chats channel={channel} />,
+  '/Chats': (channel: ChatChannel) => <ChatsPage channel={channel} />,
   '/Notification': () => <NotificationPage />,
   '/SettingsPage': () => <SettingsPage />,
   '/FeedbacksPage': () => <FeedbacksPage />,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { lazyPage } from '../lazyPage';
@@ -58,5 +58,34 @@ describe('lazyPage', () => {
     );
     expect(await screen.findByText('caught: price is undefined')).toBeTruthy();
     expect(screen.queryByTestId('page-load-retry')).toBeNull();
+  });
+
+  it('a preloaded page is drawn at once with its props, without the spinner, from the one fetch', async () => {
+    const load = jest.fn(async () => Greeting);
+    const Page = lazyPage(load);
+    Page.preload();
+    Page.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    // The code is in once its promise, and the turn after it, have passed.
+    await load.mock.results[0].value;
+    await act(async () => undefined);
+    render(<Page name="Ada" />);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preload is forgotten: opening the page fetches its code again', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue(Greeting);
+    const Page = lazyPage(load);
+    Page.preload();
+    await act(async () => undefined);
+    render(<Page name="Ada" />);
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    expect(screen.queryByTestId('page-load-retry')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,6 +9,7 @@ import { ChatRoot, createChatClient, memoryChatService, type ChatChannel, type C
 import { waitUntil } from '@/testing/waitUntil';
 import { conversationFilter } from '../model/conversationFilter';
 import { unreadBadgeText } from '../model/unreadBadge';
+import { startOpening } from '../controller/channelOpening';
 import { Chats } from '../view/Chats';
 import { sendButtonColor } from '../view/MessageComposer';
 import { Messages, CHATS_ERROR_TEXT } from '../view/Messages';
@@ -132,6 +133,41 @@ describe('the conversation page', () => {
     expect(screen.getByTestId('chat-placeholder-input').props.editable).toBe(false);
     fireEvent.press(screen.getByText('Go Back'));
     expect(locator.get(NavigationService).back).toHaveBeenCalled();
+  });
+
+  it('a tap on a conversation starts its watch: the page takes it, shows the answered chat at once, and leaves the list\'s channel followed', async () => {
+    const ada = await connected('ada', 'Ada Obi');
+    const ben = await connected('ben', 'Ben Okoro');
+    await conversation('ada', ben, 3);
+    const list = withChat(ada, <Messages />);
+    await waitUntil(() => expect(screen.getByText('Ben Okoro')).toBeTruthy());
+    fireEvent.press(screen.getByText('Ben Okoro'));
+    const channel = navigated[0].argument as ChatChannel;
+    // The list holds only the last message; the tap's watch brings the rest.
+    await waitUntil(() => expect(channel.messages).toHaveLength(3));
+    list.unmount();
+    const watch = jest.spyOn(channel, 'watch');
+    const stop = jest.spyOn(channel, 'stopWatching');
+
+    const page = withChat(ada, <Chats channel={channel} />);
+    expect(screen.queryByText('Name Loading ...')).toBeNull();
+    expect(screen.getByText('message 1')).toBeTruthy();
+    expect(screen.getByText('message 3')).toBeTruthy();
+    await waitUntil(() => expect(channel.countUnread()).toBe(0));
+    page.unmount();
+    expect(watch).not.toHaveBeenCalled();
+    expect(stop).not.toHaveBeenCalled();
+  });
+
+  it('a watch the tap started that fails shows the error page, and the page does not ask again', async () => {
+    const ada = await connected('ada', 'Ada Obi');
+    const channel = ada.channel('messaging', { data: { members: ['ada', 'ben'] } });
+    const watch = jest.spyOn(channel, 'watch').mockRejectedValueOnce(new Error('refused'));
+    startOpening(channel);
+    withChat(ada, <Chats channel={channel} />);
+    expect(screen.getByText('Name Loading ...')).toBeTruthy();
+    await waitUntil(() => expect(screen.getByText('Seller Chat not enabled')).toBeTruthy());
+    expect(watch).toHaveBeenCalledTimes(1);
   });
 
   it('a message that cannot be sent stays as failed, never as sent, and goes out on retry', async () => {

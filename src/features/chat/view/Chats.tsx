@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { ChatError, useChatContext, type ChatChannel, type Unsubscribe } from '@/platform/chat';
+import { openingReady, takeOpening } from '../controller/channelOpening';
 import { ChatErrorScreen, ChatPreLoad } from './ChatPlaceholder';
 import { ChatItem } from './ChatItem';
 import { palette } from '@/core/style/appColors';
@@ -10,20 +11,25 @@ type Phase = 'loading' | 'ready' | 'offline' | 'failed';
 
 export const OFFLINE_NOTE = 'Offline. Showing saved messages';
 
-/** One conversation: watched when the page opens, shown once the service has answered. */
+/** One conversation: watched from the tap that opens it (or as the page starts), shown once the service has answered. */
 export function Chats({ channel }: { channel: ChatChannel }) {
   const { client } = useChatContext();
   const [result, setResult] = useState<{ channel: ChatChannel; phase: Phase }>();
-  const phase: Phase = result?.channel === channel ? result.phase : 'loading';
+  // The tap that asked for the page started the watch; it may have been answered already.
+  const phase: Phase = result?.channel === channel ? result.phase : openingReady(channel) ? 'ready' : 'loading';
 
   useEffect(() => {
     let open = true;
     let stopWaiting: Unsubscribe | undefined;
     // A channel the page made live stops being followed when the page closes; one from the
     // conversation list keeps following for the list.
-    const ownWatch = !channel.initialized;
-    const attempt = () =>
-      channel.watch().then(
+    const opening = takeOpening(channel);
+    const ownWatch = opening.ownWatch;
+    let first: Promise<void> | undefined = opening.watched;
+    const attempt = () => {
+      const watched = first ?? channel.watch();
+      first = undefined;
+      return watched.then(
         () => open && setResult({ channel, phase: 'ready' }),
         (error: unknown) => {
           if (!open) return;
@@ -40,6 +46,7 @@ export function Chats({ channel }: { channel: ChatChannel }) {
           }
         },
       );
+    };
     void attempt();
     return () => {
       open = false;

@@ -6,6 +6,7 @@ import { AppImage } from '@/shared/images/AppImage';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
 import type { ChatChannel } from '@/platform/chat';
+import { startOpening } from '../controller/channelOpening';
 import { messagePreview } from '../model/attachmentRules';
 import { UnreadMessage } from './UnreadMessage';
 
@@ -21,7 +22,10 @@ export function MessageListItem({ channel }: { channel: ChatChannel }) {
     <Pressable
       accessibilityRole="button"
       testID={`conversation-${channel.cid ?? ''}`}
-      onPress={() => void locator.get(NavigationService).toWithParameters('/Chats', channel)}
+      onPress={() => {
+        startOpening(channel);
+        void locator.get(NavigationService).toWithParameters('/Chats', channel);
+      }}
       style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 }}
     >
       <AppImage image={channel.displayImage ?? null} width={48} height={48} fit="cover" style={{ borderRadius: 8, overflow: 'hidden' }} />

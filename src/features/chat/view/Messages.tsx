@@ -12,6 +12,8 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { EmptyStateView } from '@/shared/loading/EmptyState';
 import { Skeleton } from '@/shared/loading/Skeleton';
 import { conversationFilter } from '../model/conversationFilter';
+import { useAfterFirstFrame } from '@/shared/useAfterFirstFrame';
+import { ChatsPage } from './chatsPageCode';
 import { MessageListItem } from './MessageListItem';
 import { palette } from '@/core/style/appColors';
 
@@ -65,6 +67,8 @@ export function Messages() {
 
   const subscribe = useMemo(() => (controller ? (notify: () => void) => controller.subscribe(notify) : noSubscription), [controller]);
   const state = useSyncExternalStore(subscribe, () => controller?.state ?? IDLE);
+  // The conversation page's code comes in while the list is read, not after the tap.
+  useAfterFirstFrame(() => ChatsPage.preload());
 
   let body: React.ReactNode;
   if (!controller) {

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { useController, useProviderState, type ProviderHandle } from '@/core/state';
@@ -11,6 +11,7 @@ import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { EmptyStateView } from '@/shared/loading/EmptyState';
 import { VerticalListLoader } from '@/shared/loading/listLoaders';
 import { Skeleton } from '@/shared/loading/Skeleton';
+import { useFirstFrameDrawn, useOpeningLoad } from '@/shared/useAfterFirstFrame';
 import {
   cancelledEscrowController,
   completedEscrowController,
@@ -22,6 +23,24 @@ import {
 } from '../controller/escrowHistoryControllers';
 import { EscrowListItem } from './components/EscrowListItem';
 import { palette } from '@/core/style/appColors';
+import type { EscrowData } from '../model/escrowData';
+
+/** A deal card's least height with the gap after it: three lines, the padding and the gap. */
+const DEAL_MIN_HEIGHT = 100;
+
+/** A tab's deals: those the first screen can show at once, the rest once that frame is drawn. */
+function DealRows({ deals }: { deals: readonly EscrowData[] }) {
+  const { height } = useWindowDimensions();
+  const drawn = useFirstFrameDrawn();
+  const shown = drawn ? deals : deals.slice(0, Math.ceil(height / DEAL_MIN_HEIGHT));
+  return (
+    <View style={styles.items}>
+      {shown.map((deal, index) => (
+        <EscrowListItem key={deal.id ?? `#${index}`} escrowData={deal} />
+      ))}
+    </View>
+  );
+}
 
 interface Tab {
   label: string;
@@ -59,13 +78,7 @@ function EscrowTab({ tab }: { tab: Tab }) {
           isLoading={isLoading || neverLoaded}
           loader={<VerticalListLoader count={14} />}
           emptyState={<EmptyStateView message={tab.emptyText} />}
-          builder={(deals) => (
-            <View style={styles.items}>
-              {deals.map((deal, index) => (
-                <EscrowListItem key={deal.id ?? `#${index}`} escrowData={deal} />
-              ))}
-            </View>
-          )}
+          builder={(deals) => <DealRows deals={deals} />}
         />
       </AppScrollView>
     </AppLazyLoadScrollView>
@@ -86,9 +99,9 @@ export function EscrowHsitoryPage() {
   const isBusy = useProviderState(escrowOrdersControllerProvider, (s) => s.isBusy);
   const [selected, setSelected] = useState(0);
 
-  useEffect(() => {
-    void orders.refreshHistory().catch(() => undefined);
-  }, [orders]);
+  // A second visit shows the deals it kept at once and reloads them once that frame is drawn.
+  const [kept] = useState(() => TABS.some((tab) => tab.provider.read().state.escrowItems !== undefined));
+  useOpeningLoad(() => void orders.refreshHistory().catch(() => undefined), kept);
 
   const Selected = VIEWS[selected];
   return (

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
@@ -24,7 +24,9 @@ export function WalletPage() {
   const isBusy = useProviderState(walletController, (s) => s.isBusy);
 
   const _loadUp = () => void controller.refreshWallet();
-  useForegroundReload(_loadUp);
+  // A second visit shows the balances and transactions it kept until the reload answers.
+  const [kept] = useState(() => controller.state.transactions !== undefined);
+  useForegroundReload(_loadUp, { kept });
 
   const { refreshing, onRefresh } = usePullToRefresh(() => controller.refreshWallet());
 

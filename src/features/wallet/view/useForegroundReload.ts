@@ -1,25 +1,24 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
+import { useOpeningLoad } from '@/shared/useAfterFirstFrame';
 
 /**
- * Runs `load` once after the page's first frame and again each time the app comes back to the
+ * Runs `load` as the page opens (see `useOpeningLoad`: with its first frame, or once that frame is
+ * on screen when the page `kept` what it showed) and again each time the app comes back to the
  * foreground while the page exists (also under another page); the listener goes with the page.
  */
-export function useForegroundReload(load: () => void): void {
+export function useForegroundReload(load: () => void, { kept = false }: { kept?: boolean } = {}): void {
   const latest = useRef(load);
   useEffect(() => {
     latest.current = load;
   });
+  useOpeningLoad(() => latest.current(), kept);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => latest.current());
     let state = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active' && state !== 'active') latest.current();
       state = next;
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, []);
 }

@@ -102,6 +102,38 @@ describe('the history page', () => {
     await waitUntil(() => screen.queryByText('No Escrow Found') !== null && settled());
   });
 
+  it('a second visit shows the kept deals at once, a screenful before its first frame and all after it; the reload then replaces them', async () => {
+    const deals = (name: string) =>
+      Array.from({ length: 20 }, (_, i) => ({ _id: `deal-${i}`, status: 'started', productName: `${name} ${i}`, totalAmount: 100_000, updatedAt: new Date(Date.UTC(2025, 0, 20 - i)).toISOString() }));
+    let name = 'Kept';
+    const answer = gate();
+    answer.open();
+    let replies = answer;
+    bed.server.on('GET /escrow/history', async (req) => {
+      const shown = name;
+      await replies.opened;
+      return req.query.status === 'accepted,shipped,started,delivered' ? okReply({ deals: deals(shown), currentPage: 1, totalPages: 1 }) : okReply({ deals: [], currentPage: 1, totalPages: 1 });
+    });
+    const first = renderPage(<EscrowHsitoryPage />);
+    await waitUntil(() => screen.queryAllByTestId('escrow-list-item').length === 20 && settled());
+    first.unmount();
+
+    name = 'Fresh';
+    replies = gate();
+    renderPage(<EscrowHsitoryPage />);
+    const atOnce = screen.getAllByTestId('escrow-list-item').length;
+    expect(atOnce).toBeGreaterThan(0);
+    expect(atOnce).toBeLessThan(20);
+    expect(screen.getByText('Kept 0')).toBeTruthy();
+    expect(bed.server.requestsTo('/escrow/history')).toHaveLength(4);
+    await waitUntil(() => screen.queryAllByTestId('escrow-list-item').length === 20 && bed.server.requestsTo('/escrow/history').length === 8);
+    expect(screen.getByText('Kept 19')).toBeTruthy();
+    replies.open();
+    await waitUntil(() => screen.queryByText('Fresh 0') !== null && settled());
+    expect(screen.queryByText('Kept 0')).toBeNull();
+    expect(screen.getAllByTestId('escrow-list-item')).toHaveLength(20);
+  });
+
   it('the pending tab\'s empty text', async () => {
     bed.server.on('GET /escrow/history', okReply({ deals: [], currentPage: 1, totalPages: 1 }));
     renderPage(<EscrowHsitoryPage />);

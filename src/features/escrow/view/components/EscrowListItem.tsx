@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
@@ -39,7 +39,8 @@ function openDeal(deal: EscrowData): void {
 
 const keepSelecting = () => undefined;
 
-export function EscrowListItem({ escrowData }: { escrowData: EscrowData }) {
+/** One deal of the history; redrawn only when its deal changes, not with every load of its tab. */
+export const EscrowListItem = memo(function EscrowListItem({ escrowData }: { escrowData: EscrowData }) {
   const style = useAppStyle();
   const seller = isSeller(escrowData);
   const status = escrowData.status;
@@ -81,7 +82,7 @@ export function EscrowListItem({ escrowData }: { escrowData: EscrowData }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.greyPale, borderRadius: 10, padding: 12, gap: 10 },

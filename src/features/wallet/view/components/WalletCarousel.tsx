@@ -103,8 +103,13 @@ export function WalletCarousel({ height, children, testID }: { height: number; c
               </Animated.View>
             );
           })
-        : // Before the first layout: the first card where it will stand.
-          children[0]}
+        : // Before the first layout: the first card where it will stand, in the slide it keeps
+          // once the width is known, so it is not drawn a second time then.
+          [
+            <Animated.View key={0} style={[styles.slide, styles.fill, { height }]} testID={testID ? `${testID}-slide-0` : undefined}>
+              {children[0]}
+            </Animated.View>,
+          ]}
     </View>
   );
 }
@@ -112,4 +117,5 @@ export function WalletCarousel({ height, children, testID }: { height: number; c
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden' },
   slide: { position: 'absolute', left: 0, top: 0 },
+  fill: { width: '100%' },
 });
