@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 /**
  * Runs `run` once the next frame has been drawn: a frame's callbacks run before it is painted,
@@ -15,13 +16,19 @@ export function afterNextPaint(run: () => void): () => void {
   };
 }
 
+/** The value of the last render, for callbacks that outlive the render that made them. */
+export function useLatest<T>(value: T): { readonly current: T } {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
 /** Runs `run` once, after the page's first frame is on screen: what it loads never holds that frame back. */
 export function useAfterFirstFrame(run: () => void): void {
-  const latest = useRef(run);
-  useEffect(() => {
-    latest.current = run;
-  });
-  useEffect(() => afterNextPaint(() => latest.current()), []);
+  const latest = useLatest(run);
+  useEffect(() => afterNextPaint(() => latest.current()), [latest]);
 }
 
 /**
@@ -40,14 +47,21 @@ export function useFirstFrameDrawn(): boolean {
  * load once the frame is on screen: its requests and redraws never hold that frame back.
  */
 export function useOpeningLoad(load: () => void, kept: boolean): void {
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
+  const latest = useLatest(load);
   const [waitsForPaint] = useState(kept);
   useEffect(() => {
     if (waitsForPaint) return afterNextPaint(() => latest.current());
     const frame = requestAnimationFrame(() => latest.current());
     return () => cancelAnimationFrame(frame);
-  }, [waitsForPaint]);
+  }, [latest, waitsForPaint]);
+}
+
+/**
+ * The rows of a long column to draw now: in the first frame only those a screen can hold (each at
+ * least `rowHeight` high), all of them once that frame is on screen.
+ */
+export function useScreenfulFirst<T>(rows: readonly T[], rowHeight: number): readonly T[] {
+  const { height } = useWindowDimensions();
+  const drawn = useFirstFrameDrawn();
+  return drawn ? rows : rows.slice(0, Math.ceil(height / rowHeight));
 }

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppScrollView } from '@/shared/lists/AppScrollView';
 import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { useController, useProviderState, type ProviderHandle } from '@/core/state';
@@ -11,7 +11,7 @@ import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { EmptyStateView } from '@/shared/loading/EmptyState';
 import { VerticalListLoader } from '@/shared/loading/listLoaders';
 import { Skeleton } from '@/shared/loading/Skeleton';
-import { useFirstFrameDrawn, useOpeningLoad } from '@/shared/useAfterFirstFrame';
+import { useOpeningLoad, useScreenfulFirst } from '@/shared/useAfterFirstFrame';
 import {
   cancelledEscrowController,
   completedEscrowController,
@@ -30,9 +30,7 @@ const DEAL_MIN_HEIGHT = 100;
 
 /** A tab's deals: those the first screen can show at once, the rest once that frame is drawn. */
 function DealRows({ deals }: { deals: readonly EscrowData[] }) {
-  const { height } = useWindowDimensions();
-  const drawn = useFirstFrameDrawn();
-  const shown = drawn ? deals : deals.slice(0, Math.ceil(height / DEAL_MIN_HEIGHT));
+  const shown = useScreenfulFirst(deals, DEAL_MIN_HEIGHT);
   return (
     <View style={styles.items}>
       {shown.map((deal, index) => (

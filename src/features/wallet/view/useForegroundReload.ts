@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import { useOpeningLoad } from '@/shared/useAfterFirstFrame';
+import { useLatest, useOpeningLoad } from '@/shared/useAfterFirstFrame';
 
 /**
  * Runs `load` as the page opens (see `useOpeningLoad`: with its first frame, or once that frame is
@@ -8,11 +8,8 @@ import { useOpeningLoad } from '@/shared/useAfterFirstFrame';
  * foreground while the page exists (also under another page); the listener goes with the page.
  */
 export function useForegroundReload(load: () => void, { kept = false }: { kept?: boolean } = {}): void {
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
-  useOpeningLoad(() => latest.current(), kept);
+  const latest = useLatest(load);
+  useOpeningLoad(load, kept);
   useEffect(() => {
     let state = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
@@ -20,5 +17,5 @@ export function useForegroundReload(load: () => void, { kept = false }: { kept?:
       state = next;
     });
     return () => subscription.remove();
-  }, []);
+  }, [latest]);
 }

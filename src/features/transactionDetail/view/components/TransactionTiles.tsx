@@ -1,5 +1,5 @@
 import React, { Fragment, memo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/core/style/appColors';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
 import { AppIcon } from '@/core/style/AppIcon';
@@ -9,7 +9,7 @@ import { AppBtn } from '@/shared/buttons/AppBtn';
 import { CircleIcon, HorizontalLine } from '@/shared/decorations/shapes';
 import { locator } from '@/core/locator/locator';
 import { NavigationService } from '@/core/routes/navigationService';
-import { useFirstFrameDrawn } from '@/shared/useAfterFirstFrame';
+import { useScreenfulFirst } from '@/shared/useAfterFirstFrame';
 import { rowDate, signedAmount } from './transactionTexts';
 import { TransactionStatusPill } from './TransactionStatusPill';
 
@@ -55,10 +55,7 @@ const ROW_MIN_HEIGHT = 2 * ICON_RADIUS + 2 * ROW_PADDING;
 /** Rows with thin dividers between them; those past the first screen follow its first frame. */
 export function TransactionRows({ transactions }: { transactions: readonly Transaction[] }) {
   const { scale } = useAppStyle();
-  const { height } = useWindowDimensions();
-  const drawn = useFirstFrameDrawn();
-  const firstScreen = Math.ceil(height / (ROW_MIN_HEIGHT + DIVIDER_HEIGHT * scale));
-  const shown = drawn ? transactions : transactions.slice(0, firstScreen);
+  const shown = useScreenfulFirst(transactions, ROW_MIN_HEIGHT + DIVIDER_HEIGHT * scale);
   return (
     <View>
       {shown.map((t, i) => (
