@@ -2,7 +2,6 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState, useSync
 import { AppState, Text, View, type LayoutChangeEvent } from 'react-native';
 import { AppRefreshControl } from '@/shared/lists/AppRefreshControl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { FlashListRef } from '@shopify/flash-list';
 import { useStrings } from '@/core/locale/useStrings';
 import { locator } from '@/core/locator/locator';
 import { useController, useProviderState } from '@/core/state';
@@ -17,7 +16,7 @@ import { refreshHomeFeed } from '../controller/homeRefresh';
 import type { HomeScrollController } from '../controller/homeScrollController';
 import { homeAds, homeAwaitsFirstPage, homeLoadFailed } from '../controller/homeUiState';
 import { BigBackGround } from './components/backgrounds';
-import type { GridCell } from './components/gridCells';
+import type { GridListHandle } from '@/shared/lists/squareGrid/gridListProps';
 import { GridAdsView } from './components/GridAdsView';
 import { HeadingTitle } from './components/HeadingTitle';
 import { HomeCategoryItem } from './components/HomeCategoryItem';
@@ -116,7 +115,7 @@ export function Home() {
   const strings = useStrings();
   const [refreshing, setRefreshing] = useState(false);
   const [pinAt, setPinAt] = useState<number | undefined>(undefined);
-  const listRef = useRef<FlashListRef<GridCell>>(null);
+  const listRef = useRef<GridListHandle>(null);
 
   useEffect(() => {
     const list = listRef.current;

@@ -1,7 +1,5 @@
-import React, { memo, useMemo, useState, type ComponentProps, type ReactElement, type Ref } from 'react';
+import React, { memo, useMemo, useState, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { AppScrollBehavior } from '@/core/style/appScrollBehavior';
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import type { Ad, BillBoardType } from '@/core/data/ad';
 import { GrideGoogleAdsView } from '@/core/service/sponsporedAds/GrideGoogleAdsView';
 import { SponsoredAdsManager } from '@/core/service/sponsporedAds/sponsoredAdsManager';
@@ -10,12 +8,13 @@ import { EmptyState, EmptyStateType } from '@/shared/loading/EmptyState';
 import { CELL_CONTAINMENT } from '@/shared/lists/cellContainment';
 import { useAppendedInSteps } from '@/shared/lists/appendedInSteps';
 import { PausedWhileHidden, useRowsHeldWhileHidden } from '@/shared/lists/shownScope';
+import type { GridListHandle, GridListProps } from '@/shared/lists/squareGrid/gridListProps';
+import { SquareGridList } from '@/shared/lists/squareGrid/SquareGridList';
 import { SliverListLaoder } from '@/shared/loading/listLoaders';
 import { BoxProductItemView } from './BoxProductItemView';
 import { gridCells, type GridCell } from './gridCells';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
-type FlashListProps = ComponentProps<typeof FlashList<GridCell>>;
 
 interface GridAdsViewProps {
   ads: readonly Ad[];
@@ -28,8 +27,8 @@ interface GridAdsViewProps {
   /** Scrolls with the grid, above it. */
   ListHeaderComponent?: ReactElement | null;
   refreshControl?: ReactElement<RefreshControlProps>;
-  listRef?: Ref<FlashListRef<GridCell>>;
-  contentContainerStyle?: FlashListProps['contentContainerStyle'];
+  listRef?: Ref<GridListHandle>;
+  contentContainerStyle?: GridListProps<GridCell>['contentContainerStyle'];
   style?: StyleProp<ViewStyle>;
   testID?: string;
   // The scroll events a lazy-load wrapper listens to.
@@ -37,7 +36,7 @@ interface GridAdsViewProps {
   onScrollBeginDrag?: (e: ScrollEvent) => void;
   onScrollEndDrag?: (e: ScrollEvent) => void;
   onContentSizeChange?: (w: number, h: number) => void;
-  onLayout?: FlashListProps['onLayout'];
+  onLayout?: GridListProps<GridCell>['onLayout'];
   /** A browser's wheel: how a lazy-load wrapper sees a scroll past the end on the web. */
   onWheel?: (e: unknown) => void;
   scrollEventThrottle?: number;
@@ -60,7 +59,7 @@ const styles = StyleSheet.create({
   cell: { aspectRatio: 1, padding: 5, ...CELL_CONTAINMENT },
 });
 
-const renderCell = ({ item }: ListRenderItemInfo<GridCell>) => <GridCellView cell={item} />;
+const renderCell = ({ item }: { item: GridCell }) => <GridCellView cell={item} />;
 const cellKey = (cell: GridCell) => cell.key;
 const cellType = (cell: GridCell) => cell.kind;
 
@@ -131,9 +130,8 @@ export const GridAdsView = memo(function GridAdsView({
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <PausedWhileHidden>
-        <FlashList<GridCell>
-          {...AppScrollBehavior.props}
-          ref={listRef}
+        <SquareGridList<GridCell>
+          listRef={listRef}
           testID={`${testID}-list`}
           data={cells}
           numColumns={2}
@@ -144,7 +142,6 @@ export const GridAdsView = memo(function GridAdsView({
           ListEmptyComponent={empty}
           refreshControl={refreshControl}
           contentContainerStyle={contentContainerStyle}
-          alwaysBounceVertical
           {...scrollProps}
         />
       </PausedWhileHidden>

@@ -1,0 +1,136 @@
+import React, { memo, useCallback, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
+import { CellSlots, cellsToDraw, topRowAt } from './gridWindow';
+import type { GridListHandle } from './gridListProps';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+export interface SquareGridProps<T> extends Omit<ScrollViewProps, 'children' | 'ref'> {
+  data: readonly T[];
+  renderItem: (info: { item: T; index: number }) => ReactElement;
+  /** Cells of one type are drawn again for one another as the grid scrolls; other types never. */
+  getItemType?: (item: T) => string;
+  numColumns: number;
+  ListHeaderComponent?: ReactElement | null;
+  ListEmptyComponent?: ReactElement | null;
+  ref?: Ref<GridListHandle>;
+}
+
+interface PlacedCellProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  left: number;
+  size: number;
+  renderItem: (info: { item: T; index: number }) => ReactElement;
+}
+
+/** One cell at its place; drawn again only when what it shows or where it stands changes. */
+const PlacedCell = memo(function PlacedCell<T>({ item, index, top, left, size, renderItem }: PlacedCellProps<T>) {
+  return <View style={[styles.placed, { top, left, width: size, height: size }]}>{renderItem({ item, index })}</View>;
+}) as <T>(props: PlacedCellProps<T>) => ReactElement;
+
+const anyType = () => 'cell';
+
+/**
+ * A scrolling grid of square cells that draws only the rows near the screen. Every cell's place
+ * follows from its position and the grid's width, so nothing is measured as the grid scrolls or
+ * grows: rows coming into range take the slots of rows gone out of it, and a page added below
+ * the drawn rows draws nothing until it is scrolled to.
+ */
+export function SquareGrid<T>({
+  data,
+  renderItem,
+  getItemType,
+  numColumns,
+  ListHeaderComponent,
+  ListEmptyComponent,
+  ref,
+  onScroll,
+  onLayout,
+  ...scrollProps
+}: SquareGridProps<T>) {
+  const scrollView = useRef<ScrollView>(null);
+  const [slots] = useState(() => new CellSlots());
+  // Until the grid is laid out, it stands for the whole window.
+  const [box, setBox] = useState(() => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  });
+  const [headHeight, setHeadHeight] = useState(0);
+  // The scroll as last seen when the top row changed: within a row nothing needs drawing.
+  const [place, setPlace] = useState({ row: 0, offset: 0 });
+  const cellSize = box.width / numColumns;
+
+  useImperativeHandle(ref, () => ({
+    scrollToOffset: ({ offset: to, animated }) => scrollView.current?.scrollTo({ x: 0, y: to, animated: animated ?? true }),
+  }), []);
+
+  const follow = useCallback(
+    (at: number) => {
+      const row = topRowAt(at, headHeight, cellSize);
+      setPlace((before) => (before.row === row ? before : { row, offset: at }));
+    },
+    [headHeight, cellSize],
+  );
+
+  const handleScroll = useCallback(
+    (e: ScrollEvent) => {
+      onScroll?.(e);
+      follow(e.nativeEvent.contentOffset.y);
+    },
+    [onScroll, follow],
+  );
+
+  const handleLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      onLayout?.(e);
+      const { width, height } = e.nativeEvent.layout;
+      setBox((before) => (before.width === width && before.height === height ? before : { width, height }));
+    },
+    [onLayout],
+  );
+
+  const handleHeadLayout = useCallback((e: LayoutChangeEvent) => setHeadHeight(e.nativeEvent.layout.height), []);
+
+  // A changed head or width moves the rows under the same scroll.
+  const range = cellsToDraw({ topRow: topRowAt(place.offset, headHeight, cellSize), viewport: box.height, cellSize, columns: numColumns, count: data.length });
+  const typeOf = getItemType ?? anyType;
+  const keys = slots.place(range, (position) => typeOf(data[position] as T));
+  const rows = Math.ceil(data.length / numColumns);
+
+  const cells: ReactElement[] = [];
+  for (let index = range.first; index < range.end; index++) {
+    cells.push(
+      <PlacedCell<T>
+        key={keys[index - range.first]}
+        item={data[index] as T}
+        index={index}
+        top={Math.floor(index / numColumns) * cellSize}
+        left={(index % numColumns) * cellSize}
+        size={cellSize}
+        renderItem={renderItem}
+      />,
+    );
+  }
+
+  return (
+    <ScrollView ref={scrollView} {...scrollProps} onScroll={handleScroll} onLayout={handleLayout}>
+      {ListHeaderComponent ? <View onLayout={handleHeadLayout}>{ListHeaderComponent}</View> : null}
+      {data.length === 0 ? (ListEmptyComponent ?? null) : <View style={{ height: rows * cellSize }}>{cells}</View>}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  placed: { position: 'absolute' },
+});

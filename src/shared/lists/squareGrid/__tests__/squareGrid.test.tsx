@@ -1,0 +1,135 @@
+import React, { createRef, useEffect } from 'react';
+import { ScrollView, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { GridListHandle } from '../gridListProps';
+import { CellSlots, cellsToDraw } from '../gridWindow';
+import { SquareGrid } from '../SquareGrid';
+
+interface Item {
+  id: number;
+  kind: 'advert' | 'native';
+}
+
+const items = (count: number, nativeAt: (i: number) => boolean = () => false): Item[] =>
+  Array.from({ length: count }, (_, id) => ({ id, kind: nativeAt(id) ? 'native' : 'advert' }));
+
+/** Counts the cells made anew, apart from the ones drawn again with other content. */
+let made = 0;
+function Cell({ item }: { item: Item }) {
+  useEffect(() => {
+    made += 1;
+  }, []);
+  return <Text testID={`cell-${item.id}`}>{`${item.kind} ${item.id}`}</Text>;
+}
+
+const renderItem = ({ item }: { item: Item }) => <Cell item={item} />;
+const typeOf = (item: Item) => item.kind;
+
+function drawn(): number[] {
+  return screen
+    .queryAllByTestId(/^cell-/)
+    .map((node) => Number(String(node.props.testID).slice(5)))
+    .sort((a, b) => a - b);
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+
+// A 400 x 800 grid of two columns: cells of 200, four rows a screen.
+function showGrid(data: Item[], extra: Partial<React.ComponentProps<typeof SquareGrid<Item>>> = {}) {
+  made = 0;
+  const view = render(<SquareGrid<Item> testID="grid" data={data} numColumns={2} renderItem={renderItem} getItemType={typeOf} {...extra} />);
+  fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  return view;
+}
+
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('grid'), {
+    nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 400, height: 800 }, contentSize: { width: 400, height: 20_000 } },
+  });
+}
+
+describe('a grid of square cells', () => {
+  it('draws the screen and a screen below it, and follows the scroll', () => {
+    showGrid(items(200));
+    // Five rows cover a screen of four cells' height at any scroll; ten rows are drawn.
+    expect(drawn()).toEqual(range(0, 20));
+
+    scrollTo(2_050);
+    // Row 10 at the top; two rows kept above it.
+    expect(drawn()).toEqual(range(16, 40));
+  });
+
+  it('draws cells scrolled into range in the slots of those scrolled out', () => {
+    showGrid(items(200));
+    // Away from the top, the range holds its full two rows above the screen.
+    scrollTo(1_000);
+    const before = made;
+    for (let y = 1_000; y <= 5_000; y += 100) scrollTo(y);
+    expect(drawn()[0]).toBeGreaterThan(40);
+    expect(made).toBe(before);
+  });
+
+  it('never draws a cell of one type in the slot of another', () => {
+    const nativeAt = (i: number) => i > 0 && i % 5 === 0;
+    showGrid(items(200, nativeAt));
+    for (let y = 0; y <= 3_000; y += 200) scrollTo(y);
+    for (const id of drawn()) {
+      expect(screen.getByTestId(`cell-${id}`)).toHaveTextContent(`${nativeAt(id) ? 'native' : 'advert'} ${id}`);
+    }
+  });
+
+  it('draws nothing for a page added below the drawn rows, until it is scrolled to', () => {
+    const first = items(40);
+    const { rerender } = showGrid(first);
+    scrollTo(0);
+    const before = made;
+    rerender(<SquareGrid<Item> testID="grid" data={items(50)} numColumns={2} renderItem={renderItem} getItemType={typeOf} />);
+    expect(drawn()).toEqual(range(0, 20));
+    expect(made).toBe(before);
+
+    scrollTo(4_000);
+    expect(drawn()).toContain(49);
+  });
+
+  it('places its rows below the head, and shows the empty view with the head when it holds nothing', () => {
+    const head = <Text>head</Text>;
+    showGrid(items(200), { ListHeaderComponent: head });
+    fireEvent(screen.getByText('head').parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1_000 } } });
+    // 1,000 px of head scrolled by 1,050: only row 0 has gone up.
+    scrollTo(1_050);
+    expect(drawn()[0]).toBe(0);
+    expect(drawn()).toContain(19);
+
+    showGrid([], { ListHeaderComponent: head, ListEmptyComponent: <Text>nothing here</Text> });
+    expect(screen.getByText('head')).toBeOnTheScreen();
+    expect(screen.getByText('nothing here')).toBeOnTheScreen();
+  });
+
+  it('scrolls by code to an offset', () => {
+    const ref = createRef<GridListHandle>();
+    showGrid(items(20), { ref });
+    const scrollView = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+    const scrolled = jest.spyOn(scrollView, 'scrollTo').mockImplementation(() => undefined);
+    act(() => ref.current?.scrollToOffset({ offset: 300, animated: false }));
+    expect(scrolled).toHaveBeenCalledWith({ x: 0, y: 300, animated: false });
+  });
+});
+
+describe('the cells to draw', () => {
+  it.each([
+    ['an empty grid', { topRow: 0, viewport: 800, cellSize: 200, columns: 2, count: 0 }, { first: 0, end: 0 }],
+    ['a grid shorter than the screen', { topRow: 0, viewport: 800, cellSize: 200, columns: 2, count: 5 }, { first: 0, end: 5 }],
+    ['a grid not yet laid out', { topRow: 0, viewport: 800, cellSize: 0, columns: 2, count: 7 }, { first: 0, end: 7 }],
+    ['a scroll past what a shorter list holds', { topRow: 50, viewport: 800, cellSize: 200, columns: 2, count: 10 }, { first: 8, end: 10 }],
+  ])('for %s', (_name, place, expected) => {
+    expect(cellsToDraw(place)).toEqual(expected);
+  });
+
+  it('keeps a slot for a position that stays in range, and frees one that leaves', () => {
+    const slots = new CellSlots();
+    const first = slots.place({ first: 0, end: 4 }, () => 'cell');
+    const next = slots.place({ first: 2, end: 6 }, () => 'cell');
+    expect(next.slice(0, 2)).toEqual(first.slice(2, 4));
+    expect(new Set(next)).toEqual(new Set(first));
+  });
+});

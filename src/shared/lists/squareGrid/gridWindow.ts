@@ -1,0 +1,74 @@
+/** Where a grid of square cells stands: what is scrolled, what shows, and how big things are. */
+export interface GridPlace {
+  /** The row at the top of the screen (0 while the head above the grid shows). */
+  topRow: number;
+  /** The height the grid shows through, in pixels. */
+  viewport: number;
+  /** One cell's side, in pixels. */
+  cellSize: number;
+  columns: number;
+  /** How many cells the grid holds. */
+  count: number;
+}
+
+/** Rows drawn below the screen, in screens: what a quick scroll reaches before the next frame. */
+const SCREENS_AHEAD = 1;
+/** Rows kept above the screen, so turning back shows cells already drawn. */
+const ROWS_BEHIND = 2;
+
+/** The first cell drawn and the one after the last: a half-open range of cell positions. */
+export interface CellRange {
+  first: number;
+  end: number;
+}
+
+/** The row at the top of the screen for a scroll of `offset` past a head `headHeight` high. */
+export function topRowAt(offset: number, headHeight: number, cellSize: number): number {
+  if (!(cellSize > 0)) return 0;
+  return Math.max(0, Math.floor((offset - headHeight) / cellSize));
+}
+
+/**
+ * The cells to draw: the screen's rows, a screen below them and two rows above. A grid not yet
+ * laid out draws its first screen's worth, from the rows given.
+ */
+export function cellsToDraw({ topRow, viewport, cellSize, columns, count }: GridPlace): CellRange {
+  if (count <= 0 || columns <= 0) return { first: 0, end: 0 };
+  const rows = Math.ceil(count / columns);
+  const screenRows = cellSize > 0 ? Math.ceil(viewport / cellSize) + 1 : rows;
+  const firstRow = Math.min(Math.max(0, topRow - ROWS_BEHIND), rows - 1);
+  const endRow = Math.min(rows, topRow + Math.ceil(screenRows * (1 + SCREENS_AHEAD)));
+  return { first: firstRow * columns, end: Math.min(count, Math.max(endRow, firstRow + 1) * columns) };
+}
+
+/**
+ * Which drawn cell shows which position. A cell that scrolls out of range hands its slot to one
+ * coming in of the same type, so the view is drawn again with new content rather than removed
+ * and made anew; cells that stay in range keep their slots.
+ */
+export class CellSlots {
+  private held = new Map<number, { key: string; type: string }>();
+  private made = 0;
+
+  /** The slot keys for the positions `range.first` to `range.end - 1`, in that order. */
+  place(range: CellRange, typeAt: (position: number) => string): string[] {
+    const kept = new Map<number, { key: string; type: string }>();
+    const free = new Map<string, string[]>();
+    for (const [position, slot] of this.held) {
+      if (position >= range.first && position < range.end && typeAt(position) === slot.type) kept.set(position, slot);
+      else free.set(slot.type, [...(free.get(slot.type) ?? []), slot.key]);
+    }
+    const keys: string[] = [];
+    for (let position = range.first; position < range.end; position++) {
+      let slot = kept.get(position);
+      if (!slot) {
+        const type = typeAt(position);
+        slot = { key: free.get(type)?.pop() ?? `${type}-${this.made++}`, type };
+        kept.set(position, slot);
+      }
+      keys.push(slot.key);
+    }
+    this.held = kept;
+    return keys;
+  }
+}
