@@ -26,6 +26,7 @@ export interface GridListProps<T> {
   onScrollEndDrag?: (e: ScrollEvent) => void;
   onContentSizeChange?: (w: number, h: number) => void;
   onLayout?: ScrollViewProps['onLayout'];
+  /** A browser's wheel: how a lazy-load wrapper sees a scroll past the end on the web. */
   onWheel?: (e: unknown) => void;
   scrollEventThrottle?: number;
 }

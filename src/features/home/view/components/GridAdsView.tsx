@@ -1,5 +1,5 @@
-import React, { memo, useMemo, useState, type ReactElement, type Ref } from 'react';
-import { StyleSheet, View, type RefreshControlProps, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import React, { memo, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Ad, BillBoardType } from '@/core/data/ad';
 import { GrideGoogleAdsView } from '@/core/service/sponsporedAds/GrideGoogleAdsView';
 import { SponsoredAdsManager } from '@/core/service/sponsporedAds/sponsoredAdsManager';
@@ -8,15 +8,29 @@ import { EmptyState, EmptyStateType } from '@/shared/loading/EmptyState';
 import { CELL_CONTAINMENT } from '@/shared/lists/cellContainment';
 import { useAppendedInSteps } from '@/shared/lists/appendedInSteps';
 import { PausedWhileHidden, useRowsHeldWhileHidden } from '@/shared/lists/shownScope';
-import type { GridListHandle, GridListProps } from '@/shared/lists/squareGrid/gridListProps';
+import type { GridListProps } from '@/shared/lists/squareGrid/gridListProps';
 import { SquareGridList } from '@/shared/lists/squareGrid/SquareGridList';
 import { SliverListLaoder } from '@/shared/loading/listLoaders';
 import { BoxProductItemView } from './BoxProductItemView';
 import { gridCells, type GridCell } from './gridCells';
 
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+/** What the grid hands its list as it is; the scroll events are the ones a lazy-load wrapper listens to. */
+type ListPassedProps = Pick<
+  GridListProps<GridCell>,
+  | 'ListHeaderComponent'
+  | 'refreshControl'
+  | 'listRef'
+  | 'contentContainerStyle'
+  | 'onScroll'
+  | 'onScrollBeginDrag'
+  | 'onScrollEndDrag'
+  | 'onContentSizeChange'
+  | 'onLayout'
+  | 'onWheel'
+  | 'scrollEventThrottle'
+>;
 
-interface GridAdsViewProps {
+interface GridAdsViewProps extends ListPassedProps {
   ads: readonly Ad[];
   isLoading?: boolean | null;
   /** Shown instead of the empty state when nothing is loading (a failed first load, say). */
@@ -24,22 +38,8 @@ interface GridAdsViewProps {
   /** Rows of the list loader while nothing has arrived yet (10 when not given). */
   loaderCount?: number | null;
   billboard: BillBoardType;
-  /** Scrolls with the grid, above it. */
-  ListHeaderComponent?: ReactElement | null;
-  refreshControl?: ReactElement<RefreshControlProps>;
-  listRef?: Ref<GridListHandle>;
-  contentContainerStyle?: GridListProps<GridCell>['contentContainerStyle'];
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  // The scroll events a lazy-load wrapper listens to.
-  onScroll?: (e: ScrollEvent) => void;
-  onScrollBeginDrag?: (e: ScrollEvent) => void;
-  onScrollEndDrag?: (e: ScrollEvent) => void;
-  onContentSizeChange?: (w: number, h: number) => void;
-  onLayout?: GridListProps<GridCell>['onLayout'];
-  /** A browser's wheel: how a lazy-load wrapper sees a scroll past the end on the web. */
-  onWheel?: (e: unknown) => void;
-  scrollEventThrottle?: number;
 }
 
 /**
