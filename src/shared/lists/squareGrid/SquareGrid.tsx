@@ -95,6 +95,8 @@ export function SquareGrid<T>({
     (e: LayoutChangeEvent) => {
       onLayout?.(e);
       const { width, height } = e.nativeEvent.layout;
+      // A hidden grid has no size: it keeps the one it will have again when shown.
+      if (!(width > 0 && height > 0)) return;
       setBox((before) => (before.width === width && before.height === height ? before : { width, height }));
     },
     [onLayout],

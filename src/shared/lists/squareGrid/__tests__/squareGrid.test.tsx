@@ -59,6 +59,13 @@ describe('a grid of square cells', () => {
     expect(drawn()).toEqual(range(16, 40));
   });
 
+  it('keeps its rows while hidden, when its box has no size', () => {
+    showGrid(items(200));
+    scrollTo(2_050);
+    fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    expect(drawn()).toEqual(range(16, 40));
+  });
+
   it('draws cells scrolled into range in the slots of those scrolled out', () => {
     showGrid(items(200));
     // Away from the top, the range holds its full two rows above the screen.
