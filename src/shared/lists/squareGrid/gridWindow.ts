@@ -29,16 +29,19 @@ export function topRowAt(offset: number, headHeight: number, cellSize: number): 
 }
 
 /**
- * The cells to draw: the screen's rows, a screen below them and two rows above. A grid not yet
- * laid out draws its first screen's worth, from the rows given.
+ * The cells to draw: the screen's rows, a screen below them and two rows above. Near the end the
+ * rows missing below are drawn above instead, so the grid draws as many cells wherever it stands:
+ * a page that arrives at the end takes cells from above rather than making new ones. A grid not
+ * yet laid out draws all it holds.
  */
 export function cellsToDraw({ topRow, viewport, cellSize, columns, count }: GridPlace): CellRange {
   if (count <= 0 || columns <= 0) return { first: 0, end: 0 };
   const rows = Math.ceil(count / columns);
   const screenRows = cellSize > 0 ? Math.ceil(viewport / cellSize) + 1 : rows;
-  const firstRow = Math.min(Math.max(0, topRow - ROWS_BEHIND), rows - 1);
-  const endRow = Math.min(rows, topRow + Math.ceil(screenRows * (1 + SCREENS_AHEAD)));
-  return { first: firstRow * columns, end: Math.min(count, Math.max(endRow, firstRow + 1) * columns) };
+  const drawnRows = ROWS_BEHIND + Math.ceil(screenRows * (1 + SCREENS_AHEAD));
+  const firstRow = Math.min(Math.max(0, topRow - ROWS_BEHIND), Math.max(0, rows - drawnRows));
+  const endRow = Math.min(rows, firstRow + drawnRows);
+  return { first: firstRow * columns, end: Math.min(count, endRow * columns) };
 }
 
 /**

@@ -51,8 +51,9 @@ function scrollTo(y: number) {
 describe('a grid of square cells', () => {
   it('draws the screen and a screen below it, and follows the scroll', () => {
     showGrid(items(200));
-    // Five rows cover a screen of four cells' height at any scroll; ten rows are drawn.
-    expect(drawn()).toEqual(range(0, 20));
+    // Five rows cover a screen of four cells' height at any scroll: ten rows are drawn, and
+    // the two that would stand above the screen further down.
+    expect(drawn()).toEqual(range(0, 24));
 
     scrollTo(2_050);
     // Row 10 at the top; two rows kept above it.
@@ -68,10 +69,8 @@ describe('a grid of square cells', () => {
 
   it('draws cells scrolled into range in the slots of those scrolled out', () => {
     showGrid(items(200));
-    // Away from the top, the range holds its full two rows above the screen.
-    scrollTo(1_000);
     const before = made;
-    for (let y = 1_000; y <= 5_000; y += 100) scrollTo(y);
+    for (let y = 0; y <= 5_000; y += 100) scrollTo(y);
     expect(drawn()[0]).toBeGreaterThan(40);
     expect(made).toBe(before);
   });
@@ -86,16 +85,26 @@ describe('a grid of square cells', () => {
   });
 
   it('draws nothing for a page added below the drawn rows, until it is scrolled to', () => {
-    const first = items(40);
-    const { rerender } = showGrid(first);
+    const { rerender } = showGrid(items(60));
     scrollTo(0);
     const before = made;
-    rerender(<SquareGrid<Item> testID="grid" data={items(50)} numColumns={2} renderItem={renderItem} getItemType={typeOf} />);
-    expect(drawn()).toEqual(range(0, 20));
+    rerender(<SquareGrid<Item> testID="grid" data={items(70)} numColumns={2} renderItem={renderItem} getItemType={typeOf} />);
+    expect(drawn()).toEqual(range(0, 24));
     expect(made).toBe(before);
 
-    scrollTo(4_000);
-    expect(drawn()).toContain(49);
+    scrollTo(6_000);
+    expect(drawn()).toContain(69);
+  });
+
+  it('draws a page that arrives at the end in the cells above, making none anew', () => {
+    const { rerender } = showGrid(items(30));
+    // At the end of 15 rows: the twelve drawn are the last twelve.
+    scrollTo(2_200);
+    expect(drawn()).toEqual(range(6, 30));
+    const before = made;
+    rerender(<SquareGrid<Item> testID="grid" data={items(40)} numColumns={2} renderItem={renderItem} getItemType={typeOf} />);
+    expect(drawn()).toEqual(range(16, 40));
+    expect(made).toBe(before);
   });
 
   it('places its rows below the head, and shows the empty view with the head when it holds nothing', () => {
@@ -127,7 +136,8 @@ describe('the cells to draw', () => {
     ['an empty grid', { topRow: 0, viewport: 800, cellSize: 200, columns: 2, count: 0 }, { first: 0, end: 0 }],
     ['a grid shorter than the screen', { topRow: 0, viewport: 800, cellSize: 200, columns: 2, count: 5 }, { first: 0, end: 5 }],
     ['a grid not yet laid out', { topRow: 0, viewport: 800, cellSize: 0, columns: 2, count: 7 }, { first: 0, end: 7 }],
-    ['a scroll past what a shorter list holds', { topRow: 50, viewport: 800, cellSize: 200, columns: 2, count: 10 }, { first: 8, end: 10 }],
+    ['a scroll past what a shorter list holds', { topRow: 50, viewport: 800, cellSize: 200, columns: 2, count: 10 }, { first: 0, end: 10 }],
+    ['the end of a long list', { topRow: 95, viewport: 800, cellSize: 200, columns: 2, count: 199 }, { first: 176, end: 199 }],
   ])('for %s', (_name, place, expected) => {
     expect(cellsToDraw(place)).toEqual(expected);
   });
