@@ -57,6 +57,8 @@ export function SquareGrid<T>({
   ref,
   onScroll,
   onLayout,
+  // It draws from its scroll events: without a throttle a browser's scroll view sends only the first and the last.
+  scrollEventThrottle = 16,
   ...scrollProps
 }: SquareGridProps<T>) {
   const scrollView = useRef<ScrollView>(null);
@@ -126,7 +128,7 @@ export function SquareGrid<T>({
   }
 
   return (
-    <ScrollView ref={scrollView} {...scrollProps} onScroll={handleScroll} onLayout={handleLayout}>
+    <ScrollView ref={scrollView} {...scrollProps} scrollEventThrottle={scrollEventThrottle} onScroll={handleScroll} onLayout={handleLayout}>
       {ListHeaderComponent ? <View onLayout={handleHeadLayout}>{ListHeaderComponent}</View> : null}
       {data.length === 0 ? (ListEmptyComponent ?? null) : <View style={{ height: rows * cellSize }}>{cells}</View>}
     </ScrollView>
