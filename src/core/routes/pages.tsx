@@ -20,6 +20,7 @@ import type { CategoryPageArgument, ProductDetailsArgument } from './routeArgume
 import type { RouteName } from './routeNames';
 import type { ChatChannel } from '@/platform/chat';
 import { ChatsPage } from '@/features/chat/view/chatsPageCode';
+import { EscrowHsitoryPage } from '@/features/escrow/view/escrowHistoryPageCode';
 
 const MissingAdvertPage = lazyPage(() => import('./MissingAdvertPage').then((m) => m.MissingAdvertPage));
 const NotificationPage = lazyPage(() => import('@/features/notification/view/NotificationPage').then((m) => m.NotificationPage));
@@ -52,7 +53,6 @@ const SearchPage = lazyPage(() => import('@/features/search/view/SearchPage').th
 const MyAdvert = lazyPage(() => import('@/features/myAdvert/view/MyAdvert').then((m) => m.MyAdvert));
 const BuyerEscrowPage = lazyPage(() => import('@/features/escrow/view/BuyerEscrowPage').then((m) => m.BuyerEscrowPage));
 const SellerEscrowPage = lazyPage(() => import('@/features/escrow/view/SellerEscrowPage').then((m) => m.SellerEscrowPage));
-const EscrowHsitoryPage = lazyPage(() => import('@/features/escrow/view/EscrowHsitoryPage').then((m) => m.EscrowHsitoryPage));
 const CreateEscrowOrderPage = lazyPage(() => import('@/features/escrow/view/CreateEscrowOrderPage').then((m) => m.CreateEscrowOrderPage));
 const ReviewEscrowOrder = lazyPage(() => import('@/features/escrow/view/ReviewEscrowOrder').then((m) => m.ReviewEscrowOrder));
 const PendingAgreementPage = lazyPage(() => import('@/features/escrow/view/PendingAgreementPage').then((m) => m.PendingAgreementPage));

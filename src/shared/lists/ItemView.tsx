@@ -48,11 +48,13 @@ export function ItemViewSwitcher({ viewKey, children }: ItemViewSwitcherProps) {
     return () => animation.stop();
   }, [leaving, fade]);
 
+  // Each outcome keeps its key as it starts to leave, so what fades out stays mounted rather than
+  // being built again (a loader of many rows, drawn a second time beside the list that replaces it).
   return (
     <View style={styles.stack}>
       {leaving ? (
         <Animated.View
-          key={`out-${leaving.key}`}
+          key={leaving.key}
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
         >

@@ -1,5 +1,5 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
-import { View, type Animated, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type Animated, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { withOpacity } from '@/core/style/appColors';
 import { SweepBand, useSweepLoop, type SweepMotion } from './sweep/sweepBand';
 
@@ -38,13 +38,29 @@ interface ShimmerBoxProps {
   children?: ReactNode;
 }
 
+const shapes = new Map<string, ViewStyle>();
+
+/**
+ * A shape's style, registered once: a placeholder repeats a few shapes many times, and a browser
+ * then gives each box a class rather than compiling its inline style again.
+ */
+function shapeStyle(width: DimensionValue | undefined, height: DimensionValue | undefined, borderRadius: number, color: string): ViewStyle {
+  const key = `${String(width)}/${String(height)}/${borderRadius}/${color}`;
+  let shape = shapes.get(key);
+  if (!shape) {
+    shape = StyleSheet.create({ shape: { width, height, borderRadius, overflow: 'hidden', backgroundColor: color } }).shape;
+    shapes.set(key, shape);
+  }
+  return shape;
+}
+
 /** A placeholder shape in the shimmer's base colour with the highlight sweeping across it. */
 export function ShimmerBox({ width, height, opacity, borderRadius = 0, style, children }: ShimmerBoxProps) {
   const scope = useContext(ShimmerContext);
   const base = scope?.baseColor ?? ShimmerGrey.shade400;
 
   return (
-    <View style={[{ width, height, borderRadius, overflow: 'hidden', backgroundColor: withOpacity(base, opacity) }, style]}>
+    <View style={[shapeStyle(width, height, borderRadius, withOpacity(base, opacity)), style]}>
       {scope ? (
         <SweepBand
           motion={SHIMMER_MOTION}

@@ -1,40 +1,47 @@
 import React, { useState } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppScrollView } from '../lists/AppScrollView';
 import { useAppStyle } from '@/core/style/appStyle';
+import { themedStyles } from '@/core/style/themedStyles';
 import { AppBtn } from '../buttons/AppBtn';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { Shimmer, ShimmerBox, ShimmerGrey } from './Shimmer';
 import { palette } from '@/core/style/appColors';
 
-function PlaceholderRow() {
+/** One row: a picture and two lines on a lighter strip. Gaps are margins, not spacer views: a loader draws many rows. */
+function PlaceholderRow({ first }: { first: boolean }) {
+  const { gap } = rowGap(useAppStyle());
   return (
-    <ShimmerBox height={60} opacity={0.3} style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <ShimmerBox width={70} height={60} opacity={0.5} />
-      <View style={{ width: 5 }} />
-      <View style={{ flex: 1, marginRight: 50 }}>
+    <ShimmerBox height={60} opacity={0.3} style={[rowStyles.row, first ? null : gap]}>
+      <ShimmerBox width={70} height={60} opacity={0.5} style={rowStyles.picture} />
+      <View style={rowStyles.lines}>
         <ShimmerBox height={5} opacity={0.5} />
-        <View style={{ height: 10 }} />
-        <ShimmerBox height={5} opacity={0.5} />
+        <ShimmerBox height={5} opacity={0.5} style={rowStyles.secondLine} />
       </View>
     </ShimmerBox>
   );
 }
 
 function PlaceholderRows({ count, padding }: { count: number; padding: number }) {
-  const { scale } = useAppStyle();
   return (
     <Shimmer baseColor={ShimmerGrey.shade400} highlightColor={ShimmerGrey.shade100}>
       <View style={{ padding }}>
         {Array.from({ length: count }, (_, i) => (
-          <View key={i} style={{ marginTop: i === 0 ? 0 : 10 * scale }}>
-            <PlaceholderRow />
-          </View>
+          <PlaceholderRow key={i} first={i === 0} />
         ))}
       </View>
     </Shimmer>
   );
 }
+
+const rowGap = themedStyles((s) => ({ gap: { marginTop: 10 * s.scale } }));
+
+const rowStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: { marginRight: 5 },
+  lines: { flex: 1, marginRight: 50 },
+  secondLine: { marginTop: 10 },
+});
 
 /** A shimmering stand-in for a vertical list while it loads. */
 export function VerticalListLoader({ count = 10 }: { count?: number }) {

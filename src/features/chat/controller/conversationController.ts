@@ -43,6 +43,7 @@ export class ConversationController extends StateController<ConversationUiState>
   private readonly pending = new Map<string, ShownMessage>();
   /** For each message on its way, the ids the channel held when it set off. */
   private readonly heldAtSend = new Map<string, ReadonlySet<string>>();
+  private readonly shownRecords = new WeakMap<ChatMessage, ShownMessage>();
 
   constructor(
     private readonly channel: ChatChannel,
@@ -120,8 +121,22 @@ export class ConversationController extends StateController<ConversationUiState>
 
   private refresh(): void {
     const channelMessages = this.channel.messages;
-    const messages = [...channelMessages.map(shown), ...this.stillOnTheirWay(channelMessages)];
-    this.update((s) => s.copy({ messages, hasMore: this.channel.hasMoreMessages }));
+    const messages = [...channelMessages.map((m) => this.shownOnce(m)), ...this.stillOnTheirWay(channelMessages)];
+    const hasMore = this.channel.hasMoreMessages;
+    // Nothing new (the page attaching to what it already shows): no new state, so no row is drawn again.
+    const now = this.state;
+    if (now.hasMore === hasMore && now.messages.length === messages.length && now.messages.every((m, i) => m === messages[i])) return;
+    this.update((s) => s.copy({ messages, hasMore }));
+  }
+
+  /** The same shown record for the same message, so a list that grows leaves its other rows be. */
+  private shownOnce(message: ChatMessage): ShownMessage {
+    let record = this.shownRecords.get(message);
+    if (!record) {
+      record = shown(message);
+      this.shownRecords.set(message, record);
+    }
+    return record;
   }
 
   /**

@@ -21,6 +21,8 @@ import type { OutlineIconName } from './components/outlineIcons';
 import { showLogOutDialog } from './components/LogOutWidget';
 import { ProfileTile, TileGroup } from './components/ProfileTile';
 import { palette } from '@/core/style/appColors';
+import { EscrowHsitoryPage } from '@/features/escrow/view/escrowHistoryPageCode';
+import { useAfterFirstFrame } from '@/shared/useAfterFirstFrame';
 
 interface MenuEntry {
   icon: OutlineIconName;
@@ -62,6 +64,8 @@ export function Profile() {
   const user = useProviderState(dashBoardController, (s) => s.userData);
   const [refreshing, setRefreshing] = useState(false);
   const photo = user?.photo ?? '';
+  // The deals' page code comes in while the menu is read, not after the tap.
+  useAfterFirstFrame(() => EscrowHsitoryPage.preload());
 
   const onRefresh = async () => {
     setRefreshing(true);

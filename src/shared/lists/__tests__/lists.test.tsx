@@ -306,6 +306,33 @@ describe('ItemView and SingleItemView', () => {
     jest.useRealTimers();
   });
 
+  it('keeps the outcome that fades out mounted, also when it comes back before the fade ends', () => {
+    jest.useFakeTimers();
+    const mounts = { loader: 0, list: 0 };
+    function Counted({ name }: { name: keyof typeof mounts }) {
+      useEffect(() => {
+        mounts[name] += 1;
+      }, [name]);
+      return <Text>{name}</Text>;
+    }
+    const loader = <Counted name="loader" />;
+    const view = (items: string[]) => (
+      <ItemView items={items} isLoading loader={loader} builder={() => <Counted name="list" />} emptyState={<Text>nothing</Text>} />
+    );
+    const { rerender } = render(view([]));
+    rerender(view(['x']));
+    expect(screen.getByText('loader')).toBeTruthy();
+    expect(screen.getByTestId('item-view-itemViewBuilder')).toBeTruthy();
+    expect(screen.queryByTestId('item-view-loader')).toBeNull();
+    rerender(view([]));
+    expect(screen.getByTestId('item-view-loader')).toBeTruthy();
+    expect(mounts).toEqual({ loader: 1, list: 1 });
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.queryByText('list')).toBeNull();
+    expect(mounts).toEqual({ loader: 1, list: 1 });
+    jest.useRealTimers();
+  });
+
   it.each([
     ['an item while loading', 'item ad', 'ad', true],
     ['no item while loading', 'loader', null, true],

@@ -69,14 +69,27 @@ export function trackSweepStyle(motion: SweepMotion, color: string): object {
   return style;
 }
 
+const paints = new Map<string, object>();
+
+/** The band's colour, or its glow fading in and out at its edges; registered once, as a page draws many bands alike. */
+function bandPaint(color: string | undefined, glow: SweepBandProps['glow']): object {
+  const key = glow ? `${glow.color}/${glow.opacity}` : `${color}`;
+  let paint = paints.get(key);
+  if (!paint) {
+    const background = glow
+      ? {
+          backgroundImage: `linear-gradient(90deg, ${withOpacity(glow.color, 0)}, ${withOpacity(glow.color, glow.opacity)}, ${withOpacity(glow.color, 0)})`,
+        }
+      : { backgroundColor: color };
+    paint = StyleSheet.create({ paint: background as object }).paint;
+    paints.set(key, paint);
+  }
+  return paint;
+}
+
 export function SweepBand({ motion, color, glow }: SweepBandProps) {
-  const background = glow
-    ? {
-        backgroundImage: `linear-gradient(90deg, ${withOpacity(glow.color, 0)}, ${withOpacity(glow.color, glow.opacity)}, ${withOpacity(glow.color, 0)})`,
-      }
-    : { backgroundColor: color };
   // Positioned in the clipping box itself: no filling wrapper, one element per band.
-  return <View testID="sweep-band" pointerEvents="none" style={[styles.band, bandStyle(motion), background as object]} />;
+  return <View testID="sweep-band" pointerEvents="none" style={[styles.band, bandStyle(motion), bandPaint(color, glow)]} />;
 }
 
 const styles = StyleSheet.create({

@@ -84,3 +84,19 @@ it("another member's equal message does not stand for ours, which stays on its w
   await sending;
   expect(texts(controller)).toEqual(['hello (sent)', 'hello (failed)']);
 });
+
+it('opening with nothing new keeps the shown list as it is, and a new message leaves the others untouched', () => {
+  const { channel, publish } = channelWithEarlyEcho();
+  publish(THEM, 'first');
+  publish(ME, 'second');
+  const controller = new ConversationController(channel, ME);
+  const opened = controller.state;
+  const stop = controller.attach();
+  // No new state: the rows already drawn are not drawn again.
+  expect(controller.state).toBe(opened);
+
+  publish(THEM, 'third');
+  expect(texts(controller)).toEqual(['first (sent)', 'second (sent)', 'third (sent)']);
+  controller.state.messages.slice(0, 2).forEach((message, i) => expect(message).toBe(opened.messages[i]));
+  stop();
+});

@@ -13,6 +13,7 @@ import { renderPage } from '@/features/home/testing/renderPage';
 import { startViewTestbed, type ViewTestbed } from '@/features/home/testing/viewTestbed';
 import { adsTesting } from '@/platform/ads';
 import { gate, realDelay, waitUntil } from '@/testing/waitUntil';
+import { EscrowHsitoryPage } from '@/features/escrow/view/escrowHistoryPageCode';
 import { dashBoardController } from '../../controller/dashBoardController';
 import { DashBoard } from '../DashBoard';
 
@@ -170,6 +171,19 @@ describe('the tab bar', () => {
     // Hidden now, but the same page: nothing was built again.
     expect(screen.queryByTestId('profile-tab')).toBeNull();
     expect(screen.getByTestId('profile-tab', { includeHiddenElements: true })).toBe(profile);
+    expect(bed.navigated).toEqual([]);
+  });
+
+  it("the profile tab, once on screen, fetches the deal history's code before any tap", async () => {
+    const preload = jest.spyOn(EscrowHsitoryPage, 'preload');
+    await signIn();
+    renderPage(<DashBoard />);
+    await started();
+    expect(preload).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('dashboard-tab-4'));
+    await waitUntil(() => screen.queryByTestId('profile-tab') !== null);
+    await waitUntil(() => expect(preload).toHaveBeenCalledTimes(1));
     expect(bed.navigated).toEqual([]);
   });
 

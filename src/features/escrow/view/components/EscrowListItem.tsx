@@ -7,6 +7,7 @@ import { DateTimeService } from '@/core/service/dateTime/dateTimeService';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
+import { themedStyles } from '@/core/style/themedStyles';
 import { SmoothData } from '@/core/utils/smoothData';
 import { dashBoardController } from '@/features/dashboard/controller/dashBoardController';
 import { ClickGuard } from '@/shared/gestures/ClickGuard';
@@ -41,10 +42,9 @@ const keepSelecting = () => undefined;
 
 /** One deal of the history; redrawn only when its deal changes, not with every load of its tab. */
 export const EscrowListItem = memo(function EscrowListItem({ escrowData }: { escrowData: EscrowData }) {
-  const style = useAppStyle();
+  const texts = cardTexts(useAppStyle());
   const seller = isSeller(escrowData);
   const status = escrowData.status;
-  const small = restyle(style.text.bodySmall, { fontSize: 12, color: style.colors.grey });
   return (
     <Pressable
       accessibilityRole="button"
@@ -58,24 +58,24 @@ export const EscrowListItem = memo(function EscrowListItem({ escrowData }: { esc
       <View style={styles.row}>
         <AppIcon icon={seller ? AppIcons.send_money : AppIcons.package} size={32} isSvg={false} />
         <View style={styles.names}>
-          <Text style={restyle(style.text.bodyBold, { fontSize: 14, color: style.colors.textDark })} numberOfLines={1}>
+          <Text style={texts.strong} numberOfLines={1}>
             {escrowData.productName ?? ''}
           </Text>
-          <Text style={small} numberOfLines={1}>
+          <Text style={texts.small} numberOfLines={1}>
             {SmoothData.smoothCompanyName(escrowData.seller?.toCreatedBy())}
           </Text>
         </View>
-        <Text style={restyle(style.text.bodyBold, { fontSize: 14, color: style.colors.textDark })} testID="escrow-list-item-amount">
+        <Text style={texts.strong} testID="escrow-list-item-amount">
           {showKobo(escrowData.totalAmount)}
         </Text>
       </View>
       <Status text={status?.label ?? '--'} color={status?.color ?? palette.greyLight} />
       <View style={styles.row}>
-        <Text style={[small, styles.grow]} numberOfLines={1} testID="escrow-list-item-delivery">
+        <Text style={[texts.small, styles.grow]} numberOfLines={1} testID="escrow-list-item-delivery">
           {`Delivery Date:${DateTimeService.format(escrowData.deliveryDate)}`}
         </Text>
         <ClickGuard>
-          <Text style={small} selectable>
+          <Text style={texts.small} selectable>
             {`Deal ID: ${shortDealId(escrowData.id)}`}
           </Text>
         </ClickGuard>
@@ -83,6 +83,11 @@ export const EscrowListItem = memo(function EscrowListItem({ escrowData }: { esc
     </Pressable>
   );
 });
+
+const cardTexts = themedStyles((s) => ({
+  strong: restyle(s.text.bodyBold, { fontSize: 14, color: s.colors.textDark }),
+  small: restyle(s.text.bodySmall, { fontSize: 12, color: s.colors.grey }),
+}));
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.greyPale, borderRadius: 10, padding: 12, gap: 10 },
