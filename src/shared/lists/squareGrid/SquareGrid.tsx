@@ -57,7 +57,8 @@ export function SquareGrid<T>({
   ref,
   onScroll,
   onLayout,
-  // It draws from its scroll events: without a throttle a browser's scroll view sends only the first and the last.
+  // It draws from its scroll events; without a throttle a browser's scroll view sends only the
+  // first and the last.
   scrollEventThrottle = 16,
   ...scrollProps
 }: SquareGridProps<T>) {
@@ -73,9 +74,11 @@ export function SquareGrid<T>({
   const [place, setPlace] = useState({ row: 0, offset: 0 });
   const cellSize = box.width / numColumns;
 
-  useImperativeHandle(ref, () => ({
-    scrollToOffset: ({ offset: to, animated }) => scrollView.current?.scrollTo({ x: 0, y: to, animated: animated ?? true }),
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ scrollToOffset: ({ offset, animated }) => scrollView.current?.scrollTo({ x: 0, y: offset, animated: animated ?? true }) }),
+    [],
+  );
 
   const follow = useCallback(
     (at: number) => {
@@ -107,7 +110,8 @@ export function SquareGrid<T>({
   const handleHeadLayout = useCallback((e: LayoutChangeEvent) => setHeadHeight(e.nativeEvent.layout.height), []);
 
   // A changed head or width moves the rows under the same scroll.
-  const range = cellsToDraw({ topRow: topRowAt(place.offset, headHeight, cellSize), viewport: box.height, cellSize, columns: numColumns, count: data.length });
+  const topRow = topRowAt(place.offset, headHeight, cellSize);
+  const range = cellsToDraw({ topRow, viewport: box.height, cellSize, columns: numColumns, count: data.length });
   const typeOf = getItemType ?? anyType;
   const keys = slots.place(range, (position) => typeOf(data[position] as T));
   const rows = Math.ceil(data.length / numColumns);
