@@ -20,3 +20,23 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(build: (style:
     return sheet;
   };
 }
+
+/**
+ * Style sheets registered once per key, for styles made from what a view is given (a colour, a
+ * size) rather than from the app's style alone: a list repeating a few of them then draws
+ * classes, not inline styles compiled on every draw. The key names everything the sheet uses.
+ *
+ *   const pillStyles = keyedStyles<{ pill: ViewStyle }>();
+ *   const { pill } = pillStyles(color, () => ({ pill: { backgroundColor: color } }));
+ */
+export function keyedStyles<T extends StyleSheet.NamedStyles<T>>(): (key: string, build: () => T) => T {
+  const made = new Map<string, T>();
+  return (key, build) => {
+    let sheet = made.get(key);
+    if (!sheet) {
+      sheet = StyleSheet.create(build());
+      made.set(key, sheet);
+    }
+    return sheet;
+  };
+}

@@ -1,6 +1,7 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, View, type Animated, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type Animated, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { withOpacity } from '@/core/style/appColors';
+import { keyedStyles } from '@/core/style/themedStyles';
 import { SweepBand, useSweepLoop, type SweepMotion } from './sweep/sweepBand';
 
 /** Shades of the standard grey palette the placeholders sweep between. */
@@ -38,20 +39,13 @@ interface ShimmerBoxProps {
   children?: ReactNode;
 }
 
-const shapes = new Map<string, ViewStyle>();
+const shapes = keyedStyles<{ shape: ViewStyle }>();
 
-/**
- * A shape's style, registered once: a placeholder repeats a few shapes many times, and a browser
- * then gives each box a class rather than compiling its inline style again.
- */
+/** A shape's style, registered once: a placeholder repeats a few shapes many times. */
 function shapeStyle(width: DimensionValue | undefined, height: DimensionValue | undefined, borderRadius: number, color: string): ViewStyle {
-  const key = `${String(width)}/${String(height)}/${borderRadius}/${color}`;
-  let shape = shapes.get(key);
-  if (!shape) {
-    shape = StyleSheet.create({ shape: { width, height, borderRadius, overflow: 'hidden', backgroundColor: color } }).shape;
-    shapes.set(key, shape);
-  }
-  return shape;
+  return shapes(`${String(width)}/${String(height)}/${borderRadius}/${color}`, () => ({
+    shape: { width, height, borderRadius, overflow: 'hidden', backgroundColor: color },
+  })).shape;
 }
 
 /** A placeholder shape in the shimmer's base colour with the highlight sweeping across it. */

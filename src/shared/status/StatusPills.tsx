@@ -1,22 +1,17 @@
 import React from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { withOpacity, palette } from '@/core/style/appColors';
 import { restyle, useAppStyle, type AppStyle } from '@/core/style/appStyle';
+import { keyedStyles } from '@/core/style/themedStyles';
 
-const pills = new Map<string, { pill: ViewStyle; label: TextStyle }>();
+const pills = keyedStyles<{ pill: ViewStyle; label: TextStyle }>();
 
 /** A pill's styles for its colour and size, registered once: a list draws the same few pills on every row. */
 function pillStyles(style: AppStyle, color: string, fontSize: number) {
-  const key = `${style.scale}/${fontSize}/${color}`;
-  let made = pills.get(key);
-  if (!made) {
-    made = StyleSheet.create({
-      pill: { borderRadius: 14, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: withOpacity(color, 0.1), alignSelf: 'flex-start' },
-      label: restyle(style.text.bodySmall, { fontSize, fontWeight: '500', color, textAlign: 'center' }),
-    });
-    pills.set(key, made);
-  }
-  return made;
+  return pills(`${style.scale}/${fontSize}/${color}`, () => ({
+    pill: { borderRadius: 14, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: withOpacity(color, 0.1), alignSelf: 'flex-start' },
+    label: restyle(style.text.bodySmall, { fontSize, fontWeight: '500', color, textAlign: 'center' }),
+  }));
 }
 
 function Pill({ label, color, fontSize = 11 }: { label: string; color: string; fontSize?: number }) {

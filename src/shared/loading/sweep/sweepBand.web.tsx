@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { withOpacity } from '@/core/style/appColors';
+import { keyedStyles } from '@/core/style/themedStyles';
 import type { SweepBandProps, SweepMotion } from './sweepBand';
 
 export type { SweepBandProps, SweepMotion } from './sweepBand';
@@ -69,22 +70,15 @@ export function trackSweepStyle(motion: SweepMotion, color: string): object {
   return style;
 }
 
-const paints = new Map<string, object>();
+const paints = keyedStyles<{ paint: object }>();
 
 /** The band's colour, or its glow fading in and out at its edges; registered once, as a page draws many bands alike. */
 function bandPaint(color: string | undefined, glow: SweepBandProps['glow']): object {
-  const key = glow ? `${glow.color}/${glow.opacity}` : `${color}`;
-  let paint = paints.get(key);
-  if (!paint) {
-    const background = glow
-      ? {
-          backgroundImage: `linear-gradient(90deg, ${withOpacity(glow.color, 0)}, ${withOpacity(glow.color, glow.opacity)}, ${withOpacity(glow.color, 0)})`,
-        }
-      : { backgroundColor: color };
-    paint = StyleSheet.create({ paint: background as object }).paint;
-    paints.set(key, paint);
-  }
-  return paint;
+  return paints(glow ? `${glow.color}/${glow.opacity}` : `${color}`, () => ({
+    paint: glow
+      ? { backgroundImage: `linear-gradient(90deg, ${withOpacity(glow.color, 0)}, ${withOpacity(glow.color, glow.opacity)}, ${withOpacity(glow.color, 0)})` }
+      : { backgroundColor: color },
+  })).paint;
 }
 
 export function SweepBand({ motion, color, glow }: SweepBandProps) {
