@@ -3,7 +3,9 @@
 //   - the scroll of the home feed past 200 adverts at a steady 2,000 px/s (the app pages its feed
 //     ten at a time from the sample back end, topped up to 200 adverts; the bare app holds 200):
 //     frames dropped, frame gaps over 50 ms, long tasks (count, total, longest), the time to pass
-//     200 adverts and the JS heap at the end;
+//     200 adverts, the JS heap at the end, and the main thread's busy time over the scroll (all
+//     its tasks, long or short; less swayed by a busy machine than the long tasks, which count
+//     only the tasks that cross 50 ms);
 //   - the first and the second open of an advert's details, search, a chat, the wallet, the post
 //     form and deal history: from the tap to the page's content on screen.
 // Each figure is printed as a median and as the ratio to the bare app.
@@ -187,6 +189,16 @@ interface ScrollRun {
   longestTask: number;
   passMs: number;
   heap: number;
+  busyMs: number;
+  scriptMs: number;
+  layoutStyleMs: number;
+}
+
+/** The renderer's own running totals of its main thread's work, in ms. */
+async function mainThreadWork(cdp: CDPSession): Promise<{ busy: number; script: number; layoutStyle: number }> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const at = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return { busy: at('TaskDuration'), script: at('ScriptDuration'), layoutStyle: at('LayoutDuration') + at('RecalcStyleDuration') };
 }
 
 /** In the page: the feed's scroller and whether it stands at its end. */
@@ -234,6 +246,8 @@ async function measureScroll(browser: Browser, which: Which, host: string, stora
     };
     requestAnimationFrame(tick);
   });
+  await cdp.send('Performance.enable');
+  const workBefore = await mainThreadWork(cdp);
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   const startedAt = Date.now();
   for (let i = 0; ; i++) {
@@ -252,6 +266,7 @@ async function measureScroll(browser: Browser, which: Which, host: string, stora
     w.__scroll.on = false;
     return { frames: w.__scroll.frames, tasks: w.__scroll.tasks };
   });
+  const workAfter = await mainThreadWork(cdp);
   if (tracePath) await browser.stopTracing();
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -275,6 +290,9 @@ async function measureScroll(browser: Browser, which: Which, host: string, stora
     longestTask: tasks.reduce((n, t) => Math.max(n, t.duration), 0),
     passMs: span,
     heap: usedSize,
+    busyMs: workAfter.busy - workBefore.busy,
+    scriptMs: workAfter.script - workBefore.script,
+    layoutStyleMs: workAfter.layoutStyle - workBefore.layoutStyle,
   };
 }
 
@@ -482,6 +500,9 @@ async function main(): Promise<void> {
       row('longest task', of(runs.app, 'longestTask'), of(runs.bare, 'longestTask'), 'ms');
       row(`time to pass ${FEED_SIZE} adverts`, of(runs.app, 'passMs'), of(runs.bare, 'passMs'), 'ms');
       row('JS heap at the end', of(runs.app, 'heap'), of(runs.bare, 'heap'), 'B');
+      row('main thread busy', of(runs.app, 'busyMs'), of(runs.bare, 'busyMs'), 'ms');
+      row('  of it, script', of(runs.app, 'scriptMs'), of(runs.bare, 'scriptMs'), 'ms');
+      row('  of it, layout and style', of(runs.app, 'layoutStyleMs'), of(runs.bare, 'layoutStyleMs'), 'ms');
       console.log(`  longest task of any app run: ${Math.max(...runs.app.map((r) => r.longestTask)).toFixed(0)} ms`);
     }
 
