@@ -3,6 +3,10 @@ import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AppIconMember } from './appIcons';
 import { assetSource, svgXml, tintSvg } from './assets';
 import { SvgText } from './SvgText';
+import { keyedStyles } from './themedStyles';
+
+// Registered per size: rows and bars repeat the same few icon boxes.
+const boxStyles = keyedStyles<{ box: ViewStyle }>();
 
 interface AppIconProps {
   icon: AppIconMember;
@@ -19,12 +23,9 @@ interface AppIconProps {
 /** One of the app's icons, centred in a square box of side `size`. */
 export function AppIcon({ icon, size, color, isSvg = true, style, testID }: AppIconProps) {
   const path = isSvg ? icon.svgPath : icon.pngPath;
+  const { box } = boxStyles(String(size), () => ({ box: { width: size, height: size, alignItems: 'center', justifyContent: 'center' } }));
   return (
-    <View
-      testID={testID ?? `app-icon-${icon.name}`}
-      accessibilityRole="image"
-      style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]}
-    >
+    <View testID={testID ?? `app-icon-${icon.name}`} accessibilityRole="image" style={[box, style]}>
       {isSvg ? <IconSvg path={path} size={size} color={color} /> : <IconPng path={path} size={size} color={color} />}
     </View>
   );

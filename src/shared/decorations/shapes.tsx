@@ -5,6 +5,7 @@ import { AppIcon } from '@/core/style/AppIcon';
 import type { AppIconMember } from '@/core/style/appIcons';
 import { useAppStyle } from '@/core/style/appStyle';
 import { palette } from '@/core/style/appColors';
+import { keyedStyles } from '@/core/style/themedStyles';
 
 /** A filled circle centred in its box, of radius half the box width. */
 export function CirclePainter({ size, color }: { size: number; color: string }) {
@@ -31,15 +32,21 @@ interface HorizontalLineProps {
   height?: number;
 }
 
+// Registered per size and colour: lists repeat the same few dividers and round icons on every row.
+const lineStyles = keyedStyles<{ box: ViewStyle; stroke: ViewStyle }>();
+const circleStyles = keyedStyles<{ circle: ViewStyle }>();
+
 /** A thin divider centred in its height. */
 export function HorizontalLine({ color = palette.greyLight, thickness = 1.5, height }: HorizontalLineProps) {
   const { scale } = useAppStyle();
+  const box = height ?? 10 * scale;
+  const styles = lineStyles(`${box}/${thickness}/${color}`, () => ({
+    box: { height: box, justifyContent: 'center', alignSelf: 'stretch' },
+    stroke: { height: thickness, backgroundColor: color },
+  }));
   return (
-    <View
-      testID="horizontal-line"
-      style={{ height: height ?? 10 * scale, justifyContent: 'center', alignSelf: 'stretch' }}
-    >
-      <View testID="horizontal-line-stroke" style={{ height: thickness, backgroundColor: color }} />
+    <View testID="horizontal-line" style={styles.box}>
+      <View testID="horizontal-line-stroke" style={styles.stroke} />
     </View>
   );
 }
@@ -53,18 +60,11 @@ interface CircleIconProps {
 
 /** An app icon, in black, on a round background. */
 export function CircleIcon({ icon, color = palette.greyLight, radius, iconSize }: CircleIconProps) {
+  const { circle } = circleStyles(`${radius}/${color}`, () => ({
+    circle: { width: radius * 2, height: radius * 2, borderRadius: radius, backgroundColor: color, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  }));
   return (
-    <View
-      style={{
-        width: radius * 2,
-        height: radius * 2,
-        borderRadius: radius,
-        backgroundColor: color,
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <View style={circle}>
       <AppIcon icon={icon} size={iconSize} color={palette.black} />
     </View>
   );

@@ -6,7 +6,7 @@ import { loggerTesting } from '@/core/utils/logger';
 import { renderPage } from '@/features/home/testing/renderPage';
 import { recordNavigation, type Navigated } from '../testing/recordedNavigation';
 import { ChatRoot, createChatClient, memoryChatService, type ChatChannel, type ChatClient } from '@/platform/chat';
-import { waitUntil } from '@/testing/waitUntil';
+import { gate, waitUntil } from '@/testing/waitUntil';
 import { conversationFilter } from '../model/conversationFilter';
 import { unreadBadgeText } from '../model/unreadBadge';
 import { startOpening } from '../controller/channelOpening';
@@ -157,6 +157,63 @@ describe('the conversation page', () => {
     page.unmount();
     expect(watch).not.toHaveBeenCalled();
     expect(stop).not.toHaveBeenCalled();
+  });
+
+  /** Ada's list, with her conversation with Ben (`count` messages) opened once from it and closed. */
+  async function openedOnce(count: number) {
+    const ada = await connected('ada', 'Ada Obi');
+    const ben = await connected('ben', 'Ben Okoro');
+    const bens = await conversation('ada', ben, count);
+    const list = withChat(ada, <Messages />);
+    await waitUntil(() => expect(list.getByText('Ben Okoro')).toBeTruthy());
+    fireEvent.press(list.getByText('Ben Okoro'));
+    const channel = navigated[0].argument as ChatChannel;
+    const page = withChat(ada, <Chats channel={channel} />);
+    await waitUntil(() => expect(page.getByText(`message ${count}`)).toBeTruthy());
+    page.unmount();
+    const reopen = () => {
+      fireEvent.press(list.getByText('Ben Okoro'));
+      return withChat(ada, <Chats channel={channel} />);
+    };
+    return { ada, bens, channel, reopen };
+  }
+
+  it('a conversation opened before shows at once when opened again, with what came since, while its new watch runs', async () => {
+    const { bens, channel, reopen } = await openedOnce(3);
+    await act(() => bens.sendMessage({ text: 'message 4' }));
+    await waitUntil(() => expect(channel.messages).toHaveLength(4));
+    const answer = gate();
+    const watch = channel.watch.bind(channel);
+    const watched = jest.spyOn(channel, 'watch').mockImplementationOnce(async () => {
+      await answer.opened;
+      await watch();
+    });
+
+    const page = reopen();
+    expect(page.queryByText('Name Loading ...')).toBeNull();
+    expect(page.getByText('message 1')).toBeTruthy();
+    expect(page.getByText('message 4')).toBeTruthy();
+    expect(watched).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      answer.open();
+      await watched.mock.results[0].value;
+    });
+    expect(page.getByText('message 4')).toBeTruthy();
+    await waitUntil(() => expect(channel.countUnread()).toBe(0));
+  });
+
+  it('a conversation opened before whose new watch fails shows the error page, and the next open waits for its watch', async () => {
+    const { channel, reopen } = await openedOnce(2);
+    jest.spyOn(channel, 'watch').mockRejectedValueOnce(new Error('refused'));
+    const second = reopen();
+    expect(second.getByText('message 2')).toBeTruthy();
+    await waitUntil(() => expect(second.getByText('Seller Chat not enabled')).toBeTruthy());
+    second.unmount();
+
+    const third = reopen();
+    expect(third.getByText('Name Loading ...')).toBeTruthy();
+    await waitUntil(() => expect(third.getByText('message 2')).toBeTruthy());
   });
 
   it('a watch the tap started that fails shows the error page, and the page does not ask again', async () => {

@@ -15,14 +15,22 @@ interface Started extends ChannelOpening {
 }
 
 const started = new WeakMap<ChatChannel, Started>();
+/**
+ * Channels a page has opened that stayed followed once it closed (the list's): they hold the
+ * page's messages, kept current by the live updates, so opening them again need not wait.
+ */
+const opened = new WeakSet<ChatChannel>();
 
 function watch(channel: ChatChannel): Started {
   const ownWatch = !channel.initialized;
   const opening: Started = { ownWatch, ready: false, watched: channel.watch() };
   opening.watched.then(
-    () => (opening.ready = true),
+    () => {
+      opening.ready = true;
+      if (!ownWatch) opened.add(channel);
+    },
     // Whoever takes the opening hears of the failure; one nobody takes fails quietly.
-    () => undefined,
+    () => opened.delete(channel),
   );
   return opening;
 }
@@ -42,7 +50,11 @@ export function takeOpening(channel: ChatChannel): ChannelOpening {
   return opening ?? watch(channel);
 }
 
-/** True when the watch started for the page has already succeeded: the page can show the conversation at once. */
+/**
+ * True when the page can show the conversation at once: the watch started for it has already
+ * succeeded, or a page opened the channel before and it is still followed (the new watch then
+ * brings the newest messages while the kept ones show).
+ */
 export function openingReady(channel: ChatChannel): boolean {
-  return started.get(channel)?.ready ?? false;
+  return (started.get(channel)?.ready ?? false) || (opened.has(channel) && channel.initialized);
 }

@@ -31,6 +31,24 @@ function shown(message: ChatMessage): ShownMessage {
   return { key: message.id, text: message.text, user: message.user, createdAt: message.createdAt, status: 'sent', attachments: message.attachments };
 }
 
+function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/** The record shows this message as it stands: a channel watched again hands out equal copies of what it held. */
+function showsAsIs(record: ShownMessage, message: ChatMessage): boolean {
+  return (
+    record.key === message.id &&
+    record.status === 'sent' &&
+    record.text === message.text &&
+    record.createdAt.getTime() === message.createdAt.getTime() &&
+    sameFields(record.user, message.user) &&
+    record.attachments.length === message.attachments.length &&
+    record.attachments.every((attachment, i) => sameFields(attachment, message.attachments[i]))
+  );
+}
+
 let localCounter = 0;
 
 /**
@@ -58,6 +76,8 @@ export class ConversationController extends StateController<ConversationUiState>
     this.refresh();
     this.markRead();
     return this.channel.on((event) => {
+      // Watched again (the page opened on what the channel held, or back online): its newest messages.
+      if (event.type === 'channel.initialized') this.refresh();
       if (event.type !== 'message.new') return;
       this.refresh();
       if (event.message.user.id !== this.me.id) this.markRead();
@@ -121,7 +141,8 @@ export class ConversationController extends StateController<ConversationUiState>
 
   private refresh(): void {
     const channelMessages = this.channel.messages;
-    const messages = [...channelMessages.map((m) => this.shownOnce(m)), ...this.stillOnTheirWay(channelMessages)];
+    const shownBefore = new Map(this.state.messages.map((m) => [m.key, m]));
+    const messages = [...channelMessages.map((m) => this.shownOnce(m, shownBefore.get(m.id))), ...this.stillOnTheirWay(channelMessages)];
     const hasMore = this.channel.hasMoreMessages;
     // Nothing new (the page attaching to what it already shows): no new state, so no row is drawn again.
     const now = this.state;
@@ -129,11 +150,14 @@ export class ConversationController extends StateController<ConversationUiState>
     this.update((s) => s.copy({ messages, hasMore }));
   }
 
-  /** The same shown record for the same message, so a list that grows leaves its other rows be. */
-  private shownOnce(message: ChatMessage): ShownMessage {
+  /**
+   * The same shown record for the same message, or for an equal copy of one shown, so a list that
+   * grows or is loaded again leaves its other rows be.
+   */
+  private shownOnce(message: ChatMessage, shownBefore: ShownMessage | undefined): ShownMessage {
     let record = this.shownRecords.get(message);
     if (!record) {
-      record = shown(message);
+      record = shownBefore && showsAsIs(shownBefore, message) ? shownBefore : shown(message);
       this.shownRecords.set(message, record);
     }
     return record;

@@ -11,11 +11,15 @@ type Phase = 'loading' | 'ready' | 'offline' | 'failed';
 
 export const OFFLINE_NOTE = 'Offline. Showing saved messages';
 
-/** One conversation: watched from the tap that opens it (or as the page starts), shown once the service has answered. */
+/**
+ * One conversation: watched from the tap that opens it (or as the page starts), shown once the
+ * service has answered, or at once when a page opened it before and it is still followed.
+ */
 export function Chats({ channel }: { channel: ChatChannel }) {
   const { client } = useChatContext();
   const [result, setResult] = useState<{ channel: ChatChannel; phase: Phase }>();
-  // The tap that asked for the page started the watch; it may have been answered already.
+  // The tap that asked for the page started the watch; it may have been answered already, or the
+  // channel still holds what the last visit showed.
   const phase: Phase = result?.channel === channel ? result.phase : openingReady(channel) ? 'ready' : 'loading';
 
   useEffect(() => {

@@ -9,7 +9,7 @@ import { getLogger, type Logger } from '@/core/utils/logger';
 import { WalletNetworkService } from '../data/walletNetworkService';
 import { BankResponse, NameInquiryRequest, NameInquiryResponse, type Bank } from '../model/bank';
 import { InitializeOnlineTransaction, OnlineTopResponse, TopUpFromReferralRequest } from '../model/topUp';
-import { RecenTransactionResponse, type Transaction } from '../model/transaction';
+import { keepUnchanged, RecenTransactionResponse, type Transaction } from '../model/transaction';
 import { WalletResponse, type UserWallet } from '../model/wallet';
 import type { WithdrawalRequest } from '../model/withdrawalRequest';
 import { getBanks, initialWalletUiSatate, resetBankDetails, type WalletUiSatate } from './walletUiSatate';
@@ -183,7 +183,7 @@ export class WalletController extends StateController<WalletUiSatate> {
   }
 
   _updateRecentTransaction(transactions: readonly Transaction[]): void {
-    this.update((s) => s.copy({ transactions }));
+    this.update((s) => s.copy({ transactions: keepUnchanged(s.transactions, transactions) }));
   }
 
   private _isFechingAccountName(isFetchingBankName: boolean): void {

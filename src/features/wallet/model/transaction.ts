@@ -194,6 +194,19 @@ export class Transaction {
   }
 }
 
+/**
+ * A reloaded list with each transaction that equals one held kept as the held one: the rows
+ * drawn for them already are not drawn again.
+ */
+export function keepUnchanged(held: readonly Transaction[] | undefined, loaded: readonly Transaction[]): readonly Transaction[] {
+  if (!held || held.length === 0) return loaded;
+  const heldById = new Map(held.map((t) => [t.id, t]));
+  return loaded.map((t) => {
+    const before = heldById.get(t.id);
+    return before && JSON.stringify(before.toJson()) === JSON.stringify(t.toJson()) ? before : t;
+  });
+}
+
 /** One page of the history. */
 export class TransactionHistoryData {
   readonly transactions: readonly Transaction[];

@@ -10,7 +10,7 @@ const THEM: ChatUser = { id: 'u-seller', name: 'Seller' };
  * answers, which waits for `answer` to open: the order a live connection often gives.
  */
 function channelWithEarlyEcho(options: { fail?: boolean } = {}) {
-  const messages: ChatMessage[] = [];
+  let messages: ChatMessage[] = [];
   const listeners = new Set<(event: ChannelEvent) => void>();
   const answers: Gate[] = [];
   let ids = 0;
@@ -40,7 +40,12 @@ function channelWithEarlyEcho(options: { fail?: boolean } = {}) {
       return message;
     },
   };
-  return { channel: channel as unknown as ChatChannel, answers, publish };
+  /** The service answers a new watch: equal copies of every message, as `change` leaves them. */
+  const watchedAgain = (change: (copies: ChatMessage[]) => ChatMessage[] = (copies) => copies) => {
+    messages = change(messages.map((m) => ({ ...m, user: { ...m.user }, createdAt: new Date(m.createdAt), attachments: m.attachments.map((a) => ({ ...a })) })));
+    for (const listener of listeners) listener({ type: 'channel.initialized' });
+  };
+  return { channel: channel as unknown as ChatChannel, answers, publish, watchedAgain };
 }
 
 const texts = (controller: ConversationController) => controller.state.messages.map((m) => `${m.text} (${m.status})`);
@@ -98,5 +103,28 @@ it('opening with nothing new keeps the shown list as it is, and a new message le
   publish(THEM, 'third');
   expect(texts(controller)).toEqual(['first (sent)', 'second (sent)', 'third (sent)']);
   controller.state.messages.slice(0, 2).forEach((message, i) => expect(message).toBe(opened.messages[i]));
+  stop();
+});
+
+it('a channel watched again shows its newest messages, keeping the records of those it showed unchanged', () => {
+  const { channel, publish, watchedAgain } = channelWithEarlyEcho();
+  publish(THEM, 'first');
+  publish(ME, 'second');
+  publish(THEM, 'third');
+  const controller = new ConversationController(channel, ME);
+  const stop = controller.attach();
+  const before = controller.state.messages;
+
+  watchedAgain(([first, second, third]) => [
+    first,
+    { ...second, attachments: [{ type: 'image', url: 'https://files.test/p.jpg' }] },
+    third,
+    { id: 'm9', cid: 'messaging:c1', text: 'fourth', user: THEM, createdAt: new Date(), attachments: [] },
+  ]);
+  expect(texts(controller)).toEqual(['first (sent)', 'second (sent)', 'third (sent)', 'fourth (sent)']);
+  expect(controller.state.messages[0]).toBe(before[0]);
+  expect(controller.state.messages[1]).not.toBe(before[1]);
+  expect(controller.state.messages[1].attachments).toHaveLength(1);
+  expect(controller.state.messages[2]).toBe(before[2]);
   stop();
 });

@@ -2,6 +2,7 @@ import React, { Fragment, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/core/style/appColors';
 import { restyle, useAppStyle } from '@/core/style/appStyle';
+import { themedStyles } from '@/core/style/themedStyles';
 import { AppIcon } from '@/core/style/AppIcon';
 import { AppIcons } from '@/core/style/appIcons';
 import type { Transaction } from '@/features/wallet/model/transaction';
@@ -21,6 +22,7 @@ const DIVIDER_HEIGHT = 10;
 /** One transaction; a tap opens its details. Redrawn only when its transaction changes, not with every reload of the list. */
 export const TransactionTiles = memo(function TransactionTiles({ transaction }: { transaction: Transaction }) {
   const style = useAppStyle();
+  const texts = tileStyles(style);
   const { type } = transaction;
   return (
     <AppBtn.basic
@@ -31,16 +33,16 @@ export const TransactionTiles = memo(function TransactionTiles({ transaction }: 
     >
       <View style={styles.row}>
         <CircleIcon icon={type.icon} color={withOpacity(type.color, 0.2)} radius={ICON_RADIUS} iconSize={18} />
-        <View style={{ flex: 1, gap: 4 }}>
-          <Text style={restyle(style.text.bodyBold, { fontSize: 14, color: style.colors.textDark })} numberOfLines={1}>{`Wallet-${type.type}`}</Text>
+        <View style={styles.middle}>
+          <Text style={texts.title} numberOfLines={1}>{`Wallet-${type.type}`}</Text>
           <View style={styles.date}>
             <AppIcon icon={AppIcons.calender} size={12} color={style.colors.grey} />
-            <Text style={restyle(style.text.bodySmall, { fontSize: 11, color: style.colors.grey })}>{rowDate(transaction)}</Text>
+            <Text style={texts.date}>{rowDate(transaction)}</Text>
           </View>
         </View>
-        <View style={{ alignItems: 'flex-end', gap: 4 }}>
+        <View style={styles.end}>
           <TransactionStatusPill status={transaction.status} fontSize={10} />
-          <Text style={restyle(style.text.bodyBold, { fontSize: 14, color: style.colors.textDark })} testID="transaction-amount">
+          <Text style={texts.title} testID="transaction-amount">
             {signedAmount(transaction)}
           </Text>
         </View>
@@ -68,7 +70,15 @@ export function TransactionRows({ transactions }: { transactions: readonly Trans
   );
 }
 
+// Registered once: a history draws the same few styles on every row.
+const tileStyles = themedStyles((s) => ({
+  title: restyle(s.text.bodyBold, { fontSize: 14, color: s.colors.textDark }),
+  date: restyle(s.text.bodySmall, { fontSize: 11, color: s.colors.grey }),
+}));
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: ROW_PADDING, width: '100%' },
+  middle: { flex: 1, gap: 4 },
   date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  end: { alignItems: 'flex-end', gap: 4 },
 });

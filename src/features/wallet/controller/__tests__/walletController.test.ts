@@ -56,6 +56,28 @@ describe('getWallet', () => {
   });
 });
 
+describe('getRecentTransaction', () => {
+  const tx = (n: number, status = 'success') => ({ _id: `t${n}`, type: 'topup', amount: n * 100, status, createdAt: '2024-05-01T10:00:00.000Z' });
+  const history = (list: unknown[]) => ({ body: { success: true, data: { transactions: list, totalTransactions: list.length } } });
+
+  it('a reload keeps the records of the transactions that did not change, so their rows are not drawn again', async () => {
+    bed.server.on('GET /wallet/transaction/history', history([tx(1), tx(2), tx(3)]));
+    const controller = walletController.read();
+    await controller.getRecentTransaction();
+    const first = controller.state.transactions!;
+    await controller.getRecentTransaction();
+    controller.state.transactions!.forEach((t, i) => expect(t).toBe(first[i]));
+
+    bed.server.on('GET /wallet/transaction/history', history([tx(4), tx(1), tx(2, 'failed'), tx(3)]));
+    await controller.getRecentTransaction();
+    const now = controller.state.transactions!;
+    expect(now.map((t) => `${t.id} ${t.status}`)).toEqual(['t4 success', 't1 success', 't2 failed', 't3 success']);
+    expect(now[1]).toBe(first[0]);
+    expect(now[2]).not.toBe(first[1]);
+    expect(now[3]).toBe(first[2]);
+  });
+});
+
 describe('generatePaymentLink', () => {
   it('sends the kobo and hands back the payment page, busy only while asking', async () => {
     bed.server.on('POST /wallet/topup/online', { body: { success: true, message: 'ok', data: { reference: 'R1', url: 'https://pay.example/R1', accessCode: 'a' } } });
