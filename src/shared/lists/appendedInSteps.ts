@@ -1,4 +1,4 @@
-import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 /** How many rows a list that grew at its end is handed at once, one handful a frame. */
 export const ROWS_PER_STEP = 4;
@@ -15,22 +15,6 @@ function keeps<T>(rows: readonly T[], before: readonly T[], count: number): bool
   return true;
 }
 
-/** Whether `rows` is `before` grown at its end: longer, with the rows of `before` kept in their places. */
-function grewAtEnd<T>(before: readonly T[], rows: readonly T[], count = before.length): boolean {
-  return count > 0 && rows.length > count && keeps(rows, before, count);
-}
-
-/**
- * The rows to draw now. A list grown at its end (a next page arriving) is first drawn as it was,
- * and grown in a render of its own that React does in slices between frames, yielding to input
- * and to frames: the task that brought the page never waits for its rows to be drawn. Anything
- * else (a first page, a refresh, a changed row) is drawn at once.
- */
-export function useAppendedLater<T>(rows: readonly T[]): readonly T[] {
-  const deferred = useDeferredValue(rows);
-  return grewAtEnd(deferred, rows) ? deferred : rows;
-}
-
 /**
  * The rows to hand a recycling list: all of them, except when a list already on screen grows at
  * its end (a next page arriving). Then the new rows come `ROWS_PER_STEP` a frame, so drawing and
@@ -41,7 +25,8 @@ export function useAppendedInSteps<T>(rows: readonly T[], perStep = ROWS_PER_STE
   const [handed, setHanded] = useState<Handed<T>>({ rows, count: rows.length });
   let current = handed;
   if (handed.rows !== rows) {
-    current = { rows, count: grewAtEnd(handed.rows, rows, handed.count) ? Math.min(rows.length, handed.count + perStep) : rows.length };
+    const grewAtEnd = handed.count > 0 && rows.length > handed.count && keeps(rows, handed.rows, handed.count);
+    current = { rows, count: grewAtEnd ? Math.min(rows.length, handed.count + perStep) : rows.length };
     setHanded(current);
   }
   const { count } = current;
@@ -49,9 +34,8 @@ export function useAppendedInSteps<T>(rows: readonly T[], perStep = ROWS_PER_STE
 
   useEffect(() => {
     if (count >= total) return undefined;
-    // A step is drawn as a transition: in slices, like the page it belongs to.
     const frame = requestAnimationFrame(() =>
-      startTransition(() => setHanded((now) => (now.rows === rows ? { rows, count: Math.min(now.rows.length, now.count + perStep) } : now))),
+      setHanded((now) => (now.rows === rows ? { rows, count: Math.min(now.rows.length, now.count + perStep) } : now)),
     );
     return () => cancelAnimationFrame(frame);
   }, [rows, count, total, perStep]);

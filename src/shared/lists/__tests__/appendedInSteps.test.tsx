@@ -1,6 +1,5 @@
-import React, { useLayoutEffect } from 'react';
-import { act, render, renderHook } from '@testing-library/react-native';
-import { useAppendedInSteps, useAppendedLater } from '../appendedInSteps';
+import { act, renderHook } from '@testing-library/react-native';
+import { useAppendedInSteps } from '../appendedInSteps';
 
 const rows = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => ({ n: from + i }));
 
@@ -52,41 +51,5 @@ describe('rows handed to a growing list', () => {
     expect(result.current).toHaveLength(18);
     for (let i = 0; i < 3; i++) nextFrame();
     expect(result.current).toBe(third);
-  });
-});
-
-describe('rows drawn later when a list grows at its end', () => {
-  /** What each commit drew: one length per commit, in order. */
-  function drawnPerCommit(initial: readonly { n: number }[]) {
-    const commits: number[] = [];
-    function Drawn({ list }: { list: readonly { n: number }[] }) {
-      const shown = useAppendedLater(list);
-      useLayoutEffect(() => {
-        commits.push(shown.length);
-      });
-      return null;
-    }
-    const view = render(<Drawn list={initial} />);
-    commits.length = 0;
-    return { commits, show: (list: readonly { n: number }[]) => view.rerender(<Drawn list={list} />) };
-  }
-
-  it('draws a next page in a render after the one that brought it', () => {
-    const first = rows(0, 10);
-    const { commits, show } = drawnPerCommit(first);
-    show([...first, ...rows(10, 20)]);
-    expect(commits).toEqual([10, 20]);
-  });
-
-  it.each([
-    ['a first page', [] as { n: number }[], rows(0, 10)],
-    ['a refresh with another first page', rows(0, 10), [...rows(100, 110), ...rows(0, 10)]],
-    ['a changed row', rows(0, 10), [...rows(0, 3), { n: 3 }, ...rows(4, 10), ...rows(10, 20)]],
-  ])('draws %s at once', (_name, before, after) => {
-    const { commits, show } = drawnPerCommit(before);
-    show(after);
-    // Drawn whole by the first commit; any after it draw the same.
-    expect(commits.length).toBeGreaterThan(0);
-    expect(commits).toEqual(commits.map(() => after.length));
   });
 });

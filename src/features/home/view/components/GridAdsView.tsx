@@ -6,7 +6,7 @@ import { SponsoredAdsManager } from '@/core/service/sponsporedAds/sponsoredAdsMa
 import type { NativeAd } from '@/platform/ads';
 import { EmptyState, EmptyStateType } from '@/shared/loading/EmptyState';
 import { CELL_CONTAINMENT } from '@/shared/lists/cellContainment';
-import { useAppendedInSteps, useAppendedLater } from '@/shared/lists/appendedInSteps';
+import { useAppendedInSteps } from '@/shared/lists/appendedInSteps';
 import { PausedWhileHidden, useRowsHeldWhileHidden } from '@/shared/lists/shownScope';
 import type { GridListProps } from '@/shared/lists/squareGrid/gridListProps';
 import { SquareGridList } from '@/shared/lists/squareGrid/SquareGridList';
@@ -121,8 +121,7 @@ export const GridAdsView = memo(function GridAdsView({
   ...scrollProps
 }: GridAdsViewProps) {
   const [slots] = useState(() => new NativeSlotMemo());
-  const shownAds = useAppendedLater(ads);
-  const cells = useAppendedInSteps(useRowsHeldWhileHidden(useMemo(() => slots.cells(shownAds, billboard), [slots, shownAds, billboard])));
+  const cells = useAppendedInSteps(useRowsHeldWhileHidden(useMemo(() => slots.cells(ads, billboard), [slots, ads, billboard])));
   // Handed over unchanged while it shows the same, so the list does not redraw for it.
   const empty = useMemo(
     () => (isLoading === true ? <SliverListLaoder count={loaderCount ?? undefined} /> : (emptyView ?? <EmptyState type={EmptyStateType.sliver} />)),
