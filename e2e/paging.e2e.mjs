@@ -18,7 +18,11 @@ async function recordFeedAsks(page) {
       const u = new URL(url, location.href);
       if (u.pathname !== '/ads') return;
       const list = document.querySelector('[data-testid="grid-ads-view-list"]');
-      window.__feedAsks.push({ page: Number(u.searchParams.get('page')), left: list ? list.scrollHeight - list.clientHeight - list.scrollTop : null });
+      window.__feedAsks.push({
+        page: Number(u.searchParams.get('page')),
+        left: list ? list.scrollHeight - list.clientHeight - list.scrollTop : null,
+        drawn: [...document.querySelectorAll('[data-testid^="advert-card-"]')].map((card) => card.getAttribute('data-testid')),
+      });
     };
     const open = XMLHttpRequest.prototype.open;
     XMLHttpRequest.prototype.open = function (method, url, ...rest) {
@@ -123,6 +127,47 @@ export const tests = [
         'each page once, in order',
       );
       for (const ask of asked.slice(1)) assert.ok(ask.left <= 12, `page ${ask.page} was asked ${ask.left} px before the end`);
+      assert.deepEqual(consoleErrors, []);
+    },
+  },
+  {
+    name: 'a fast wheel at the end, with pages answered at once, asks for each page only once the one before it is drawn',
+    timeout: 180_000,
+    async fn({ page, baseUrl, api, consoleErrors }) {
+      const { totalPages } = (await api.get('/ads?limit=10&page=1')).body.data;
+      assert.ok(totalPages >= 3, `the seed has ${totalPages} pages`);
+      const lastOfPage = [];
+      for (let n = 1; n < totalPages; n++) lastOfPage[n] = (await api.get(`/ads?limit=10&page=${n}`)).body.data.ads.at(-1)._id;
+      const asks = await recordFeedAsks(page);
+
+      await openDashboardAsGuest(page, baseUrl);
+      await page.locator('[data-testid="grid-cell-advert"]').first().waitFor();
+      // A slow phone's processor, and a wheel flung at 2,000 px/s half a screen at a time: pages
+      // come quicker than a slow phone draws them.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const box = await page.locator(FEED).boundingBox();
+      const x = Math.round(box.x + box.width / 2);
+      const y = Math.round(box.y + box.height * 0.75);
+      try {
+        for (let i = 0; i < 400; i++) {
+          await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -Math.round(box.height / 2), speed: 2_000, gestureSourceType: 'mouse', preventFling: true });
+          if ((await asks()).some((a) => a.page === totalPages) && (await distanceToEnd(page)) <= 1) break;
+        }
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await cdp.detach();
+      }
+
+      const asked = await asks();
+      assert.deepEqual(
+        asked.map((a) => a.page),
+        Array.from({ length: totalPages }, (_, i) => i + 1),
+        'each page once, in order',
+      );
+      for (const ask of asked.slice(1)) {
+        assert.ok(ask.drawn.includes(`advert-card-${lastOfPage[ask.page - 1]}`), `page ${ask.page} was asked before page ${ask.page - 1} was drawn`);
+      }
       assert.deepEqual(consoleErrors, []);
     },
   },
