@@ -138,11 +138,52 @@ interface Opened {
   pagesArrived: Set<number>;
 }
 
+/**
+ * In the page: at each ask for a feed page after the first, whether the last advert of the page
+ * before it is drawn (its title is a text of the page). A scroll can only pass a page it has
+ * been shown; one asking for pages it has not drawn passes the feed without drawing it.
+ */
+function watchFeedAsks(lastTitles: string[]): void {
+  const w = window as unknown as { __asks: { page: number; drawn: boolean }[] };
+  w.__asks = [];
+  const drawn = (title: string) => {
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) if (node.nodeValue === title) return true;
+    return false;
+  };
+  const note = (url: string) => {
+    const u = new URL(url, location.href);
+    const page = Number(u.searchParams.get('page'));
+    if (u.pathname === '/ads' && page >= 2) w.__asks.push({ page, drawn: drawn(lastTitles[page - 2]) });
+  };
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+    note(String(url));
+    return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
+  };
+  const fetchBefore = window.fetch;
+  window.fetch = (input, init) => {
+    note(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    return fetchBefore(input, init);
+  };
+}
+
+/** The title of the last advert of each feed page but the last, page 1 first. */
+async function lastTitlesOfPages(host: string): Promise<string[]> {
+  const titles: string[] = [];
+  for (let n = 1; n < FEED_SIZE / PAGE_SIZE; n++) {
+    const { ads } = await api<{ ads: { title: string }[] }>(host, 'GET', `/ads?limit=${PAGE_SIZE}&page=${n}`);
+    titles.push(ads[ads.length - 1].title);
+  }
+  return titles;
+}
+
 /** A fresh context (empty HTTP cache) at 4x slowdown, on the dashboard with ten adverts shown and settled. */
-async function openDashboard(browser: Browser, host: string, storageState?: StorageState): Promise<Opened> {
+async function openDashboard(browser: Browser, host: string, storageState?: StorageState, lastTitles?: string[]): Promise<Opened> {
   const context = await browser.newContext({ ...PHONE_CONTEXT, storageState });
   // The functions handed to the page are compiled with esbuild's name keeping, which calls this.
   await context.addInitScript('window.__name = (f) => f');
+  if (lastTitles) await context.addInitScript(watchFeedAsks, lastTitles);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -192,6 +233,8 @@ interface ScrollRun {
   busyMs: number;
   scriptMs: number;
   layoutStyleMs: number;
+  /** Feed pages asked for before the page above them was drawn: a run with any passed adverts it never drew. */
+  askedUndrawn: number;
 }
 
 /** The renderer's own running totals of its main thread's work, in ms. */
@@ -230,8 +273,16 @@ async function scrollStep(cdp: CDPSession, viewport: { width: number; height: nu
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function measureScroll(browser: Browser, which: Which, host: string, storageState?: StorageState, tracePath?: string): Promise<ScrollRun> {
-  const { page, cdp, context, pagesArrived } = await openDashboard(browser, host, storageState);
+async function measureScroll(
+  browser: Browser,
+  which: Which,
+  host: string,
+  /** The app's pages' last titles, to check its paging; the bare app holds its 200 cards from the start. */
+  lastTitles: string[] | null,
+  storageState?: StorageState,
+  tracePath?: string,
+): Promise<ScrollRun> {
+  const { page, cdp, context, pagesArrived } = await openDashboard(browser, host, storageState, lastTitles ?? undefined);
   if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
   const lastPage = FEED_SIZE / PAGE_SIZE;
   await page.evaluate(() => {
@@ -262,9 +313,12 @@ async function measureScroll(browser: Browser, which: Which, host: string, stora
     await scrollStep(cdp, viewport);
   }
   const result = await page.evaluate(() => {
-    const w = window as unknown as { __scroll: { frames: number[]; tasks: { start: number; duration: number }[]; on: boolean } };
+    const w = window as unknown as {
+      __scroll: { frames: number[]; tasks: { start: number; duration: number }[]; on: boolean };
+      __asks?: { page: number; drawn: boolean }[];
+    };
     w.__scroll.on = false;
-    return { frames: w.__scroll.frames, tasks: w.__scroll.tasks };
+    return { frames: w.__scroll.frames, tasks: w.__scroll.tasks, asks: w.__asks ?? [] };
   });
   const workAfter = await mainThreadWork(cdp);
   if (tracePath) await browser.stopTracing();
@@ -272,7 +326,9 @@ async function measureScroll(browser: Browser, which: Which, host: string, stora
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await context.close();
 
-  const { frames, tasks } = result;
+  const { frames, tasks, asks } = result;
+  // Every page after the first must have been asked for, or the count says nothing.
+  if (lastTitles && new Set(asks.map((a) => a.page)).size !== lastPage - 1) throw new Error(`${which}: pages asked ${asks.map((a) => a.page).join(',')}`);
   let dropped = 0;
   let gapsOver50 = 0;
   for (let i = 1; i < frames.length; i++) {
@@ -293,6 +349,7 @@ async function measureScroll(browser: Browser, which: Which, host: string, stora
     busyMs: workAfter.busy - workBefore.busy,
     scriptMs: workAfter.script - workBefore.script,
     layoutStyleMs: workAfter.layoutStyle - workBefore.layoutStyle,
+    askedUndrawn: asks.filter((a) => !a.drawn).length,
   };
 }
 
@@ -479,13 +536,18 @@ async function main(): Promise<void> {
 
     if (ONLY !== 'pages') {
       if (TRACE_DIR) fs.mkdirSync(TRACE_DIR, { recursive: true });
+      const lastTitles = await lastTitlesOfPages(appHost);
       // Warm-up of the servers' and the OS's caches.
-      await measureScroll(browser, 'app', appHost, session);
-      await measureScroll(browser, 'bare', bareHost);
+      await measureScroll(browser, 'app', appHost, lastTitles, session);
+      await measureScroll(browser, 'bare', bareHost, null);
       const runs = { app: [] as ScrollRun[], bare: [] as ScrollRun[] };
       for (let i = 0; i < RUNS; i++) {
         const tracePath = TRACE_DIR ? path.join(path.resolve(TRACE_DIR), `scroll-app-${i + 1}.json`) : undefined;
-        const r = await alternate(i, () => measureScroll(browser, 'app', appHost, session, tracePath), () => measureScroll(browser, 'bare', bareHost));
+        const r = await alternate(
+          i,
+          () => measureScroll(browser, 'app', appHost, lastTitles, session, tracePath),
+          () => measureScroll(browser, 'bare', bareHost, null),
+        );
         runs.app.push(r.app);
         runs.bare.push(r.bare);
         console.log(`  run ${i + 1}: app ${JSON.stringify(r.app, rounded)}\n         bare ${JSON.stringify(r.bare, rounded)}`);
@@ -504,6 +566,8 @@ async function main(): Promise<void> {
       row('  of it, script', of(runs.app, 'scriptMs'), of(runs.bare, 'scriptMs'), 'ms');
       row('  of it, layout and style', of(runs.app, 'layoutStyleMs'), of(runs.bare, 'layoutStyleMs'), 'ms');
       console.log(`  longest task of any app run: ${Math.max(...runs.app.map((r) => r.longestTask)).toFixed(0)} ms`);
+      const undrawn = runs.app.reduce((n, r) => n + r.askedUndrawn, 0);
+      console.log(`  feed pages the app asked for before the one above them was drawn: ${undrawn} (any makes a run's figures unsound)`);
     }
 
     if (ONLY !== 'scroll') {
