@@ -13,7 +13,7 @@
 //   npx tsx bench/feedAndPages.bench.ts [--runs 5] [--port 8875] [--only scroll|pages]
 //        [--pages details,wallet,...] [--input wheel|touch] [--app-dist <export for that port>] [--bare-dist <export>]
 //        [--trace <dir>]
-// --trace writes a Chromium performance trace (with its JS samples) of each measured app scroll
+// --trace writes a Chromium performance trace (with its JS samples) of each measured scroll, the app's and the bare app's
 // into that folder, to be opened in the browser's performance panel.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -542,11 +542,11 @@ async function main(): Promise<void> {
       await measureScroll(browser, 'bare', bareHost, null);
       const runs = { app: [] as ScrollRun[], bare: [] as ScrollRun[] };
       for (let i = 0; i < RUNS; i++) {
-        const tracePath = TRACE_DIR ? path.join(path.resolve(TRACE_DIR), `scroll-app-${i + 1}.json`) : undefined;
+        const tracePath = (which: Which) => (TRACE_DIR ? path.join(path.resolve(TRACE_DIR), `scroll-${which}-${i + 1}.json`) : undefined);
         const r = await alternate(
           i,
-          () => measureScroll(browser, 'app', appHost, lastTitles, session, tracePath),
-          () => measureScroll(browser, 'bare', bareHost, null),
+          () => measureScroll(browser, 'app', appHost, lastTitles, session, tracePath('app')),
+          () => measureScroll(browser, 'bare', bareHost, null, undefined, tracePath('bare')),
         );
         runs.app.push(r.app);
         runs.bare.push(r.bare);
