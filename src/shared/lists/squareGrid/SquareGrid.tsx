@@ -113,14 +113,19 @@ export function SquareGrid<T>({
   const topRow = topRowAt(place.offset, headHeight, cellSize);
   const range = cellsToDraw({ topRow, viewport: box.height, cellSize, columns: numColumns, count: data.length });
   const typeOf = getItemType ?? anyType;
-  const keys = slots.place(range, (position) => typeOf(data[position] as T));
+  const placed = slots.place(range, (position) => typeOf(data[position] as T)).map((slot, i) => ({ slot, index: range.first + i }));
   const rows = Math.ceil(data.length / numColumns);
 
+  // The cells stand in the document in the order of their slots, not of their positions. A cell
+  // moved there is taken down and built again by the browser, styled and laid out as if new; in
+  // the order of positions, each slot handed from the top row to the bottom one would move.
+  // Placed absolutely, their order shows nowhere.
+  placed.sort((a, b) => a.slot.order - b.slot.order);
   const cells: ReactElement[] = [];
-  for (let index = range.first; index < range.end; index++) {
+  for (const { slot, index } of placed) {
     cells.push(
       <PlacedCell<T>
-        key={keys[index - range.first]}
+        key={slot.key}
         item={data[index] as T}
         index={index}
         top={Math.floor(index / numColumns) * cellSize}

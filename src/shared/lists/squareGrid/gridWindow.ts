@@ -44,34 +44,44 @@ export function cellsToDraw({ topRow, viewport, cellSize, columns, count }: Grid
   return { first: firstRow * columns, end: Math.min(count, endRow * columns) };
 }
 
+/** A drawn cell: its key, and its place among the drawn cells, which it keeps while drawn. */
+export interface CellSlot {
+  key: string;
+  order: number;
+}
+
 /**
  * Which drawn cell shows which position. A cell that scrolls out of range hands its slot to one
  * coming in of the same type, so the view is drawn again with new content rather than removed
  * and made anew; cells that stay in range keep their slots.
  */
 export class CellSlots {
-  private held = new Map<number, { key: string; type: string }>();
+  private held = new Map<number, CellSlot & { type: string }>();
   private made = 0;
 
-  /** The slot keys for the positions `range.first` to `range.end - 1`, in that order. */
-  place(range: CellRange, typeAt: (position: number) => string): string[] {
-    const kept = new Map<number, { key: string; type: string }>();
-    const free = new Map<string, string[]>();
+  /** The slots for the positions `range.first` to `range.end - 1`, in that order. */
+  place(range: CellRange, typeAt: (position: number) => string): CellSlot[] {
+    const kept = new Map<number, CellSlot & { type: string }>();
+    const free = new Map<string, (CellSlot & { type: string })[]>();
     for (const [position, slot] of this.held) {
       if (position >= range.first && position < range.end && typeAt(position) === slot.type) kept.set(position, slot);
-      else free.set(slot.type, [...(free.get(slot.type) ?? []), slot.key]);
+      else free.set(slot.type, [...(free.get(slot.type) ?? []), slot]);
     }
-    const keys: string[] = [];
+    const placed: CellSlot[] = [];
     for (let position = range.first; position < range.end; position++) {
       let slot = kept.get(position);
       if (!slot) {
         const type = typeAt(position);
-        slot = { key: free.get(type)?.pop() ?? `${type}-${this.made++}`, type };
+        slot = free.get(type)?.pop();
+        if (!slot) {
+          const order = this.made++;
+          slot = { key: `${type}-${order}`, order, type };
+        }
         kept.set(position, slot);
       }
-      keys.push(slot.key);
+      placed.push(slot);
     }
     this.held = kept;
-    return keys;
+    return placed;
   }
 }

@@ -75,6 +75,32 @@ describe('a grid of square cells', () => {
     expect(made).toBe(before);
   });
 
+  it('leaves the drawn cells in their order in the tree as it scrolls, only adding and removing', () => {
+    // Each cell made gets a number; a cell moved among the others would be built anew by a browser.
+    let count = 0;
+    function Numbered({ item }: { item: Item }) {
+      const [made] = React.useState(() => count++);
+      return <Text testID={`numbered-${made}`}>{`${item.kind} ${item.id}`}</Text>;
+    }
+    const nativeAt = (i: number) => i > 0 && i % 7 === 0;
+    render(
+      <SquareGrid<Item> testID="grid" data={items(200, nativeAt)} numColumns={2} renderItem={({ item }) => <Numbered item={item} />} getItemType={typeOf} />,
+    );
+    fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    const order = () => screen.queryAllByTestId(/^numbered-/).map((node) => Number(String(node.props.testID).slice(9)));
+    let before = order();
+    for (let y = 0; y <= 6_000; y += 150) {
+      scrollTo(y);
+      const now = order();
+      const stayed = now.filter((n) => before.includes(n));
+      expect(stayed).toEqual(before.filter((n) => now.includes(n)));
+      before = now;
+    }
+    // It did scroll, drawing far rows in the cells it made first.
+    expect(screen.getByText('advert 61')).toBeOnTheScreen();
+    expect(count).toBeLessThan(40);
+  });
+
   it('never draws a cell of one type in the slot of another', () => {
     const nativeAt = (i: number) => i > 0 && i % 5 === 0;
     showGrid(items(200, nativeAt));
@@ -148,5 +174,14 @@ describe('the cells to draw', () => {
     const next = slots.place({ first: 2, end: 6 }, () => 'cell');
     expect(next.slice(0, 2)).toEqual(first.slice(2, 4));
     expect(new Set(next)).toEqual(new Set(first));
+  });
+
+  it('numbers only the slots it makes, so a slot handed on keeps its place among them', () => {
+    const slots = new CellSlots();
+    slots.place({ first: 0, end: 4 }, () => 'cell');
+    const next = slots.place({ first: 2, end: 6 }, () => 'cell');
+    expect(next.map((slot) => slot.order).sort()).toEqual([0, 1, 2, 3]);
+    // A fifth cell is the first one made since.
+    expect(slots.place({ first: 2, end: 7 }, () => 'cell').map((slot) => slot.order)).toContain(4);
   });
 });
