@@ -1,4 +1,4 @@
-import React, { useRef, useState, type CSSProperties } from 'react';
+import React, { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import type { ImageContentPosition } from 'expo-image';
 import type { PictureProps } from './Picture';
@@ -38,14 +38,38 @@ function hasLoaded(image: HTMLImageElement | null, uri: string): boolean {
   return image === null || (image.getAttribute('src') === uri && image.complete);
 }
 
+/** Whether the browser holds the picture at the element's address already decoded, as for one seen before. */
+function heldDecoded(image: HTMLImageElement | null, uri: string): boolean {
+  return image !== null && image.getAttribute('src') === uri && image.complete && image.naturalWidth > 0;
+}
+
 /**
  * A list cell drawn again for another advert keeps its element and only changes the address: the
- * new picture is hidden until it has loaded, then fades in from nothing.
+ * new picture is hidden until it has loaded, then fades in from nothing. A picture the browser
+ * already holds (one scrolled back to, or opened again) shows at once, without a fade.
  */
 function NetworkPicture({ uri, fit, alignment, fadeMs, onLoad, onError, testID }: PictureProps & { uri: string }) {
   const element = useRef<HTMLImageElement>(null);
-  const [loadedUri, setLoadedUri] = useState<string | null>(null);
-  const loaded = loadedUri === uri;
+  const [shown, setShown] = useState<{ uri: string; fade: boolean } | null>(null);
+  // The address whose load the caller has been told of: once each, however it came.
+  const told = useRef<string | null>(null);
+  const loaded = shown?.uri === uri;
+  const show = (fade: boolean) => {
+    setShown((before) => (before?.uri === uri ? before : { uri, fade }));
+    if (told.current === uri) return;
+    told.current = uri;
+    onLoad();
+  };
+  // An address in the browser's memory is complete as soon as it is set: shown before the frame
+  // is painted, so neither the empty box nor the caller's loading bar is ever drawn.
+  useLayoutEffect(() => {
+    // A new address is a new load to tell of, even one told of before (an image view showing it
+    // again starts from loading).
+    told.current = null;
+    if (heldDecoded(element.current, uri)) show(false);
+    // Only a new address is looked at; `show` is made afresh each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri]);
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -55,7 +79,7 @@ function NetworkPicture({ uri, fit, alignment, fadeMs, onLoad, onError, testID }
     objectPosition: objectPosition(alignment),
     opacity: loaded ? 1 : 0,
     // Hidden at once when the address changes; only the fade in is drawn.
-    transition: loaded ? `opacity ${fadeMs}ms linear` : 'none',
+    transition: loaded && shown.fade ? `opacity ${fadeMs}ms linear` : 'none',
   };
   return (
     <img
@@ -67,9 +91,7 @@ function NetworkPicture({ uri, fit, alignment, fadeMs, onLoad, onError, testID }
       data-testid={testID}
       style={style}
       onLoad={() => {
-        if (!hasLoaded(element.current, uri)) return;
-        setLoadedUri(uri);
-        onLoad();
+        if (hasLoaded(element.current, uri)) show(true);
       }}
       onError={() => {
         if (element.current === null || element.current.getAttribute('src') === uri) onError();

@@ -110,6 +110,40 @@ describe('the picture in a browser', () => {
     expect(img().props.style).toMatchObject({ opacity: 1, transition: 'opacity 100ms linear' });
   });
 
+  it('shows a picture the browser already holds at once, without a fade, and tells of its load once', () => {
+    // As a browser holds an address from its memory: complete, with its size, as soon as it is set.
+    const element = { src: 'https://cdn.test.invalid/a.jpg', complete: false, naturalWidth: 0, getAttribute: () => element.src };
+    const onLoad = jest.fn();
+    const { rerender } = render(picture('https://cdn.test.invalid/a.jpg', onLoad), { createNodeMock: () => element });
+    expect(img().props.style.opacity).toBe(0);
+    element.complete = true;
+    element.naturalWidth = 640;
+    act(() => fireEvent(img(), 'load'));
+    expect(img().props.style).toMatchObject({ opacity: 1, transition: 'opacity 100ms linear' });
+
+    // Scrolled away and back: the cell's element is handed an address seen before.
+    element.src = 'https://cdn.test.invalid/b.jpg';
+    rerender(picture('https://cdn.test.invalid/b.jpg', onLoad));
+    expect(img().props.style).toMatchObject({ opacity: 1, transition: 'none' });
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    // The browser's own load event still comes, and is not told twice.
+    act(() => fireEvent(img(), 'load'));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells of the load again when it comes back to an address it left before that address loaded again', () => {
+    const element = { src: 'https://cdn.test.invalid/a.jpg', complete: true, naturalWidth: 640, getAttribute: () => element.src };
+    const onLoad = jest.fn();
+    const { rerender } = render(picture('https://cdn.test.invalid/a.jpg', onLoad), { createNodeMock: () => element });
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    Object.assign(element, { src: 'https://cdn.test.invalid/b.jpg', complete: false, naturalWidth: 0 });
+    rerender(picture('https://cdn.test.invalid/b.jpg', onLoad));
+    Object.assign(element, { src: 'https://cdn.test.invalid/a.jpg', complete: true, naturalWidth: 640 });
+    rerender(picture('https://cdn.test.invalid/a.jpg', onLoad));
+    act(() => fireEvent(img(), 'load'));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
   it('tells of a failed load', () => {
     const onError = jest.fn();
     render(picture('https://cdn.test.invalid/gone.jpg', jest.fn(), onError));
