@@ -38,9 +38,12 @@ function hasLoaded(image: HTMLImageElement | null, uri: string): boolean {
   return image === null || (image.getAttribute('src') === uri && image.complete);
 }
 
-/** Whether the browser holds the picture at the element's address already decoded, as for one seen before. */
-function heldDecoded(image: HTMLImageElement | null, uri: string): boolean {
-  return image !== null && image.getAttribute('src') === uri && image.complete && image.naturalWidth > 0;
+/**
+ * Whether the browser already held the picture when the address was set, as for one seen before:
+ * loaded at once, with a size (a broken picture is complete too, with none).
+ */
+function heldLoaded(image: HTMLImageElement | null, uri: string): boolean {
+  return image !== null && hasLoaded(image, uri) && image.naturalWidth > 0;
 }
 
 /**
@@ -66,7 +69,7 @@ function NetworkPicture({ uri, fit, alignment, fadeMs, onLoad, onError, testID }
     // A new address is a new load to tell of, even one told of before (an image view showing it
     // again starts from loading).
     told.current = null;
-    if (heldDecoded(element.current, uri)) show(false);
+    if (heldLoaded(element.current, uri)) show(false);
     // Only a new address is looked at; `show` is made afresh each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri]);
