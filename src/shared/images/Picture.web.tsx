@@ -1,7 +1,8 @@
-import React, { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import type { ImageContentPosition } from 'expo-image';
 import type { PictureProps } from './Picture';
+import { knownOutOfSight, watchInSight } from './screenWatch';
 
 export type { PictureProps } from './Picture';
 
@@ -48,8 +49,9 @@ function heldLoaded(image: HTMLImageElement | null, uri: string): boolean {
 
 /**
  * A list cell drawn again for another advert keeps its element and only changes the address: the
- * new picture is hidden until it has loaded, then fades in from nothing. A picture the browser
- * already holds (one scrolled back to, or opened again) shows at once, without a fade.
+ * new picture is hidden until it has loaded, then fades in. A picture the browser already holds
+ * (one scrolled back to, or opened again) shows at once, without a fade, and so does one that
+ * arrives out of sight (in a list's rows drawn ahead): no one would see it fade.
  */
 function NetworkPicture({ uri, fit, alignment, fadeMs, onLoad, onError, testID }: PictureProps & { uri: string }) {
   const element = useRef<HTMLImageElement>(null);
@@ -73,6 +75,9 @@ function NetworkPicture({ uri, fit, alignment, fadeMs, onLoad, onError, testID }
     // Only a new address is looked at; `show` is made afresh each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri]);
+  // Watched for as long as it is drawn: the browser tells of a cell coming into sight as it draws
+  // the scroll, so whether a picture is seen is known by the time it loads.
+  useEffect(() => (element.current ? watchInSight(element.current) : undefined), []);
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -94,7 +99,7 @@ function NetworkPicture({ uri, fit, alignment, fadeMs, onLoad, onError, testID }
       data-testid={testID}
       style={style}
       onLoad={() => {
-        if (hasLoaded(element.current, uri)) show(true);
+        if (hasLoaded(element.current, uri)) show(!knownOutOfSight(element.current));
       }}
       onError={() => {
         if (element.current === null || element.current.getAttribute('src') === uri) onError();

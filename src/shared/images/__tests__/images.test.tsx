@@ -144,6 +144,51 @@ describe('the picture in a browser', () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
+  describe('as the screen shows it', () => {
+    // The browser's watcher, as far as the picture uses it: what it watches, and its word on them.
+    let tell: ((entries: { target: object; isIntersecting: boolean }[]) => void) | null = null;
+    const watched = new Set<object>();
+    beforeAll(() => {
+      (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = class {
+        constructor(callback: typeof tell) {
+          tell = callback;
+        }
+        observe(target: object) {
+          watched.add(target);
+        }
+        unobserve(target: object) {
+          watched.delete(target);
+        }
+      };
+    });
+    afterAll(() => {
+      delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+    });
+
+    it.each([
+      ['out of sight', false, 'none'],
+      ['in sight', true, 'opacity 100ms linear'],
+    ])('a picture that arrives %s fades as one would see it', (_where, isIntersecting, transition) => {
+      const element = { src: 'https://cdn.test.invalid/a.jpg', complete: false, naturalWidth: 0, getAttribute: () => element.src };
+      const { unmount } = render(picture('https://cdn.test.invalid/a.jpg'), { createNodeMock: () => element });
+      expect(watched.has(element)).toBe(true);
+      act(() => tell?.([{ target: element, isIntersecting }]));
+      Object.assign(element, { complete: true, naturalWidth: 640 });
+      act(() => fireEvent(img(), 'load'));
+      expect(img().props.style).toMatchObject({ opacity: 1, transition });
+      unmount();
+      expect(watched.has(element)).toBe(false);
+    });
+
+    it('fades a picture the browser has not yet placed', () => {
+      const element = { src: 'https://cdn.test.invalid/a.jpg', complete: false, naturalWidth: 0, getAttribute: () => element.src };
+      render(picture('https://cdn.test.invalid/a.jpg'), { createNodeMock: () => element });
+      Object.assign(element, { complete: true, naturalWidth: 640 });
+      act(() => fireEvent(img(), 'load'));
+      expect(img().props.style).toMatchObject({ opacity: 1, transition: 'opacity 100ms linear' });
+    });
+  });
+
   it('tells of a failed load', () => {
     const onError = jest.fn();
     render(picture('https://cdn.test.invalid/gone.jpg', jest.fn(), onError));
