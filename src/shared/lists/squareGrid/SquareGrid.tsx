@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import React, { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -57,6 +57,7 @@ export function SquareGrid<T>({
   ref,
   onScroll,
   onLayout,
+  onContentSizeChange,
   // It draws from its scroll events; without a throttle a browser's scroll view sends only the
   // first and the last.
   scrollEventThrottle = 16,
@@ -69,7 +70,9 @@ export function SquareGrid<T>({
     const { width, height } = Dimensions.get('window');
     return { width, height };
   });
-  const [headHeight, setHeadHeight] = useState(0);
+  // The head's height once laid out (null until then).
+  const [head, setHead] = useState<number | null>(null);
+  const headHeight = head ?? 0;
   // The scroll as last seen when the top row changed: within a row nothing needs drawing.
   const [place, setPlace] = useState({ row: 0, offset: 0 });
   const cellSize = box.width / numColumns;
@@ -107,7 +110,7 @@ export function SquareGrid<T>({
     [onLayout],
   );
 
-  const handleHeadLayout = useCallback((e: LayoutChangeEvent) => setHeadHeight(e.nativeEvent.layout.height), []);
+  const handleHeadLayout = useCallback((e: LayoutChangeEvent) => setHead(e.nativeEvent.layout.height), []);
 
   // A changed head or width moves the rows under the same scroll.
   const topRow = topRowAt(place.offset, headHeight, cellSize);
@@ -115,6 +118,16 @@ export function SquareGrid<T>({
   const typeOf = getItemType ?? anyType;
   const placed = slots.place(range, (position) => typeOf(data[position] as T)).map((slot, i) => ({ slot, index: range.first + i }));
   const rows = Math.ceil(data.length / numColumns);
+
+  // The size of what it holds follows from its rows and its head, so it is told without being
+  // measured: a browser's scroll view measures its content by walking every box above it, on
+  // each page added. Content laid out by the caller's own style, an empty list's view, or a head
+  // not yet laid out, is measured as before.
+  const sizeKnown = data.length > 0 && scrollProps.contentContainerStyle == null && (ListHeaderComponent == null || head !== null);
+  const contentHeight = headHeight + rows * cellSize;
+  useEffect(() => {
+    if (sizeKnown) onContentSizeChange?.(box.width, contentHeight);
+  }, [sizeKnown, box.width, contentHeight, onContentSizeChange]);
 
   // The cells stand in the document in the order of their slots, not of their positions. A cell
   // moved there is taken down and built again by the browser, styled and laid out as if new; in
@@ -137,7 +150,14 @@ export function SquareGrid<T>({
   }
 
   return (
-    <ScrollView ref={scrollView} {...scrollProps} scrollEventThrottle={scrollEventThrottle} onScroll={handleScroll} onLayout={handleLayout}>
+    <ScrollView
+      ref={scrollView}
+      {...scrollProps}
+      scrollEventThrottle={scrollEventThrottle}
+      onScroll={handleScroll}
+      onLayout={handleLayout}
+      onContentSizeChange={sizeKnown ? undefined : onContentSizeChange}
+    >
       {ListHeaderComponent ? <View onLayout={handleHeadLayout}>{ListHeaderComponent}</View> : null}
       {data.length === 0 ? (ListEmptyComponent ?? null) : <View style={{ height: rows * cellSize }}>{cells}</View>}
     </ScrollView>

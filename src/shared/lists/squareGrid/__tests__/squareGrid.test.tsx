@@ -147,6 +147,34 @@ describe('a grid of square cells', () => {
     expect(screen.getByText('nothing here')).toBeOnTheScreen();
   });
 
+  describe('the size of what it holds', () => {
+    const scrollViewProps = () => screen.UNSAFE_getByType(ScrollView).props as React.ComponentProps<typeof ScrollView>;
+
+    it('is told from its rows and its head, without measuring, and again for a page added', () => {
+      const sized = jest.fn();
+      const head = <Text>head</Text>;
+      const { rerender } = showGrid(items(20), { ListHeaderComponent: head, onContentSizeChange: sized });
+      // Until the head is laid out, the content is measured.
+      expect(scrollViewProps().onContentSizeChange).toBe(sized);
+      fireEvent(screen.getByText('head').parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } });
+      expect(scrollViewProps().onContentSizeChange).toBeUndefined();
+      expect(sized).toHaveBeenLastCalledWith(400, 300 + 10 * 200);
+
+      rerender(<SquareGrid<Item> testID="grid" data={items(30)} numColumns={2} renderItem={renderItem} ListHeaderComponent={head} onContentSizeChange={sized} />);
+      expect(sized).toHaveBeenLastCalledWith(400, 300 + 15 * 200);
+    });
+
+    it.each([
+      ['an empty list', items(0), {}],
+      ['content laid out by a style of its own', items(20), { contentContainerStyle: { paddingBottom: 40 } }],
+    ])('is measured for %s', (_name, data, extra) => {
+      const sized = jest.fn();
+      showGrid(data, { onContentSizeChange: sized, ...extra });
+      expect(scrollViewProps().onContentSizeChange).toBe(sized);
+      expect(sized).not.toHaveBeenCalled();
+    });
+  });
+
   it('scrolls by code to an offset', () => {
     const ref = createRef<GridListHandle>();
     showGrid(items(20), { ref });
