@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { BundledImage } from '@/core/style/BundledImage';
 import { adWidgetStyles as styles } from './adWidgetStyles';
 import type { NativeAd } from './index';
 
@@ -36,7 +37,7 @@ export function AdWidget({ ad }: AdWidgetProps) {
       onPress={() => ad.performClick?.()}
     >
       <View style={styles.picture}>
-        {content.image ? <Image source={content.image} style={styles.image} resizeMode="contain" /> : null}
+        {content.image ? <BundledImage source={content.image} fit="contain" /> : null}
       </View>
       <View style={styles.badgeRow}>
         <Text style={styles.badge}>{label}</Text>

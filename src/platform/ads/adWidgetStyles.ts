@@ -10,7 +10,6 @@ export const adWidgetStyles = StyleSheet.create({
   card: { flex: 1, padding: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   // Takes what the texts leave, down to nothing on the smallest cells.
   picture: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0, backgroundColor: '#F6F5F4', overflow: 'hidden' },
-  image: { width: '100%', height: '100%' },
   badgeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   badge: {
     ...font(10, 13, '700'),

@@ -1,12 +1,10 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { Image, StyleSheet } from 'react-native';
 import type { ImageContentPosition } from 'expo-image';
+import { BundledImage } from '@/core/style/BundledImage';
 import type { PictureProps } from './Picture';
 import { knownOutOfSight, watchInSight } from './screenWatch';
 
 export type { PictureProps } from './Picture';
-
-const RESIZE_MODES = { cover: 'cover', contain: 'contain', fill: 'stretch', none: 'center', 'scale-down': 'contain' } as const;
 
 /** The picture's place in its box; the app places pictures by keyword only (centred when not). */
 function objectPosition(alignment: ImageContentPosition): string {
@@ -16,20 +14,11 @@ function objectPosition(alignment: ImageContentPosition): string {
 /**
  * In a browser the picture is a plain image element laid out by CSS: nothing is measured as it
  * draws, however often the list around it redraws. The browser caches the file; the element
- * fades in once decoded. A bundled asset goes through the platform's image view.
+ * fades in once decoded. A bundled asset is a plain image element too, shown as it arrives.
  */
 export function Picture(props: PictureProps) {
   if (typeof props.source === 'number') {
-    return (
-      <Image
-        testID={props.testID}
-        source={props.source}
-        style={StyleSheet.absoluteFill}
-        resizeMode={RESIZE_MODES[props.fit]}
-        onLoad={props.onLoad}
-        onError={props.onError}
-      />
-    );
+    return <BundledImage testID={props.testID} source={props.source} fit={props.fit} onLoad={props.onLoad} onError={props.onError} />;
   }
   return <NetworkPicture {...props} uri={props.source.uri} />;
 }

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppAssets } from '@/core/style/appAssets';
+import { BundledImage } from '@/core/style/BundledImage';
 import { assetSource } from '@/core/style/assets';
 
 function Pattern({ path, testID }: { path: string; testID: string }) {
@@ -8,15 +9,10 @@ function Pattern({ path, testID }: { path: string; testID: string }) {
   if (!source) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Image testID={testID} source={source} resizeMode="cover" style={styles.fill} />
+      <BundledImage testID={testID} source={source} fit="cover" />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Sized by the box, never by the file: a 720-pixel pattern must not widen a narrower header.
-  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-});
 
 /** The large decorative pattern behind the home header, filling its box. */
 export function BigBackGround() {
