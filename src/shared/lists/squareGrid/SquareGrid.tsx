@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import React, { memo, startTransition, useCallback, useDeferredValue, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -86,7 +86,8 @@ export function SquareGrid<T>({
   const follow = useCallback(
     (at: number) => {
       const row = topRowAt(at, headHeight, cellSize);
-      setPlace((before) => (before.row === row ? before : { row, offset: at }));
+      // Drawn as React finds time between frames: the rows ahead are drawn a screen early.
+      startTransition(() => setPlace((before) => (before.row === row ? before : { row, offset: at })));
     },
     [headHeight, cellSize],
   );
@@ -112,11 +113,15 @@ export function SquareGrid<T>({
 
   const handleHeadLayout = useCallback((e: LayoutChangeEvent) => setHead(e.nativeEvent.layout.height), []);
 
+  // The grid's size follows its data at once, so whoever pages it sees a page arrive when it
+  // does; the cells a page brings are drawn from the data as React finds time between frames,
+  // in slices, so a page's arrival never holds the screen still while they are built.
+  const drawn = useDeferredValue(data);
   // A changed head or width moves the rows under the same scroll.
   const topRow = topRowAt(place.offset, headHeight, cellSize);
-  const range = cellsToDraw({ topRow, viewport: box.height, cellSize, columns: numColumns, count: data.length });
+  const range = cellsToDraw({ topRow, viewport: box.height, cellSize, columns: numColumns, count: drawn.length });
   const typeOf = getItemType ?? anyType;
-  const placed = slots.place(range, (position) => typeOf(data[position] as T)).map((slot, i) => ({ slot, index: range.first + i }));
+  const placed = slots.place(range, (position) => typeOf(drawn[position] as T)).map((slot, i) => ({ slot, index: range.first + i }));
   const rows = Math.ceil(data.length / numColumns);
 
   // The size of what it holds follows from its rows and its head, so it is told without being
@@ -139,7 +144,7 @@ export function SquareGrid<T>({
     cells.push(
       <PlacedCell<T>
         key={slot.key}
-        item={data[index] as T}
+        item={drawn[index] as T}
         index={index}
         top={Math.floor(index / numColumns) * cellSize}
         left={(index % numColumns) * cellSize}

@@ -6,7 +6,6 @@ import { SponsoredAdsManager } from '@/core/service/sponsporedAds/sponsoredAdsMa
 import type { NativeAd } from '@/platform/ads';
 import { EmptyState, EmptyStateType } from '@/shared/loading/EmptyState';
 import { CELL_CONTAINMENT } from '@/shared/lists/cellContainment';
-import { useAppendedInSteps } from '@/shared/lists/appendedInSteps';
 import { PausedWhileHidden, useRowsHeldWhileHidden } from '@/shared/lists/shownScope';
 import type { GridListProps } from '@/shared/lists/squareGrid/gridListProps';
 import { SquareGridList } from '@/shared/lists/squareGrid/SquareGridList';
@@ -121,7 +120,7 @@ export const GridAdsView = memo(function GridAdsView({
   ...scrollProps
 }: GridAdsViewProps) {
   const [slots] = useState(() => new NativeSlotMemo());
-  const cells = useAppendedInSteps(useRowsHeldWhileHidden(useMemo(() => slots.cells(ads, billboard), [slots, ads, billboard])));
+  const cells = useRowsHeldWhileHidden(useMemo(() => slots.cells(ads, billboard), [slots, ads, billboard]));
   // Handed over unchanged while it shows the same, so the list does not redraw for it.
   const empty = useMemo(
     () => (isLoading === true ? <SliverListLaoder count={loaderCount ?? undefined} /> : (emptyView ?? <EmptyState type={EmptyStateType.sliver} />)),

@@ -164,6 +164,22 @@ describe('a grid of square cells', () => {
       expect(sized).toHaveBeenLastCalledWith(400, 300 + 15 * 200);
     });
 
+    it("grows with a page added before the page's cells are built, and the cells follow", () => {
+      // The cells drawn at the moment the grid told its size: whoever pages it hears of the page
+      // as it arrives, while the cells are built in a render that can be put off.
+      const drawnWhenTold: number[][] = [];
+      let shown = false;
+      const sized = jest.fn(() => {
+        if (shown) drawnWhenTold.push(drawn());
+      });
+      const { rerender } = showGrid(items(4), { onContentSizeChange: sized });
+      shown = true;
+      rerender(<SquareGrid<Item> testID="grid" data={items(8)} numColumns={2} renderItem={renderItem} getItemType={typeOf} onContentSizeChange={sized} />);
+      expect(sized).toHaveBeenLastCalledWith(400, 4 * 200);
+      expect(drawnWhenTold.at(-1)).toEqual(range(0, 4));
+      expect(drawn()).toEqual(range(0, 8));
+    });
+
     it.each([
       ['an empty list', items(0), {}],
       ['content laid out by a style of its own', items(20), { contentContainerStyle: { paddingBottom: 40 } }],
