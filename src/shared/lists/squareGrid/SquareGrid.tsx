@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
-import { CellSlots, cellsToDraw, topRowAt } from './gridWindow';
+import { CellSlots, cellsToDraw, NEW_CELLS_PER_RENDER, nextCellsToDraw, topRowAt } from './gridWindow';
 import type { GridListHandle } from './gridListProps';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -119,7 +119,15 @@ export function SquareGrid<T>({
   const drawn = useDeferredValue(data);
   // A changed head or width moves the rows under the same scroll.
   const topRow = topRowAt(place.offset, headHeight, cellSize);
-  const range = cellsToDraw({ topRow, viewport: box.height, cellSize, columns: numColumns, count: drawn.length });
+  const wanted = cellsToDraw({ topRow, viewport: box.height, cellSize, columns: numColumns, count: drawn.length });
+  // A few new cells a render, the rest in the renders after it, so no one frame lays out and
+  // paints a whole page of cards.
+  const [, drawMore] = useState(0);
+  const range = nextCellsToDraw(wanted, slots.drawn, NEW_CELLS_PER_RENDER, drawn.length);
+  const partial = range.first !== wanted.first || range.end !== wanted.end;
+  useEffect(() => {
+    if (partial) startTransition(() => drawMore((n) => n + 1));
+  });
   const typeOf = getItemType ?? anyType;
   const placed = slots.place(range, (position) => typeOf(drawn[position] as T)).map((slot, i) => ({ slot, index: range.first + i }));
   const rows = Math.ceil(data.length / numColumns);

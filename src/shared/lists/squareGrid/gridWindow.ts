@@ -44,6 +44,28 @@ export function cellsToDraw({ topRow, viewport, cellSize, columns, count }: Grid
   return { first: firstRow * columns, end: Math.min(count, endRow * columns) };
 }
 
+/** At most this many cells one render of the grid brings in that the one before did not draw. */
+export const NEW_CELLS_PER_RENDER = 4;
+
+/**
+ * The part of `wanted` to draw next to what `drawn` holds: at most `limit` cells `drawn` lacks,
+ * those next to it on the side the grid moves to, and as many let go on the other side, so the
+ * slots let go are the ones the new cells take. The frame after a render lays out and paints
+ * what it brought, all at once. A range sharing nothing with `drawn` (a first draw, a jump), or
+ * a grid now holding fewer than `drawn` reached (`count` cells), is drawn whole.
+ */
+export function nextCellsToDraw(wanted: CellRange, drawn: CellRange, limit: number, count: number): CellRange {
+  if (drawn.end > count || !(wanted.first < drawn.end && drawn.first < wanted.end)) return wanted;
+  if (wanted.first >= drawn.first) {
+    const end = Math.min(wanted.end, drawn.end + limit);
+    if (end === wanted.end) return wanted;
+    return { first: Math.min(wanted.first, drawn.first + (end - drawn.end)), end };
+  }
+  const first = Math.max(wanted.first, drawn.first - limit);
+  if (first === wanted.first) return wanted;
+  return { first, end: Math.max(wanted.end, drawn.end - (drawn.first - first)) };
+}
+
 /** A drawn cell: its key, and its place among the drawn cells, which it keeps while drawn. */
 export interface CellSlot {
   key: string;
@@ -58,6 +80,12 @@ export interface CellSlot {
 export class CellSlots {
   private held = new Map<number, CellSlot & { type: string }>();
   private made = 0;
+  private last: CellRange = { first: 0, end: 0 };
+
+  /** The positions the last placing drew. */
+  get drawn(): CellRange {
+    return this.last;
+  }
 
   /** The slots for the positions `range.first` to `range.end - 1`, in that order. */
   place(range: CellRange, typeAt: (position: number) => string): CellSlot[] {
@@ -82,6 +110,7 @@ export class CellSlots {
       placed.push(slot);
     }
     this.held = kept;
+    this.last = { first: range.first, end: range.end };
     return placed;
   }
 }

@@ -2,7 +2,7 @@ import React, { createRef, useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { GridListHandle } from '../gridListProps';
-import { CellSlots, cellsToDraw } from '../gridWindow';
+import { CellSlots, cellsToDraw, NEW_CELLS_PER_RENDER, nextCellsToDraw } from '../gridWindow';
 import { SquareGrid } from '../SquareGrid';
 
 interface Item {
@@ -210,6 +210,27 @@ describe('the cells to draw', () => {
     ['the end of a long list', { topRow: 95, viewport: 800, cellSize: 200, columns: 2, count: 199 }, { first: 176, end: 199 }],
   ])('for %s', (_name, place, expected) => {
     expect(cellsToDraw(place)).toEqual(expected);
+  });
+
+  const r = (first: number, end: number, count = 200) => ({ first, end, count });
+  it.each([
+    ['a first draw, whole', r(0, 20), r(0, 0), [r(0, 20)]],
+    ['a jump to cells not drawn, whole', r(100, 120), r(0, 20), [r(100, 120)]],
+    ['a scroll down a row, whole', r(2, 22), r(0, 20), [r(2, 22)]],
+    ['a page come in at the end, four cells a render, letting go as many above', r(10, 30), r(0, 20), [r(4, 24), r(8, 28), r(10, 30)]],
+    ['a list grown below what it drew, four cells a render', r(0, 30), r(0, 20), [r(0, 24), r(0, 28), r(0, 30)]],
+    ['a quick scroll up, four cells a render', r(4, 24), r(10, 30), [r(6, 26), r(4, 24)]],
+    ['fewer cells to draw, at once', r(0, 10), r(0, 20), [r(0, 10)]],
+    // Cells kept below would stand past the end of what the grid holds.
+    ['a shorter list drawn from above, at once', r(4, 24, 24), r(10, 30), [r(4, 24)]],
+  ])('brings in %s', (_name, wanted, drawn, steps) => {
+    let now: { first: number; end: number } = drawn;
+    const seen: { first: number; end: number }[] = [];
+    do {
+      now = nextCellsToDraw(wanted, now, NEW_CELLS_PER_RENDER, wanted.count);
+      seen.push(now);
+    } while ((now.first !== wanted.first || now.end !== wanted.end) && seen.length < 10);
+    expect(seen.map(({ first, end }) => ({ first, end }))).toEqual(steps.map(({ first, end }) => ({ first, end })));
   });
 
   it('keeps a slot for a position that stays in range, and frees one that leaves', () => {
