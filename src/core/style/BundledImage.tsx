@@ -1,12 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
-
-/** How a picture fills its box, in CSS's words (the platform's resize modes are mapped from them). */
-export type BundledImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+import type { ImageFit } from './imageFill';
 
 export interface BundledImageProps {
   source: ImageSourcePropType;
-  fit: BundledImageFit;
+  /** In CSS's words; the platform's resize modes are mapped from them. */
+  fit: ImageFit;
   onLoad?: () => void;
   onError?: () => void;
   testID?: string;

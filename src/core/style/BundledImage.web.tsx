@@ -1,8 +1,9 @@
-import React, { useEffect, type CSSProperties } from 'react';
+import React, { useEffect } from 'react';
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
-import type { BundledImageFit, BundledImageProps } from './BundledImage';
+import type { BundledImageProps } from './BundledImage';
+import { imageFillStyle } from './imageFill';
 
-export type { BundledImageFit, BundledImageProps } from './BundledImage';
+export type { BundledImageProps } from './BundledImage';
 
 /** A bundled file as the bundler lists it. */
 interface PackagedAsset {
@@ -34,10 +35,6 @@ export function bundledImageUri(source: ImageSourcePropType): string | null {
   return asset ? packagedUri(asset) : null;
 }
 
-function fillStyle(fit: BundledImageFit): CSSProperties {
-  return { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit };
-}
-
 /**
  * In a browser a plain image element laid out by CSS. The platform's image view measures its box
  * whenever it is laid out, whether or not anyone asks for its size: in a scrolling list, a walk
@@ -59,7 +56,7 @@ export function BundledImage({ source, fit, onLoad, onError, testID }: BundledIm
       draggable={false}
       decoding="async"
       data-testid={testID}
-      style={fillStyle(fit)}
+      style={imageFillStyle(fit)}
       onLoad={onLoad}
       onError={onError}
     />

@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { ImageContentPosition } from 'expo-image';
 import { BundledImage } from '@/core/style/BundledImage';
+import { imageFillStyle } from '@/core/style/imageFill';
 import type { PictureProps } from './Picture';
 import { knownOutOfSight, watchInSight } from './screenWatch';
 
@@ -68,11 +69,7 @@ function NetworkPicture({ uri, fit, alignment, fadeMs, onLoad, onError, testID }
   // the scroll, so whether a picture is seen is known by the time it loads.
   useEffect(() => (element.current ? watchInSight(element.current) : undefined), []);
   const style: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: fit,
+    ...imageFillStyle(fit),
     objectPosition: objectPosition(alignment),
     opacity: loaded ? 1 : 0,
     // Hidden at once when the address changes; only the fade in is drawn.

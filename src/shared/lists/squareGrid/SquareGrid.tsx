@@ -123,7 +123,7 @@ export function SquareGrid<T>({
   // A few new cells a render, the rest in the renders after it, so no one frame lays out and
   // paints a whole page of cards.
   const [, drawMore] = useState(0);
-  const range = nextCellsToDraw(wanted, slots.drawn, NEW_CELLS_PER_RENDER, drawn.length);
+  const range = nextCellsToDraw(wanted, slots.placedRange, NEW_CELLS_PER_RENDER, drawn.length);
   const partial = range.first !== wanted.first || range.end !== wanted.end;
   useEffect(() => {
     if (partial) startTransition(() => drawMore((n) => n + 1));

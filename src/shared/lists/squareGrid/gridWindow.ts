@@ -83,7 +83,7 @@ export class CellSlots {
   private last: CellRange = { first: 0, end: 0 };
 
   /** The positions the last placing drew. */
-  get drawn(): CellRange {
+  get placedRange(): CellRange {
     return this.last;
   }
 
