@@ -1,4 +1,4 @@
-import React, { memo, startTransition, useCallback, useDeferredValue, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import React, { memo, startTransition, useCallback, useDeferredValue, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
+import { skippedOutOfSight } from '../cellContainment';
 import { CellSlots, cellsToDraw, NEW_CELLS_PER_RENDER, nextCellsToDraw, topRowAt } from './gridWindow';
 import type { GridListHandle } from './gridListProps';
 
@@ -112,6 +113,8 @@ export function SquareGrid<T>({
   );
 
   const handleHeadLayout = useCallback((e: LayoutChangeEvent) => setHead(e.nativeEvent.layout.height), []);
+  // Once scrolled past, the head is left out of the frames the cells' changes bring.
+  const headStyle = useMemo(() => (head === null ? undefined : skippedOutOfSight(head)), [head]);
 
   // The grid's size follows its data at once, so whoever pages it sees a page arrive when it
   // does; the cells a page brings are drawn from the data as React finds time between frames,
@@ -171,7 +174,11 @@ export function SquareGrid<T>({
       onLayout={handleLayout}
       onContentSizeChange={sizeKnown ? undefined : onContentSizeChange}
     >
-      {ListHeaderComponent ? <View onLayout={handleHeadLayout}>{ListHeaderComponent}</View> : null}
+      {ListHeaderComponent ? (
+        <View onLayout={handleHeadLayout} style={headStyle}>
+          {ListHeaderComponent}
+        </View>
+      ) : null}
       {data.length === 0 ? (ListEmptyComponent ?? null) : <View style={{ height: rows * cellSize }}>{cells}</View>}
     </ScrollView>
   );
