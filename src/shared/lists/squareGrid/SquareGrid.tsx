@@ -10,6 +10,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 import { skippedOutOfSight } from '../cellContainment';
+import { FrameGate } from './frameGate';
 import { CellSlots, cellsToDraw, NEW_CELLS_PER_RENDER, nextCellsToDraw, topRowAt } from './gridWindow';
 import type { GridListHandle } from './gridListProps';
 
@@ -66,6 +67,7 @@ export function SquareGrid<T>({
 }: SquareGridProps<T>) {
   const scrollView = useRef<ScrollView>(null);
   const [slots] = useState(() => new CellSlots());
+  const [gate] = useState(() => new FrameGate());
   // Until the grid is laid out, it stands for the whole window.
   const [box, setBox] = useState(() => {
     const { width, height } = Dimensions.get('window');
@@ -123,13 +125,17 @@ export function SquareGrid<T>({
   // A changed head or width moves the rows under the same scroll.
   const topRow = topRowAt(place.offset, headHeight, cellSize);
   const wanted = cellsToDraw({ topRow, viewport: box.height, cellSize, columns: numColumns, count: drawn.length });
-  // A few new cells a render, the rest in the renders after it, so no one frame lays out and
+  // A few new cells a frame, the rest in the frames after it, so no one frame lays out and
   // paints a whole page of cards.
   const [, drawMore] = useState(0);
-  const range = nextCellsToDraw(wanted, slots.placedRange, NEW_CELLS_PER_RENDER, drawn.length);
+  const before = slots.placedRange;
+  const range = nextCellsToDraw(wanted, before, gate.open ? NEW_CELLS_PER_RENDER : 0, drawn.length);
   const partial = range.first !== wanted.first || range.end !== wanted.end;
+  const brings = range.first < before.first || range.end > before.end;
   useEffect(() => {
-    if (partial) startTransition(() => drawMore((n) => n + 1));
+    if (brings) gate.spend();
+    if (!partial) return undefined;
+    return gate.next(() => startTransition(() => drawMore((n) => n + 1)));
   });
   const typeOf = getItemType ?? anyType;
   const placed = slots.place(range, (position) => typeOf(drawn[position] as T)).map((slot, i) => ({ slot, index: range.first + i }));

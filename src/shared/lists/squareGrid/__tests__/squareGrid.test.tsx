@@ -34,19 +34,29 @@ function drawn(): number[] {
 
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
+/** Lets the frames pass in which the grid brings in the cells it still lacks, a few a frame. */
+function settle() {
+  for (let frame = 0; frame < 100 && jest.getTimerCount() > 0; frame++) act(() => jest.runOnlyPendingTimers());
+}
+
 // A 400 x 800 grid of two columns: cells of 200, four rows a screen.
 function showGrid(data: Item[], extra: Partial<React.ComponentProps<typeof SquareGrid<Item>>> = {}) {
   made = 0;
   const view = render(<SquareGrid<Item> testID="grid" data={data} numColumns={2} renderItem={renderItem} getItemType={typeOf} {...extra} />);
   fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  settle();
   return view;
 }
 
-function scrollTo(y: number) {
+function scrollTo(y: number, { frames = true } = {}) {
   fireEvent.scroll(screen.getByTestId('grid'), {
     nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 400, height: 800 }, contentSize: { width: 400, height: 20_000 } },
   });
+  if (frames) settle();
 }
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('a grid of square cells', () => {
   it('draws the screen and a screen below it, and follows the scroll', () => {
@@ -129,8 +139,21 @@ describe('a grid of square cells', () => {
     expect(drawn()).toEqual(range(6, 30));
     const before = made;
     rerender(<SquareGrid<Item> testID="grid" data={items(40)} numColumns={2} renderItem={renderItem} getItemType={typeOf} />);
+    settle();
     expect(drawn()).toEqual(range(16, 40));
     expect(made).toBe(before);
+  });
+
+  it('brings in no more than a few new cells before the next frame, however many renders come first', () => {
+    const { rerender } = showGrid(items(30));
+    scrollTo(2_200);
+    expect(drawn()).toEqual(range(6, 30));
+    // A page arrives and the list scrolls on, both before the browser draws a frame.
+    rerender(<SquareGrid<Item> testID="grid" data={items(40)} numColumns={2} renderItem={renderItem} getItemType={typeOf} />);
+    scrollTo(2_400, { frames: false });
+    expect(drawn().filter((id) => id >= 30)).toHaveLength(NEW_CELLS_PER_RENDER);
+    settle();
+    expect(drawn()).toEqual(range(16, 40));
   });
 
   it('places its rows below the head, and shows the empty view with the head when it holds nothing', () => {
@@ -175,6 +198,7 @@ describe('a grid of square cells', () => {
       const { rerender } = showGrid(items(4), { onContentSizeChange: sized });
       shown = true;
       rerender(<SquareGrid<Item> testID="grid" data={items(8)} numColumns={2} renderItem={renderItem} getItemType={typeOf} onContentSizeChange={sized} />);
+      settle();
       expect(sized).toHaveBeenLastCalledWith(400, 4 * 200);
       expect(drawnWhenTold.at(-1)).toEqual(range(0, 4));
       expect(drawn()).toEqual(range(0, 8));
